@@ -1,0 +1,252 @@
+import { CategoryModel } from '../models/category_model';
+import { CommentModel } from '../models/comment_model';
+import { PostModel } from '../models/post_model';
+import { FAILED_TO_LOAD, LoadError, WordPress } from './wordpress';
+
+/** One page of records, and how many the site holds over all pages (null when not paged). */
+export type Page<T> = { items: T[]; total: number | null };
+
+// ---------------------------------------------------------------------------------------------
+// Reading the site's answers
+
+const CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii'> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'iso-8859-1': 'latin1',
+  iso_8859_1: 'latin1',
+  'iso_8859-1': 'latin1',
+  latin1: 'latin1',
+  l1: 'latin1',
+  'us-ascii': 'ascii',
+  ascii: 'ascii',
+};
+
+/** The character set named by a content-type header; ISO-8859-1 when none or an unknown one. */
+export function charsetOf(contentType: string | null): 'utf-8' | 'latin1' | 'ascii' {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return (match && CHARSETS[match[1].toLowerCase()]) || 'latin1';
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  let out = '';
+  for (let i = 0; i < bytes.length;) {
+    const b = bytes[i];
+    let code = 0xfffd;
+    let size = 1;
+    if (b < 0x80) code = b;
+    else if (b >= 0xc2 && b < 0xe0) [code, size] = [b & 0x1f, 2];
+    else if (b >= 0xe0 && b < 0xf0) [code, size] = [b & 0x0f, 3];
+    else if (b >= 0xf0 && b < 0xf5) [code, size] = [b & 0x07, 4];
+    let j = 1;
+    for (; j < size && i + j < bytes.length && (bytes[i + j] & 0xc0) === 0x80; j++) {
+      code = (code << 6) | (bytes[i + j] & 0x3f);
+    }
+    if (j < size) [code, size] = [0xfffd, j];
+    out += String.fromCodePoint(code);
+    i += size;
+  }
+  return out;
+}
+
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8') return decodeUtf8(bytes);
+  let out = '';
+  for (let i = 0; i < bytes.length; i++) {
+    out += String.fromCharCode(charset === 'ascii' ? bytes[i] & 0x7f : bytes[i]);
+  }
+  return out;
+}
+
+/** Status 200 or the failure "Failed to load data". */
+export function checkStatus(response: Response): void {
+  if (response.status !== 200) throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
+}
+
+/** The number of items the site holds for a query over all its pages. */
+export function readTotal(response: Response): number {
+  const header = response.headers.get('x-wp-total');
+  if (header === null || !/^\d+$/.test(header.trim()))
+    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  return Number.parseInt(header.trim(), 10);
+}
+
+/** The body as a JSON array, read with the charset the answer names. */
+export async function readJsonArray(response: Response): Promise<unknown[]> {
+  let parsed: unknown;
+  try {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    parsed = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+  } catch (e) {
+    if (e instanceof LoadError) throw e;
+    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  }
+  if (!Array.isArray(parsed)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  return parsed;
+}
+
+/** Builds the records of a list; a record that cannot be built fails the whole load. */
+function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T[] {
+  try {
+    return elements.map(build);
+  } catch (e) {
+    console.warn(`The site sent a record the app cannot read: ${String(e)}`);
+    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The loads every screen uses
+
+/** A page of posts shown under one category, each marked with the stored bookmarks. */
+export async function loadPosts(
+  request: Promise<Response>,
+  category: CategoryModel,
+  { paged }: { paged: boolean },
+): Promise<Page<PostModel>> {
+  const [response, bookmarks] = await Promise.all([request, WordPress.getBookmarkedPostIDs()]);
+  checkStatus(response);
+  const total = paged ? readTotal(response) : null;
+  const json = await readJsonArray(response);
+  return { items: buildAll(json, (p) => PostModel.fromJson(p, category, { bookmarks })), total };
+}
+
+export async function loadCategories(): Promise<CategoryModel[]> {
+  const response = await WordPress.fetchCategories();
+  checkStatus(response);
+  return buildAll(await readJsonArray(response), CategoryModel.fromJson);
+}
+
+export async function loadComments(postId: number, page: number): Promise<Page<CommentModel>> {
+  const response = await WordPress.fetchComments(postId, { page });
+  checkStatus(response);
+  const total = readTotal(response);
+  return { items: buildAll(await readJsonArray(response), CommentModel.fromJson), total };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Paged lists
+
+export type PagedState<T> = {
+  readonly items: readonly T[];
+  /** The page the next load asks for. */
+  readonly page: number;
+  readonly hasMore: boolean;
+  /** True until the first page has arrived. */
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly isRefreshing: boolean;
+  /** The last load's failure, until a load succeeds. */
+  readonly error: LoadError | null;
+};
+
+type Kind = 'first' | 'more' | 'refresh';
+
+function asLoadError(e: unknown): LoadError {
+  if (e instanceof LoadError) return e;
+  return new LoadError(e instanceof Error ? e.message : String(e), 'bad-data');
+}
+
+/**
+ * A list that the site hands out page by page. It asks for the next page only while it holds
+ * fewer items than the site's total, and a refresh starts again from page 1 but keeps the old
+ * items until the new first page is there. A failure leaves the list as it was and is kept in
+ * `error` until `retry` runs the failed load again. Once detached (its screen is gone), answers
+ * that arrive change nothing.
+ */
+export class PagedList<T> {
+  private current: PagedState<T> = {
+    items: [],
+    page: 1,
+    hasMore: false,
+    isLoading: true,
+    isLoadingMore: false,
+    isRefreshing: false,
+    error: null,
+  };
+  private failed: Kind | null = null;
+  private started = false;
+  private attached = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly loadPage: (page: number) => Promise<Page<T>>) {}
+
+  get state(): PagedState<T> {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The screen is shown: the first load starts once. */
+  attach(): void {
+    this.attached = true;
+    if (!this.started) {
+      this.started = true;
+      void this.load('first');
+    }
+  }
+
+  /** The screen is gone. */
+  detach(): void {
+    this.attached = false;
+  }
+
+  /** Called when the reader reaches the end of the list. */
+  loadMore(): void {
+    const s = this.current;
+    if (s.isLoadingMore || !s.hasMore || s.isLoading || s.error) return;
+    void this.load('more');
+  }
+
+  refresh(): Promise<void> {
+    return this.load('refresh');
+  }
+
+  retry(): Promise<void> {
+    const kind = this.failed ?? 'first';
+    this.set({ error: null });
+    return this.load(kind);
+  }
+
+  private set(change: Partial<PagedState<T>>): void {
+    this.current = { ...this.current, ...change };
+    this.listeners.forEach((l) => l());
+  }
+
+  private async load(kind: Kind): Promise<void> {
+    const refresh = kind === 'refresh';
+    if (this.current.page > 1 && !refresh) this.set({ isLoadingMore: true });
+    if (refresh) {
+      this.current = { ...this.current, page: 1 };
+      this.set({ isRefreshing: true });
+    }
+    const page = this.current.page;
+    let result: Page<T>;
+    try {
+      result = await this.loadPage(page);
+    } catch (e) {
+      const error = asLoadError(e);
+      console.warn(`${error.message} (page ${page})`);
+      if (!this.attached) return;
+      this.failed = kind;
+      this.set({ error, isLoadingMore: false, isRefreshing: false });
+      return;
+    }
+    if (!this.attached) return;
+    const items = [...(refresh ? [] : this.current.items), ...result.items];
+    this.failed = null;
+    this.set({
+      items,
+      isLoading: false,
+      isLoadingMore: false,
+      isRefreshing: false,
+      error: null,
+      hasMore: result.total !== null && items.length < result.total,
+      page: this.current.page + 1,
+    });
+  }
+}

@@ -1,0 +1,80 @@
+import { createContext, useContext } from 'react';
+
+export type Brightness = 'light' | 'dark';
+
+/** Every colour of the app. Colours that follow the appearance are resolved by `themeFor`. */
+export const Colors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  night: '#1B1E28',
+  nightCanvas: '#282C39',
+  dayCanvas: '#FAFAFA',
+  secondaryText: '#7F7E96',
+  inactiveIcon: '#CCCBDA',
+  bookmarked: '#DC3446',
+  categoryLabel: '#CB0000',
+  errorIcon: '#F04141',
+  appBarIcon: '#AAB2B7',
+  primaryBlue: '#2196F3',
+  shadow: 'rgba(0, 0, 0, 0.15)',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+} as const;
+
+export type Theme = {
+  readonly brightness: Brightness;
+  readonly dark: boolean;
+  /** Page and list background. */
+  readonly canvas: string;
+  /** App bar and tab bar background. */
+  readonly primary: string;
+  /** Text and icons drawn on `primary`. */
+  readonly onPrimary: string;
+  /** Headings, titles, spinners and dialog text. */
+  readonly ink: string;
+  /** Cards and fields. */
+  readonly surface: string;
+  /** The horizontal news card, which is black in the dark appearance. */
+  readonly horizontalCardSurface: string;
+  /** Dialogs. */
+  readonly dialog: string;
+};
+
+/** The theme for an appearance; none (before the stored one is known) counts as light. */
+export function themeFor(brightness: Brightness | null): Theme {
+  if (brightness === 'dark') {
+    return {
+      brightness: 'dark',
+      dark: true,
+      canvas: Colors.nightCanvas,
+      primary: Colors.night,
+      onPrimary: Colors.white,
+      ink: Colors.white,
+      surface: Colors.night,
+      horizontalCardSurface: Colors.black,
+      dialog: '#424242',
+    };
+  }
+  return {
+    brightness: 'light',
+    dark: false,
+    canvas: Colors.dayCanvas,
+    primary: Colors.white,
+    onPrimary: Colors.night,
+    ink: Colors.night,
+    surface: Colors.white,
+    horizontalCardSurface: Colors.white,
+    dialog: Colors.white,
+  };
+}
+
+/** The soft shadow of cards and fields: black at 15 %, blur 5, no offset. */
+export const cardShadow = {
+  boxShadow: `0px 0px 5px 0px ${Colors.shadow}`,
+  borderRadius: 3,
+} as const;
+
+export const ThemeContext = createContext<Theme>(themeFor(null));
+
+export function useTheme(): Theme {
+  return useContext(ThemeContext);
+}

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Config } from '../config';
+import { siteResponse } from '../test/fixtures';
+import { LoadError, WordPress } from './wordpress';
+
+const base = Config.apiEndpoint;
+let fetchMock: jest.Mock;
+
+beforeEach(() => {
+  fetchMock = jest.fn(async () => siteResponse([]));
+  global.fetch = fetchMock;
+});
+
+function setExcluded(ids: number[]) {
+  Object.defineProperty(Config, 'excludeCategories', { value: ids, configurable: true });
+}
+
+describe('request URLs', () => {
+  afterEach(() => setExcluded([]));
+
+  const ids = (n: number, from = 1) => Array.from({ length: n }, (_, i) => from + i);
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['posts, no arguments', () => WordPress.fetchPosts(), '/posts?_embed&per_page=10'],
+    [
+      'posts, page before category',
+      () => WordPress.fetchPosts({ page: 3, category: 5 }),
+      '/posts?_embed&per_page=10&categories=5&page=3',
+    ],
+    [
+      'posts, exclude before category',
+      () => WordPress.fetchPosts({ exclude: 42, category: 5 }),
+      '/posts?_embed&per_page=10&categories=5&exclude=42',
+    ],
+    [
+      'posts from a list',
+      () => WordPress.fetchPostsFromList([3, 9, 14]),
+      '/posts?_embed&include=3,9,14',
+    ],
+    [
+      'ten posts from a list',
+      () => WordPress.fetchPostsFromList(ids(10)),
+      `/posts?_embed&include=${ids(10).join(',')}`,
+    ],
+    [
+      'eleven posts from a list',
+      () => WordPress.fetchPostsFromList(ids(11)),
+      `/posts?_embed&include=${ids(11).join(',')}&per_page=11`,
+    ],
+    [
+      'comments, defaults',
+      () => WordPress.fetchComments(12),
+      '/comments?post=12&page=1&per_page=10',
+    ],
+    [
+      'comments, page and size',
+      () => WordPress.fetchComments(12, { page: 2, perPage: 5 }),
+      '/comments?post=12&page=2&per_page=5',
+    ],
+    ['categories', () => WordPress.fetchCategories(), '/categories?per_page=100'],
+    [
+      'categories with exclusions',
+      () => (setExcluded([1, 7]), WordPress.fetchCategories()),
+      '/categories?per_page=100&exclude=1,7',
+    ],
+  ])('%s', async (_case, call, path) => {
+    await call();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][0]).toBe(base + path);
+  });
+
+  it('asks for a long bookmark list a hundred ids at a time and joins the answers', async () => {
+    fetchMock.mockImplementation(async (url: string) => {
+      const include = /include=([\d,]+)/.exec(url)![1].split(',');
+      return siteResponse(include.map((id) => ({ id: Number(id) })));
+    });
+    const response = await WordPress.fetchPostsFromList(ids(230));
+    const urls = fetchMock.mock.calls.map((c) => c[0]);
+    expect(urls).toEqual([
+      `${base}/posts?_embed&include=${ids(100).join(',')}&per_page=100`,
+      `${base}/posts?_embed&include=${ids(100, 101).join(',')}&per_page=100`,
+      `${base}/posts?_embed&include=${ids(30, 201).join(',')}&per_page=30`,
+    ]);
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { id: number }[]).map((p) => p.id)).toEqual(ids(230));
+  });
+
+  it('fails a long bookmark list when one part fails', async () => {
+    fetchMock
+      .mockResolvedValueOnce(siteResponse([]))
+      .mockResolvedValueOnce(siteResponse({ code: 'x' }, { status: 500 }));
+    expect((await WordPress.fetchPostsFromList(ids(150))).status).toBe(500);
+  });
+
+  it('posts a comment as JSON with its keys in order', async () => {
+    await WordPress.addComment({
+      author_email: 'a@b.c',
+      author_name: 'A',
+      content: 'Hi',
+      post: '12',
+    });
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${base}/comments`);
+    expect(init.method).toBe('POST');
+    expect(init.headers['content-type']).toMatch(/^application\/json/);
+    expect(init.body).toBe('{"author_email":"a@b.c","author_name":"A","content":"Hi","post":"12"}');
+  });
+});
+
+describe('transport failures', () => {
+  it('keeps the transport message', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    await expect(WordPress.fetchCategories()).rejects.toEqual(
+      expect.objectContaining({ message: 'Network request failed', kind: 'cannot-connect' }),
+    );
+  });
+
+  it('gives up after the time limit', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () => reject(new Error('Aborted'))),
+        ),
+    );
+    const pending = WordPress.fetchPosts({ category: 1, page: 1 });
+    jest.advanceTimersByTime(Config.requestTimeoutMs);
+    const error = await pending.catch((e: unknown) => e);
+    jest.useRealTimers();
+    expect(error).toBeInstanceOf(LoadError);
+    expect(error).toMatchObject({ kind: 'timeout', temporary: true });
+  });
+});
+
+describe('bookmark store', () => {
+  beforeEach(() => AsyncStorage.clear());
+  const stored = () => AsyncStorage.getItem('bookmarks');
+
+  it('toggles ids in and out, oldest first', async () => {
+    expect(await WordPress.getBookmarkedPostIDs()).toEqual([]);
+    const steps: [number, string][] = [
+      [7, '[7]'],
+      [42, '[7,42]'],
+      [7, '[42]'],
+      [42, '[]'],
+    ];
+    for (const [id, after] of steps) {
+      await WordPress.updateBookmarks(id);
+      expect(await stored()).toBe(after);
+    }
+  });
+
+  it('reads ids in stored order, also ids stored as texts, and writes them back as numbers', async () => {
+    await AsyncStorage.setItem('bookmarks', '[12,7,42]');
+    expect(await WordPress.getBookmarkedPostIDs()).toEqual([12, 7, 42]);
+    await AsyncStorage.setItem('bookmarks', '["12","7"]');
+    expect(await WordPress.getBookmarkedPostIDs()).toEqual([12, 7]);
+    await WordPress.updateBookmarks(3);
+    expect(await stored()).toBe('[12,7,3]');
+  });
+
+  it('applies overlapping toggles one after the other', async () => {
+    await Promise.all([WordPress.updateBookmarks(5), WordPress.updateBookmarks(5)]);
+    expect(await stored()).toBe('[]');
+    await Promise.all([1, 2, 3, 2].map((id) => WordPress.updateBookmarks(id)));
+    expect(await stored()).toBe('[1,3]');
+  });
+
+  it('clears the list', async () => {
+    await WordPress.updateBookmarks(9);
+    await WordPress.clearBookmarks();
+    expect(await stored()).toBeNull();
+    expect(await WordPress.getBookmarkedPostIDs()).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '[1,2', [], '[5]'],
+    ['not a list', '{"a":1}', [], '[5]'],
+    ['a list with damaged elements', '[1,"x",null,2.5,3]', [1, 3], '[1,3,5]'],
+  ])(
+    'reads what it can of an entry that is %s, and the next toggle writes a clean list',
+    async (_c, bad, ids, after) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await AsyncStorage.setItem('bookmarks', bad);
+      expect(await WordPress.getBookmarkedPostIDs()).toEqual(ids);
+      expect(warn).toHaveBeenCalled();
+      await WordPress.updateBookmarks(5);
+      expect(await stored()).toBe(after);
+      warn.mockRestore();
+    },
+  );
+});

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Config } from '../config';
+
+/** How a load went wrong, so that screens can tell a dead network from a bad answer. */
+export type LoadProblemKind = 'timeout' | 'cannot-connect' | 'server' | 'bad-data';
+
+/** The one error every remote load ends with when it fails. */
+export class LoadError extends Error {
+  constructor(
+    message: string,
+    readonly kind: LoadProblemKind,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'LoadError';
+  }
+
+  /** A temporary problem: trying again later may work. */
+  get temporary(): boolean {
+    return this.kind === 'timeout' || this.kind === 'cannot-connect';
+  }
+}
+
+export const FAILED_TO_LOAD = 'Failed to load data';
+export const TIMED_OUT = 'The site did not answer in time';
+
+const BOOKMARKS_KEY = 'bookmarks';
+
+/** Ids sent in one request by a list of bookmarks; the site refuses larger pages. */
+const MAX_IDS_PER_REQUEST = 100;
+/** The site's own page size when none is asked for. */
+const SITE_DEFAULT_PAGE_SIZE = 10;
+
+/**
+ * A request with a time limit. A transport failure or the time limit rejects with a LoadError
+ * that keeps the transport's own message; any status is handed back as it is.
+ */
+async function request(url: string, init?: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, Config.requestTimeoutMs);
+  try {
+    return await fetch(url, { ...init, signal: controller.signal });
+  } catch (e) {
+    if (timedOut) throw new LoadError(TIMED_OUT, 'timeout');
+    const message = e instanceof Error && e.message ? e.message : String(e);
+    throw new LoadError(message, 'cannot-connect');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A chain that runs bookmark changes one after another, so overlapping toggles are not lost. */
+let bookmarkQueue: Promise<unknown> = Promise.resolve();
+
+function serialise<T>(step: () => Promise<T>): Promise<T> {
+  const run = bookmarkQueue.then(step, step);
+  bookmarkQueue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Reads the stored ids. A damaged entry (not a JSON array, or holding things that are not ids)
+ * keeps whatever ids can be read and is reported, so one bad write cannot break every feed; the
+ * next toggle writes a clean list.
+ */
+async function readBookmarks(): Promise<number[]> {
+  const stored = (await AsyncStorage.getItem(BOOKMARKS_KEY)) ?? '';
+  if (stored === '') return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(stored);
+  } catch {
+    console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not JSON`);
+    return [];
+  }
+  if (!Array.isArray(parsed)) {
+    console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not a list`);
+    return [];
+  }
+  const ids: number[] = [];
+  let dropped = 0;
+  for (const element of parsed) {
+    const value = typeof element === 'number' || typeof element === 'string' ? String(element) : '';
+    if (/^[+-]?\d+$/.test(value)) ids.push(Number.parseInt(value, 10));
+    else dropped += 1;
+  }
+  if (dropped > 0) {
+    console.warn(`Ignoring ${dropped} damaged element(s) of the "${BOOKMARKS_KEY}" entry`);
+  }
+  return ids;
+}
+
+function chunks<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
+}
+
+/** The app's only client of the site's REST API, and the keeper of the bookmark list. */
+export class WordPress {
+  private constructor() {}
+
+  static fetchPosts({
+    category,
+    exclude,
+    page,
+  }: { category?: number; exclude?: number | string; page?: number } = {}): Promise<Response> {
+    let path = '/posts?_embed&per_page=10';
+    if (category !== undefined) path += `&categories=${category}`;
+    if (page !== undefined) path += `&page=${page}`;
+    if (exclude !== undefined) path += `&exclude=${exclude}`;
+    return request(Config.apiEndpoint + path);
+  }
+
+  /** The URLs that fetch the given posts: one per hundred ids, each asking for all of its ids. */
+  static postsFromListUrls(ids: readonly number[]): string[] {
+    return chunks(ids, MAX_IDS_PER_REQUEST).map((part) => {
+      let path = `/posts?_embed&include=${part.join(',')}`;
+      if (part.length > SITE_DEFAULT_PAGE_SIZE) path += `&per_page=${part.length}`;
+      return Config.apiEndpoint + path;
+    });
+  }
+
+  /**
+   * The posts with the given ids. Past a hundred ids the list is asked for in several requests;
+   * their answers are joined into one, which is 200 only when every part was.
+   */
+  static async fetchPostsFromList(ids: readonly number[]): Promise<Response> {
+    const urls = WordPress.postsFromListUrls(ids);
+    if (urls.length <= 1) return request(urls[0] ?? Config.apiEndpoint + '/posts?_embed&include=');
+    const parts = await Promise.all(urls.map((url) => request(url)));
+    const failed = parts.find((r) => r.status !== 200);
+    if (failed) return failed;
+    let lists: unknown[];
+    try {
+      lists = await Promise.all(parts.map((r) => r.json() as Promise<unknown>));
+    } catch {
+      throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    }
+    if (!lists.every(Array.isArray)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    const joined = (lists as unknown[][]).flat();
+    return new Response(JSON.stringify(joined), {
+      status: 200,
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+    });
+  }
+
+  static fetchCategories(): Promise<Response> {
+    let path = '/categories?per_page=100';
+    if (Config.excludeCategories.length > 0)
+      path += `&exclude=${Config.excludeCategories.join(',')}`;
+    return request(Config.apiEndpoint + path);
+  }
+
+  static fetchComments(
+    id: number,
+    { page = 1, perPage = 10 }: { page?: number; perPage?: number } = {},
+  ): Promise<Response> {
+    return request(`${Config.apiEndpoint}/comments?post=${id}&page=${page}&per_page=${perPage}`);
+  }
+
+  static addComment(body: Record<string, unknown>): Promise<Response> {
+    return request(`${Config.apiEndpoint}/comments`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+  }
+
+  static getBookmarkedPostIDs(): Promise<number[]> {
+    return serialise(readBookmarks);
+  }
+
+  /** Adds the id when the stored list lacks it, removes it otherwise. */
+  static updateBookmarks(id: number): Promise<void> {
+    return serialise(async () => {
+      const ids = await readBookmarks();
+      const at = ids.indexOf(id);
+      if (at === -1) ids.push(id);
+      else ids.splice(at, 1);
+      await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(ids));
+    });
+  }
+
+  static clearBookmarks(): Promise<void> {
+    return serialise(() => AsyncStorage.removeItem(BOOKMARKS_KEY));
+  }
+}

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Config } from './config';
+import { KivoNews, KivoNewsState } from './main';
+
+const calls: string[] = [];
+jest.mock('./platform/notifications', () => ({
+  initPushNotifications: jest.fn(async () => void calls.push('push')),
+  configLocalNotifications: jest.fn(async () => void calls.push('local')),
+}));
+jest.mock('./platform/onesignal', () => ({
+  initializeOneSignal: jest.fn(async () => void calls.push('onesignal')),
+}));
+jest.mock('./platform/ads', () => ({ initAdMob: jest.fn(async () => void calls.push('admob')) }));
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(async () => {
+  calls.length = 0;
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(
+    async () => new Response('[]', { status: 200 }),
+  ) as unknown as typeof fetch;
+});
+
+describe('start-up', () => {
+  it('starts the services in order and logs OneSignal start', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => calls.push(line));
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    new KivoNewsState().start();
+    expect(getItem).toHaveBeenCalledWith('brightness');
+    expect(calls).toEqual([
+      'push',
+      'local',
+      'ORVANE : Initializing OneSignal Notifications',
+      'onesignal',
+      'admob',
+    ]);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['nothing stored', null, 'light', 'light'],
+    ['"dark" stored', 'dark', 'light', 'dark'],
+    ['"Dark" stored', 'Dark', 'light', 'light'],
+    ['the empty text stored', '', 'light', 'light'],
+    ['nothing stored, default dark', null, 'dark', 'dark'],
+    ['nothing stored, default "Dark"', null, 'Dark', 'light'],
+  ])('restores the appearance with %s', async (_c, stored, defaultColor, expected) => {
+    Object.defineProperty(Config, 'defaultColor', { value: defaultColor, configurable: true });
+    if (stored !== null) await AsyncStorage.setItem('brightness', stored);
+    const root = new KivoNewsState();
+    await root._setDefaultBrightness();
+    await flush();
+    expect(root.brightness).toBe(expected);
+    expect(await AsyncStorage.getItem('brightness')).toBe(expected);
+    Object.defineProperty(Config, 'defaultColor', { value: 'light', configurable: true });
+  });
+
+  it('keeps the later of two quick appearance changes', async () => {
+    const root = new KivoNewsState();
+    void root.setBrightness('dark');
+    await root.setBrightness('light');
+    expect(root.brightness).toBe('light');
+    expect(await AsyncStorage.getItem('brightness')).toBe('light');
+  });
+});
+
+describe('the root', () => {
+  const titleColour = () => StyleSheet.flatten(screen.getAllByText('ORVANE')[0].props.style).color;
+
+  it('draws the first frame light and re-themes the whole app once "dark" is read', async () => {
+    let readStore!: () => void;
+    const stored = new Promise<string>((resolve) => (readStore = () => resolve('dark')));
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key) => (key === 'brightness' ? stored : Promise.resolve(null)));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(<KivoNews />);
+    expect(titleColour()).toBe('#1B1E28');
+    readStore();
+    await flush();
+    expect(titleColour()).toBe('#FFFFFF');
+  });
+});

@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Config } from './config';
+import { type Brightness, type Theme, ThemeContext, themeFor } from './helpers/theme';
+import * as ads from './platform/ads';
+import * as notifications from './platform/notifications';
+import * as oneSignal from './platform/onesignal';
+import { HomeScreen } from './screens/home_screen';
+import type { RootStackParamList } from './screens/routes';
+
+const BRIGHTNESS_KEY = 'brightness';
+
+/** Logs the failure of work that nobody waits for. */
+function unwaited(work: Promise<unknown>, what: string): void {
+  work.catch((e: unknown) => console.warn(`${what} failed: ${String(e)}`));
+}
+
+/** What the whole app shares: the appearance, the highlighted drawer entry and the services. */
+export class KivoNewsState {
+  selected = 0;
+  brightness: Brightness | null = null;
+  readonly localNotifications = notifications;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Runs the start-up work, in this order and without waiting for any of it. */
+  start(): void {
+    unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
+    unwaited(this._initPushNotifications(), 'Starting push notifications');
+    unwaited(this.configLocalNotifications(), 'Setting up local notifications');
+    console.log('ORVANE : Initializing OneSignal Notifications');
+    unwaited(this.initializeOneSignal(), 'Starting OneSignal');
+    unwaited(this._initAdMob(), 'Starting AdMob');
+  }
+
+  getSelected(): number {
+    return this.selected;
+  }
+
+  /** Remembers the highlighted drawer entry; the drawer reads it the next time it is built. */
+  setSelected(index: number): void {
+    this.selected = index;
+  }
+
+  /** Applies the appearance to the whole app at once, then stores it. */
+  async setBrightness(brightness: Brightness): Promise<void> {
+    this.brightness = brightness;
+    this.listeners.forEach((l) => l());
+    await AsyncStorage.setItem(BRIGHTNESS_KEY, brightness);
+  }
+
+  async _setDefaultBrightness(): Promise<void> {
+    let stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
+    if (stored !== 'light' && stored !== 'dark') {
+      stored = Config.defaultColor === 'dark' ? 'dark' : 'light';
+    }
+    unwaited(this.setBrightness(stored === 'dark' ? 'dark' : 'light'), 'Storing the appearance');
+  }
+
+  _initPushNotifications(): Promise<void> {
+    return notifications.initPushNotifications();
+  }
+
+  configLocalNotifications(): Promise<void> {
+    return notifications.configLocalNotifications();
+  }
+
+  initializeOneSignal(): Promise<void> {
+    return oneSignal.initializeOneSignal();
+  }
+
+  _initAdMob(): Promise<void> {
+    return ads.initAdMob();
+  }
+}
+
+const RootContext = createContext<KivoNewsState | null>(null);
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navKey = createNavigationContainerRef<RootStackParamList>();
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: '#2196F3',
+      background: theme.canvas,
+      card: theme.primary,
+      text: theme.onPrimary,
+    },
+  };
+}
+
+/** The root of the app. */
+function KivoNewsRoot() {
+  const [root] = useState(() => {
+    const state = new KivoNewsState();
+    state.start();
+    return state;
+  });
+  const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
+  const theme = useMemo(() => themeFor(brightness), [brightness]);
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <RootContext.Provider value={root}>
+          <ThemeContext.Provider value={theme}>
+            <NavigationContainer
+              ref={navKey}
+              theme={navigationTheme(theme)}
+              documentTitle={{ formatter: () => 'Orvane' }}
+            >
+              <StatusBar style={theme.dark ? 'light' : 'dark'} />
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Home" component={HomeScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ThemeContext.Provider>
+        </RootContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The root state, from anywhere below the root. */
+function of(): KivoNewsState {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a context read, made while rendering
+  const root = useContext(RootContext);
+  if (!root) throw new Error('KivoNews.of() was called outside the app');
+  return root;
+}
+
+export const KivoNews = Object.assign(KivoNewsRoot, {
+  /** The key of the app's navigator, for opening a page from outside any screen. */
+  navKey,
+  of,
+});
+
+export function main(): void {
+  registerRootComponent(KivoNews);
+}

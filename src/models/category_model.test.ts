@@ -1,0 +1,59 @@
+import { category, comment } from '../test/fixtures';
+import { CategoryModel } from './category_model';
+import { CommentModel } from './comment_model';
+import { PLACEHOLDER_PATH } from './image_ref';
+
+describe('CategoryModel.fromJson', () => {
+  it('reads a top-level category, numbers given as numbers or decimal texts', () => {
+    for (const json of [category, { ...category, count: '12', id: '5', parent: '0' }]) {
+      expect(CategoryModel.fromJson(json)).toMatchObject({
+        count: 12,
+        id: 5,
+        parent: 0,
+        name: 'World',
+        slug: 'world',
+        description: 'News from everywhere',
+      });
+    }
+  });
+
+  it('keeps entities in the name as the site sends them', () => {
+    expect(CategoryModel.fromJson({ ...category, name: 'Arts &amp; Culture' }).name).toBe(
+      'Arts &amp; Culture',
+    );
+  });
+
+  it.each([
+    ['a missing key', { slug: undefined }],
+    ['a count that is not an integer', { count: 1.5 }],
+    ['a name that is not text', { name: 7 }],
+  ])('refuses a category with %s', (_case, overrides) => {
+    expect(() => CategoryModel.fromJson({ ...category, ...overrides })).toThrow();
+  });
+});
+
+describe('CommentModel.fromJson', () => {
+  it('reads a comment with the largest avatar and the date shown', () => {
+    const c = CommentModel.fromJson(comment(3));
+    expect(c).toMatchObject({
+      id: 3,
+      authorName: 'Ada',
+      content: '<p>Comment 3</p>',
+      date: '9 Mar 2021',
+      authorAvatar: { kind: 'network', url: 'http://example.test/a96.png' },
+    });
+  });
+
+  it('gives an author without avatars the placeholder', () => {
+    const c = CommentModel.fromJson(comment(3, { author_avatar_urls: {} }));
+    expect(c.authorAvatar).toEqual({ kind: 'asset', path: PLACEHOLDER_PATH });
+  });
+
+  it.each([
+    ['no avatar urls', { author_avatar_urls: undefined }],
+    ['an author name that is not text', { author_name: null }],
+    ['a date that is not ISO 8601', { date: '9/3/2021' }],
+  ])('refuses a comment with %s', (_case, overrides) => {
+    expect(() => CommentModel.fromJson(comment(3, overrides))).toThrow();
+  });
+});

@@ -1,0 +1,48 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+/** A JSON object as the site sends it. */
+export type JsonObject = { [key: string]: unknown };
+
+/** Raised when a record cannot be built from what the site sent. */
+export class ModelError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ModelError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function object(value: unknown, what: string): JsonObject {
+  if (!isObject(value)) throw new ModelError(`${what} is not an object`);
+  return value;
+}
+
+/** A number or its decimal text, as the site may send either. */
+export function integer(value: unknown, what: string): number {
+  const text = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (!/^[+-]?\d+$/.test(text)) throw new ModelError(`${what} is not a decimal integer`);
+  return Number.parseInt(text, 10);
+}
+
+export function text(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new ModelError(`${what} is not text`);
+  return value;
+}
+
+export function rendered(value: unknown, what: string): string {
+  return text(object(value, what).rendered, `${what}.rendered`);
+}
+
+/**
+ * The site gives local times without a zone (2021-01-05T14:03:22). They are read as local times,
+ * so the calendar date stays as the site gives it, and shown as "5 Jan 2021".
+ */
+export function displayDate(value: unknown, what: string): string {
+  const date = parseISO(text(value, what));
+  if (!isValid(date)) throw new ModelError(`${what} is not an ISO 8601 date`);
+  return format(date, 'd MMM y', { locale: enUS });
+}

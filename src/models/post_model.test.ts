@@ -1,0 +1,100 @@
+import { category, post, size } from '../test/fixtures';
+import { CategoryModel } from './category_model';
+import { PLACEHOLDER_PATH } from './image_ref';
+import { PostModel } from './post_model';
+
+const world = CategoryModel.fromJson(category);
+const build = (json: unknown, bookmarks?: number[]) =>
+  PostModel.fromJson(json, world, bookmarks ? { bookmarks } : {});
+const withMedia = (media: unknown) => post(1, { _embedded: { 'wp:featuredmedia': [media] } });
+const withSizes = (...sizes: Record<string, unknown>[]) =>
+  withMedia({ id: 9, media_details: { sizes: Object.assign({}, ...sizes) } });
+
+describe('PostModel.fromJson', () => {
+  it('reads a whole post and keeps the caller category', () => {
+    const p = build(post(42, { id: '42', content: { rendered: '<p>Hi &amp; bye</p>' } }));
+    expect(p).toMatchObject({
+      id: 42,
+      title: 'Post 42',
+      content: '<p>Hi &amp; bye</p>',
+      date: '5 Jan 2021',
+      link: 'http://example.test/post-42/',
+      bookmarked: false,
+    });
+    expect(p.category).toBe(world);
+  });
+
+  it.each([
+    ['Tom &amp; Jerry&#8217;s show', 'Tom & Jerry\u2019s show'],
+    ['5 &lt; 6', '5 < 6'],
+    ['AT&T', 'AT&T'],
+    ['Caf&#xe9; &#038; bar', 'Café & bar'],
+    ['&notit; &unknownentity;', '\u00acit; &unknownentity;'],
+    ['No references', 'No references'],
+  ])('decodes the title %j', (raw, shown) => {
+    expect(build(post(1, { title: { rendered: raw } })).title).toBe(shown);
+  });
+
+  it.each([
+    ['2021-01-05T14:03:22', '5 Jan 2021'],
+    ['2020-12-31T23:59:59', '31 Dec 2020'],
+  ])('shows the site date %s as %s', (date, shown) => {
+    expect(build(post(1, { date })).date).toBe(shown);
+  });
+
+  it('percent-decodes the permalink', () => {
+    expect(build(post(1, { link: 'http://example.test/caf%c3%a9-culture/' })).link).toBe(
+      'http://example.test/café-culture/',
+    );
+  });
+
+  it.each([
+    ['no featured media', post(1), PLACEHOLDER_PATH],
+    [
+      'media the reader may not see',
+      withMedia({ code: 'rest_forbidden', message: 'x' }),
+      PLACEHOLDER_PATH,
+    ],
+    [
+      'widths 300, 1024, 150',
+      withSizes(size(300), size(1024), size(150)),
+      'http://example.test/w150.jpg',
+    ],
+    [
+      'widths 300, 1024, 1536, 2048',
+      withSizes(size(300), size(1024), size(1536), size(2048)),
+      'http://example.test/w1024.jpg',
+    ],
+    ['only wide sizes', withSizes(size(1200), size(2048)), PLACEHOLDER_PATH],
+    // Deleted attachments and non-image media come without usable sizes.
+    ['media without media_details', withMedia({ id: 3, source_url: 'x' }), PLACEHOLDER_PATH],
+    ['media_details without sizes', withMedia({ id: 3, media_details: {} }), PLACEHOLDER_PATH],
+    [
+      'sizes that are not an object',
+      withMedia({ id: 3, media_details: { sizes: [] } }),
+      PLACEHOLDER_PATH,
+    ],
+  ])('picks the image for %s', (_case, json, expected) => {
+    const image = build(json).image;
+    expect(image.kind === 'network' ? image.url : image.path).toBe(expected);
+  });
+
+  it('marks the post bookmarked exactly when its id is stored', () => {
+    expect(build(post(42), [7, 42]).bookmarked).toBe(true);
+    expect(build(post(43), [7, 42]).bookmarked).toBe(false);
+    expect(build(post(42)).bookmarked).toBe(false);
+  });
+
+  it.each([
+    ['a missing id', { id: undefined }],
+    ['an id that is not decimal', { id: '4x' }],
+    ['a title without rendered text', { title: {} }],
+    ['content that is not an object', { content: 'text' }],
+    ['a missing date', { date: undefined }],
+    ['a date that is not ISO 8601', { date: 'yesterday' }],
+    ['an invalid percent escape in the link', { link: 'http://example.test/%E0%A4%A/' }],
+    ['no _embedded object', { _embedded: undefined }],
+  ])('refuses a post with %s', (_case, overrides) => {
+    expect(() => build(post(1, overrides))).toThrow();
+  });
+});
