@@ -18,7 +18,15 @@ import { type Brightness, type Theme, ThemeContext, themeFor } from './helpers/t
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
+import { DialogHost } from './helpers/helpers';
+import { BookmarksScreen } from './screens/bookmarks_screen';
+import { CategoriesScreen } from './screens/categories_screen';
+import { CommentsAddScreen } from './screens/comments_add_screen';
+import { CommentsScreen } from './screens/comments_screen';
 import { HomeScreen } from './screens/home_screen';
+import { SettingsScreen } from './screens/settings_screen';
+import { SingleCategoryScreen } from './screens/single_category_screen';
+import { SinglePost } from './screens/single_post';
 import type { RootStackParamList } from './screens/routes';
 
 const BRIGHTNESS_KEY = 'brightness';
@@ -132,7 +140,15 @@ function KivoNewsRoot() {
               <StatusBar style={theme.dark ? 'light' : 'dark'} />
               <Stack.Navigator screenOptions={{ headerShown: false }}>
                 <Stack.Screen name="Home" component={HomeScreen} />
+                <Stack.Screen name="Categories" component={CategoriesScreen} />
+                <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
+                <Stack.Screen name="Settings" component={SettingsScreen} />
+                <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
+                <Stack.Screen name="SinglePost" component={SinglePost} />
+                <Stack.Screen name="Comments" component={CommentsScreen} />
+                <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
               </Stack.Navigator>
+              <DialogHost />
             </NavigationContainer>
           </ThemeContext.Provider>
         </RootContext.Provider>

@@ -187,6 +187,17 @@ export class WordPress {
     });
   }
 
+  /**
+   * A bookmark toggle: flips the shared record at once and asks the store to follow, without
+   * waiting. A failed write is logged; the flag stays as flipped.
+   */
+  static toggleBookmark(post: { id: number; bookmarked: boolean }): void {
+    post.bookmarked = !post.bookmarked;
+    WordPress.updateBookmarks(post.id).catch((e: unknown) =>
+      console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`),
+    );
+  }
+
   static clearBookmarks(): Promise<void> {
     return serialise(() => AsyncStorage.removeItem(BOOKMARKS_KEY));
   }

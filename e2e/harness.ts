@@ -1,0 +1,65 @@
+// Shared pieces of the browser tests: Chromium, the app's address and the seeded site.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromiumArgs, chromiumPath } = require('../scripts/chromium.mjs');
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8099/';
+
+export type SeededCategory = { id: number; name: string; count: number };
+export type Seed = {
+  restRoot: string;
+  categories: Record<string, SeededCategory>;
+  posts: Record<string, number>;
+  [key: string]: unknown;
+};
+
+/** The ids and names of the content that scripts/wordpress.sh seeded. */
+export function seed(): Seed {
+  const state = process.env.WP_STATE_DIR ?? join(__dirname, '..', '.wordpress');
+  const file = join(state, 'seed.json');
+  if (!existsSync(file)) throw new Error(`${file} is missing: run bash scripts/wordpress.sh start`);
+  return JSON.parse(readFileSync(file, 'utf8')) as Seed;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+}
+
+/**
+ * Opens the app in a fresh browser context (empty storage) at the given size. `storage` is put
+ * into localStorage before the app starts; page errors fail the test that reads `errors`.
+ */
+export async function openApp(
+  browser: Browser,
+  {
+    width = 412,
+    height = 860,
+    path = '',
+    storage = {},
+  }: { width?: number; height?: number; path?: string; storage?: Record<string, string> } = {},
+): Promise<{ page: Page; errors: string[]; requests: string[] }> {
+  const context = await browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (r) => {
+    if (r.url().includes('/wp-json/')) requests.push(r.url());
+  });
+  if (Object.keys(storage).length > 0) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  await page.goto(APP_URL + path);
+  return { page, errors, requests };
+}
+
+/** Saves a screenshot under e2e/screenshots when E2E_SCREENSHOTS is set. */
+export async function snap(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  await page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
+}

@@ -1,0 +1,26 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, seed } from './harness';
+
+jest.setTimeout(60_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+describe('starting the app', () => {
+  it('opens titled Orvane, starts its services and reads the local site', async () => {
+    const { page, errors, requests } = await openApp(browser);
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await page.reload();
+    const categories = Object.values(seed().categories).filter((c) => c.count > 0);
+    await page.getByText(categories[0].name, { exact: false }).first().waitFor();
+    expect(await page.title()).toBe('Orvane');
+    expect(logs).toContain('ORVANE : Initializing OneSignal Notifications');
+    expect(requests.some((u) => u.includes('/categories?per_page=100'))).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});

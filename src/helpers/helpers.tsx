@@ -1,0 +1,113 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, type Theme } from './theme';
+
+type Dialog =
+  | { kind: 'loading'; theme: Theme }
+  | { kind: 'error'; theme: Theme; title: string; message: string };
+
+// The open dialogs, the topmost last. The root draws them with <DialogHost />.
+let dialogs: readonly Dialog[] = [];
+const listeners = new Set<() => void>();
+
+function setDialogs(next: readonly Dialog[]): void {
+  dialogs = next;
+  listeners.forEach((l) => l());
+}
+
+/**
+ * Opens the "Please wait..." dialog over the current page and returns at once. It keeps the
+ * colours of the theme it was opened with; tapping outside does not close it.
+ */
+export function showLoadingDialog(theme: Theme): void {
+  setDialogs([...dialogs, { kind: 'loading', theme }]);
+}
+
+/** Opens a dialog with a title, a message and "OK", and returns at once. */
+export function showErrorDialog(theme: Theme, title: string, message: string): void {
+  setDialogs([...dialogs, { kind: 'error', theme, title, message }]);
+}
+
+/** Closes the topmost dialog. */
+export function closeDialog(): void {
+  setDialogs(dialogs.slice(0, -1));
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Draws the open dialogs as modals. Rendered once, by the root. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, () => dialogs);
+  return (
+    <>
+      {open.map((dialog, i) => (
+        <Modal
+          key={i}
+          transparent
+          visible
+          animationType="fade"
+          // The system back action closes only the error dialog.
+          onRequestClose={() => dialog.kind === 'error' && closeDialog()}
+        >
+          <View style={styles.scrim}>
+            <View
+              accessibilityViewIsModal
+              accessibilityRole={dialog.kind === 'error' ? 'alert' : 'progressbar'}
+              style={[styles.dialog, { backgroundColor: dialog.theme.dialog }]}
+            >
+              {dialog.kind === 'loading' ? (
+                <View style={styles.row}>
+                  <ActivityIndicator size="large" color={dialog.theme.ink} />
+                  <Text style={[styles.wait, { color: dialog.theme.ink }]}>Please wait...</Text>
+                </View>
+              ) : (
+                <>
+                  <Text style={[styles.title, { color: dialog.theme.ink }]}>{dialog.title}</Text>
+                  <Text style={[styles.message, { color: dialog.theme.ink }]}>
+                    {dialog.message}
+                  </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="OK"
+                    onPress={closeDialog}
+                    style={styles.ok}
+                  >
+                    <Text style={styles.okText}>OK</Text>
+                  </Pressable>
+                </>
+              )}
+            </View>
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: Colors.scrim,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: {
+    paddingLeft: 24,
+    paddingTop: 20,
+    paddingRight: 24,
+    paddingBottom: 24,
+    borderRadius: 4,
+    maxWidth: 560,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wait: { marginLeft: 22, fontSize: 14, lineHeight: 16 },
+  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  message: { fontSize: 16, lineHeight: 22 },
+  ok: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 8 },
+  okText: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '600' },
+});

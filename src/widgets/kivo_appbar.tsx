@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, useTheme } from '../helpers/theme';
+
+export const APP_BAR_HEIGHT = 56;
+
+/**
+ * The one top bar of the app: the brand name, centred, over an optional row of tabs. `leading`
+ * is the menu button on top-level screens and the back button on pages pushed above them.
+ */
+export function KivoNewsAppBar({
+  title = 'ORVANE',
+  centerTitle = true,
+  elevation = 2,
+  bottom,
+  leading,
+}: {
+  title?: string;
+  centerTitle?: boolean;
+  elevation?: number;
+  bottom?: ReactNode;
+  leading?: ReactNode;
+}) {
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: theme.primary,
+          paddingTop: insets.top,
+          boxShadow: `0px ${elevation / 2}px ${elevation * 2}px rgba(0, 0, 0, 0.2)`,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <View style={styles.leading}>{leading}</View>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'left' },
+          ]}
+        >
+          {title}
+        </Text>
+        <View style={styles.leading} />
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+/** The bar's button back to the page below. */
+export function BackButton() {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={styles.button}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={Colors.appBarIcon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 2 },
+  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 14, fontWeight: '600' },
+  button: { padding: 8, borderRadius: 24 },
+});

@@ -1,0 +1,17 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../helpers/theme';
+
+/** The whole-page spinner shown while a screen's first data loads. */
+export function Loading() {
+  const theme = useTheme();
+  return (
+    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <ActivityIndicator size="large" color={theme.ink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+});

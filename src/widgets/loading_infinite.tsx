@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../helpers/theme';
+
+/** The end of a paged list: a small spinner while more pages remain, nothing once all are in. */
+export function LoadingInfinite({ loading }: { loading: boolean }) {
+  const theme = useTheme();
+  if (!loading) return <View style={styles.none} />;
+  return (
+    <View style={styles.strip} accessibilityRole="progressbar" accessibilityLabel="Loading more">
+      <ActivityIndicator size={20} color={theme.ink} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 60, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  none: { height: 0 },
+});
