@@ -1,0 +1,64 @@
+// Advertising. The ads SDK has no web form, so on the web the start-up ads are skipped with a
+// log line, interstitial requests are only logged, and a native ad view is a one-line notice.
+// ads.native.tsx holds the same exports on the SDK.
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { Colors } from '../helpers/theme';
+
+/** The start-up advertising: SDK, banner and the interstitial 120 s after start. */
+export async function initAdMob(): Promise<void> {
+  console.log('ORVANE : AdMob is not available on the web; no banner or interstitial is shown');
+}
+
+/** The app's banner, placed by the root above or below the pages. */
+export function AppBanner(): null {
+  return null;
+}
+
+/** A full-screen ad that its owner asks to load, show and release at moments of its own. */
+export type Interstitial = {
+  load(): void;
+  show(): void;
+  release(): void;
+};
+
+/**
+ * An interstitial for an ad unit. `onEvent` gets the SDK's event names. After `release` no event
+ * reaches `onEvent`; a later load or show starts a fresh interstitial for the same unit.
+ */
+export function createInterstitial(
+  adUnitId: string,
+  onEvent: (event: string) => void,
+): Interstitial {
+  void onEvent;
+  const say = (what: string) =>
+    console.log(`ORVANE : Interstitial ${what} for ${adUnitId} skipped: no ads on the web`);
+  return {
+    load: () => say('load'),
+    show: () => say('show'),
+    release: () => say('release'),
+  };
+}
+
+/** A native ad placed in a page like any other view. */
+export function NativeAdView({
+  adUnitId,
+  style,
+}: {
+  adUnitId: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  void adUnitId;
+  return (
+    <View style={[styles.notice, style]} accessibilityRole="text">
+      <Text style={styles.text} numberOfLines={1}>
+        Native ads are not available on this platform
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingVertical: 8, alignItems: 'center' },
+  text: { fontSize: 12, color: Colors.secondaryText },
+});
