@@ -1,5 +1,10 @@
 // Three kinds of tests: unit tests beside the code, contract tests against the local WordPress,
 // and browser tests of the web build. `npm test` (scripts/test.sh) runs all three.
+// The Babel preset that Expo itself uses.
+const expoBabelPreset = require.resolve('babel-preset-expo', {
+  paths: [require.resolve('expo/package.json')],
+});
+
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
@@ -12,11 +17,16 @@ module.exports = {
   projects: [
     unit,
     {
-      ...unit,
+      // Plain Node with its own fetch: the React Native preset replaces fetch with a mock.
       displayName: 'contract',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.contract.test.{ts,tsx}'],
-      testPathIgnorePatterns: [],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
+      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|@react-native-async-storage)/)'],
+      moduleNameMapper: {
+        '^@react-native-async-storage/async-storage$':
+          '@react-native-async-storage/async-storage/jest/async-storage-mock',
+      },
     },
     {
       displayName: 'e2e',

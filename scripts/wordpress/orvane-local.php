@@ -1,0 +1,51 @@
+<?php
+/**
+ * Plugin Name: Orvane local site
+ * Description: Settings for the local development site: readers may comment
+ * through the REST API without an account, comments are published at once,
+ * and several comments in a row from one address are not refused as a flood.
+ */
+
+add_filter( 'rest_allow_anonymous_comments', '__return_true' );
+
+// Publish every comment that is not spam or trash (or already refused).
+add_filter(
+	'pre_comment_approved',
+	function ( $approved ) {
+		if ( is_wp_error( $approved ) || 'spam' === $approved || 'trash' === $approved ) {
+			return $approved;
+		}
+		return 1;
+	},
+	99
+);
+
+// No moderation queue and no "previously approved author" rule.
+add_filter( 'pre_option_comment_moderation', function () { return '0'; } );
+add_filter( 'pre_option_comment_previously_approved', function () { return '0'; } );
+add_filter( 'pre_option_comment_whitelist', function () { return '0'; } );
+add_filter( 'pre_option_show_avatars', function () { return '1'; } );
+
+// WordPress refuses a second comment from one address within 15 seconds.
+// check_comment_flood_db() re-adds the check each time it runs, so the
+// action that calls it goes too, not only the filters.
+function orvane_local_remove_flood_checks() {
+	remove_all_actions( 'check_comment_flood' );
+	remove_all_filters( 'wp_is_comment_flood' );
+	remove_all_filters( 'comment_flood_filter' );
+	add_filter( 'wp_is_comment_flood', '__return_false', PHP_INT_MAX );
+}
+add_action( 'init', 'orvane_local_remove_flood_checks', 99 );
+add_action( 'rest_api_init', 'orvane_local_remove_flood_checks', 99 );
+add_action( 'pre_comment_on_post', 'orvane_local_remove_flood_checks', 99 );
+
+// The test post's <img onerror> should reach the app exactly as written, so
+// WordPress does not add decoding="async" to images with an inline handler.
+add_filter(
+	'wp_img_tag_add_decoding_attr',
+	function ( $value, $image ) {
+		return preg_match( '/\son[a-z]+\s*=/i', $image ) ? false : $value;
+	},
+	10,
+	2
+);

@@ -1,0 +1,187 @@
+// The content service against the real local WordPress (scripts/wordpress.sh), seeded with
+// content of our own. Run by npm test after the site has started.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { Config } from '../config';
+import { CategoryModel } from '../models/category_model';
+import { CommentModel } from '../models/comment_model';
+import { PostModel } from '../models/post_model';
+import {
+  checkStatus,
+  loadCategories,
+  loadComments,
+  loadPosts,
+  PagedList,
+  readJsonArray,
+  readTotal,
+} from './loader';
+import { WordPress } from './wordpress';
+
+type Seed = {
+  restRoot: string;
+  categories: Record<string, { id: number; name: string; count: number }>;
+  posts: Record<string, number>;
+  postDetails: Record<string, { id: number; title: string; link: string; commentCount: number }>;
+};
+
+const seed: Seed = JSON.parse(
+  readFileSync(
+    join(process.env.WP_STATE_DIR ?? join(__dirname, '../../.wordpress'), 'seed.json'),
+    'utf8',
+  ),
+);
+
+jest.setTimeout(60_000);
+
+beforeAll(() => {
+  Object.defineProperty(Config, 'apiEndpoint', { value: seed.restRoot, configurable: true });
+});
+beforeEach(() => AsyncStorage.clear());
+
+/** Waits for the list's load in flight, if any. */
+function settled<T>(list: PagedList<T>): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      const s = list.state;
+      return (s.error !== null || !s.isLoading) && !s.isLoadingMore;
+    };
+    if (done()) return resolve();
+    const stop = list.subscribe(() => {
+      if (done()) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+/** Loads every page of a list the way a reader scrolling to the end does; gives the sizes seen. */
+async function pageAll<T>(list: PagedList<T>): Promise<number[]> {
+  const sizes: number[] = [];
+  list.attach();
+  for (;;) {
+    await settled(list);
+    if (list.state.error) throw list.state.error;
+    sizes.push(list.state.items.length);
+    if (!list.state.hasMore) return sizes;
+    list.loadMore();
+  }
+}
+
+async function allPosts(categoryId: number) {
+  const category = (await loadCategories()).find((c) => c.id === categoryId)!;
+  const list = new PagedList((page) =>
+    loadPosts(WordPress.fetchPosts({ category: categoryId, page }), category, { paged: true }),
+  );
+  const sizes = await pageAll(list);
+  return { posts: list.state.items, sizes };
+}
+
+describe('the local WordPress', () => {
+  it('gives every seeded category, and each is a CategoryModel with its seeded count', async () => {
+    const categories = await loadCategories();
+    for (const expected of Object.values(seed.categories)) {
+      expect(categories.find((c) => c.id === expected.id)).toMatchObject(expected);
+    }
+  });
+
+  it.each(['twentyFive', 'ten', 'one', 'empty', 'ampersand', 'longName'])(
+    'pages the %s category up to x-wp-total and every post is a PostModel',
+    async (key) => {
+      const { id, count } = seed.categories[key];
+      if (count === 0) {
+        const response = await WordPress.fetchPosts({ category: id, page: 1 });
+        checkStatus(response);
+        expect(readTotal(response)).toBe(0);
+        expect(await readJsonArray(response)).toEqual([]);
+        return;
+      }
+      const { posts, sizes } = await allPosts(id);
+      expect(sizes).toEqual(
+        Array.from({ length: Math.ceil(count / 10) }, (_, i) => Math.min(count, (i + 1) * 10)),
+      );
+      expect(new Set(posts.map((p) => p.id)).size).toBe(count);
+    },
+  );
+
+  it('builds every post of the 300-post category', async () => {
+    const { posts } = await allPosts(seed.categories.archive.id);
+    expect(posts).toHaveLength(seed.categories.archive.count);
+  });
+
+  it('refuses a page past the last', async () => {
+    const response = await WordPress.fetchPosts({ category: seed.categories.ten.id, page: 2 });
+    expect(response.status).toBe(400);
+  });
+
+  it('reads the posts that carry the edge cases as the site sends them', async () => {
+    const ids = Object.values(seed.posts);
+    const response = await WordPress.fetchPostsFromList(ids);
+    checkStatus(response);
+    const json = await readJsonArray(response);
+    expect(json).toHaveLength(ids.length);
+    const byId = new Map(
+      json.map((p) => {
+        const post = PostModel.fromJson(p, CategoryModel.named(0, 'Any'));
+        return [post.id, post];
+      }),
+    );
+    const post = (key: string) => byId.get(seed.posts[key])!;
+    expect(post('dated20210105').date).toBe('5 Jan 2021');
+    expect(post('dated20201231').date).toBe('31 Dec 2020');
+    expect(post('entityTitle').title).toBe(seed.postDetails.entityTitle.title);
+    expect(post('entityTitle').title).not.toMatch(/&#?\w+;/);
+    expect(post('accentPermalink').link).toContain('é');
+    expect(post('noImage').image.kind).toBe('asset');
+    expect(post('privateImage').image.kind).toBe('asset');
+    // WordPress lists the sizes medium, large, thumbnail, medium_large, ...: the last one
+    // narrower than 1200 in that order is medium_large (768), not the widest under 1200.
+    const raw = json.find((p) => (p as { id: number }).id === seed.posts.withImage) as {
+      _embedded: {
+        'wp:featuredmedia': {
+          media_details: { sizes: Record<string, { width: number; source_url: string }> };
+        }[];
+      };
+    };
+    const sizes = Object.values(raw._embedded['wp:featuredmedia'][0].media_details.sizes);
+    expect(sizes.some((size) => size.width > 1200)).toBe(true);
+    const expected = sizes.filter((size) => size.width < 1200).at(-1)!.source_url;
+    expect(post('withImage').image).toEqual({ kind: 'network', url: expected, scale: 1 });
+    expect(expected).toMatch(/-768x\d+\.jpg$/);
+  });
+
+  it.each([
+    ['comments11', [10, 11]],
+    ['comments10', [10]],
+    ['comments0', [0]],
+  ])('pages the comments of %s', async (key, sizes) => {
+    const list = new PagedList((page) => loadComments(seed.posts[key], page));
+    expect(await pageAll(list)).toEqual(sizes);
+    list.state.items.forEach((c) => expect(c).toBeInstanceOf(CommentModel));
+  });
+
+  describe('posting a comment', () => {
+    const body = (email: string) => ({
+      author_email: email,
+      author_name: 'Contract Test',
+      content: `A comment from the contract tests, ${Date.now()} ${Math.random()}`,
+      post: String(seed.posts.withImage),
+    });
+
+    it('gives 201 for a valid comment', async () => {
+      const response = await WordPress.addComment(body('reader@example.com'));
+      expect(response.status).toBe(201);
+      expect(((await response.json()) as { status: string }).status).toBe('approved');
+    });
+
+    it('gives 400 with the field for an invalid e-mail address', async () => {
+      const response = await WordPress.addComment(body('not-an-address'));
+      expect(response.status).toBe(400);
+      const json = (await response.json()) as { data: { params: Record<string, string> } };
+      expect(Object.keys(json.data.params)).toEqual(['author_email']);
+      expect(json.data.params.author_email).toBe('Invalid email address.');
+    });
+  });
+});
