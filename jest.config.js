@@ -32,6 +32,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
     },
   ],
 };

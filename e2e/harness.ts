@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { chromiumArgs, chromiumPath } = require('../scripts/chromium.mjs');
+const { chromiumArgs, chromiumPath } = require('../scripts/chromium.cjs');
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8099/';
 

@@ -26,7 +26,7 @@ if ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/
   apt-get update
   DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
 fi
-echo "chromium: $(node -e 'import("./scripts/chromium.mjs").then(m => console.log(m.chromiumPath()))')"
+echo "chromium: $(node -e 'console.log(require("./scripts/chromium.cjs").chromiumPath())')"
 
 step "Local WordPress"
 WP_API="$(bash scripts/wordpress.sh start)"
