@@ -14,12 +14,14 @@ jest.mock(
 
 // The push, OneSignal and ads SDKs talk to native modules that jest does not have. Their mocks
 // record the calls; tests drive the SDK's side through the helpers each mock carries.
+type MockListener = (event: unknown) => void;
+type MockAdListener = (event: { type: string }) => void;
 jest.mock('expo-notifications', () => {
   const listeners = {
-    received: new Set<(n: unknown) => void>(),
-    response: new Set<(r: unknown) => void>(),
+    received: new Set<MockListener>(),
+    response: new Set<MockListener>(),
   };
-  const subscription = (set: Set<(x: unknown) => void>, listener: (x: unknown) => void) => {
+  const subscription = (set: Set<MockListener>, listener: MockListener) => {
     set.add(listener);
     return { remove: () => set.delete(listener) };
   };
@@ -48,13 +50,13 @@ jest.mock('expo-notifications', () => {
 });
 
 jest.mock('react-native-onesignal', () => {
-  const listeners = new Map<string, (event: unknown) => void>();
+  const listeners = new Map<string, MockListener>();
   return {
     OneSignal: {
       initialize: jest.fn(),
       Notifications: {
         requestPermission: jest.fn(async () => true),
-        addEventListener: jest.fn((event: string, listener: (e: unknown) => void) =>
+        addEventListener: jest.fn((event: string, listener: MockListener) =>
           listeners.set(event, listener),
         ),
       },
@@ -89,7 +91,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     loaded = false;
     destroyed = false;
     showRequested = false;
-    listeners: ((e: { type: string }) => void)[] = [];
+    listeners: MockAdListener[] = [];
     load = jest.fn(() => undefined);
     show = jest.fn(async () => {
       if (this.destroyed) throw new Error('InterstitialAd.show() has been destroyed');
@@ -101,10 +103,12 @@ jest.mock('react-native-google-mobile-ads', () => {
       this.destroyed = true;
       this.listeners = [];
     });
-    constructor(readonly adUnitId: string) {
+    adUnitId: string;
+    constructor(unit: string) {
+      this.adUnitId = unit;
       MockInterstitial.instances.push(this);
     }
-    addAdEventsListener(listener: (e: { type: string }) => void) {
+    addAdEventsListener(listener: MockAdListener) {
       if (this.destroyed) throw new Error('InterstitialAd.addAdEventsListener(*) destroyed');
       this.listeners.push(listener);
       return () => undefined;
