@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every test: type check and lint, unit tests, contract tests against the local WordPress,
-# the native configuration (scripts/check-native.sh), and browser tests of the web build in Chromium. Installs and starts what it needs.
+# the native configuration (scripts/check-native.sh), and browser tests of the web build in
+# Chromium. Installs and starts what it needs.
 #   WP_PORT   port of the local WordPress (default 8080)
 #   WEB_PORT  port the web build is served on during the browser tests (default 8099)
 set -euo pipefail
