@@ -42,14 +42,17 @@ export function NotificationsSwitch() {
         value={enabled ?? true}
         disabled={enabled === null}
         onValueChange={change}
-        accessibilityRole="switch"
         accessibilityLabel="Notifications"
         trackColor={{ false: Colors.inactiveIcon, true: Colors.primaryBlue }}
         thumbColor={Colors.white}
+        {...webThumb}
       />
     </View>
   );
 }
+
+// The web's switch takes the thumb colour of its "on" state separately.
+const webThumb = { activeThumbColor: Colors.white };
 
 const styles = StyleSheet.create({
   row: {
