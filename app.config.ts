@@ -55,7 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-notifications',
       {
-        icon: './src/images/app_icon.png',
+        // The small icon in the status bar: Android draws it from its alpha alone.
+        icon: './src/images/notification_icon.png',
         color: '#1B1E28',
         // Pushes that arrive in the background land on the app's own channel too.
         defaultChannel: deployment.applicationId,
