@@ -187,17 +187,26 @@ describe('an interstitial of the feed', () => {
     expect(log.some((l) => l.includes('already requested'))).toBe(true);
   });
 
-  it('at the fourth tap (load, show, release) still shows, then lets the ad go', () => {
-    feed.load();
-    feed.show();
-    feed.release();
-    expect(ad(0).destroy).not.toHaveBeenCalled();
-    ad(0).emit('loaded');
-    expect(ad(0).show).toHaveBeenCalledTimes(1);
-    ad(0).emit('closed');
-    expect(ad(0).destroy).toHaveBeenCalledTimes(1);
-    expect(events).toEqual([]);
-  });
+  it.each([
+    ['still loading', false],
+    ['loaded by an earlier request', true],
+  ])(
+    'at the fourth tap (load, show, release) with the ad %s still shows it, then lets it go',
+    (_c, loadedBefore) => {
+      feed.load();
+      if (loadedBefore) ad(0).emit('loaded');
+      events.length = 0;
+      feed.load();
+      feed.show();
+      feed.release();
+      if (!loadedBefore) ad(0).emit('loaded');
+      expect(ad(0).show).toHaveBeenCalledTimes(1);
+      expect(ad(0).destroy).not.toHaveBeenCalled();
+      ad(0).emit('closed');
+      expect(ad(0).destroy).toHaveBeenCalledTimes(1);
+      expect(events).toEqual([]);
+    },
+  );
 
   it('releases an ad nobody wants to see at once', () => {
     feed.load();

@@ -96,37 +96,49 @@ export function createInterstitial(
   adUnitId: string,
   onEvent: (event: string) => void,
 ): Interstitial {
-  let current: { ad: InterstitialAd; showWanted: boolean; dropped: boolean } | null = null;
+  type Entry = { ad: InterstitialAd; showWanted: boolean; onScreen: boolean; dropped: boolean };
+  let current: Entry | null = null;
   let released = false;
 
-  const show = (entry: NonNullable<typeof current>) => {
-    entry.showWanted = false;
-    entry.ad
-      .show()
-      .catch((e: unknown) => console.warn(`Showing the interstitial failed: ${String(e)}`));
+  /** A released ad goes once nothing is pending on it any more. */
+  const letGoIfDone = (entry: Entry) => {
+    if (entry.dropped && !entry.showWanted && !entry.onScreen) entry.ad.destroy();
   };
 
-  const fresh = () => {
-    const entry = {
+  const present = (entry: Entry) => {
+    entry.showWanted = false;
+    const failed = (e: unknown) => {
+      console.warn(`Showing the interstitial failed: ${String(e)}`);
+    };
+    try {
+      entry.onScreen = true;
+      entry.ad.show().catch((e: unknown) => {
+        failed(e);
+        entry.onScreen = false;
+        letGoIfDone(entry);
+      });
+    } catch (e) {
+      // Already on screen, or shown and not loaded again since.
+      failed(e);
+    }
+  };
+
+  const fresh = (): Entry => {
+    const entry: Entry = {
       ad: InterstitialAd.createForAdRequest(adUnitId),
       showWanted: false,
-      dropped: false,
+      onScreen: false,
+      dropped: released,
     };
     entry.ad.addAdEventsListener(({ type }) => {
       if (!entry.dropped) onEvent(type);
-      if (type === AdEventType.LOADED && entry.showWanted) {
-        try {
-          show(entry);
-        } catch (e) {
-          console.warn(`Showing the interstitial failed: ${String(e)}`);
-        }
-      }
-      if (type === AdEventType.ERROR) entry.showWanted = false;
-      if (entry.dropped && (type === AdEventType.CLOSED || type === AdEventType.ERROR)) {
-        entry.ad.destroy();
+      if (type === AdEventType.LOADED && entry.showWanted) present(entry);
+      if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
+        entry.showWanted = false;
+        entry.onScreen = false;
+        letGoIfDone(entry);
       }
     });
-    entry.dropped = released;
     return entry;
   };
 
@@ -139,12 +151,7 @@ export function createInterstitial(
     show() {
       const entry = ad();
       if (entry.ad.loaded) {
-        try {
-          show(entry);
-        } catch (e) {
-          // Already on screen, or asked to show before.
-          console.warn(`Showing the interstitial failed: ${String(e)}`);
-        }
+        present(entry);
       } else {
         entry.showWanted = true;
         entry.ad.load();
@@ -156,7 +163,7 @@ export function createInterstitial(
       current = null;
       if (!entry) return;
       entry.dropped = true;
-      if (!entry.showWanted) entry.ad.destroy();
+      letGoIfDone(entry);
     },
   };
 }
