@@ -12,6 +12,8 @@ const pictures = [
   ['image_placeholder', 800, 600, false],
   ['orvane_logo', 600, 240, true],
   ['app_icon', 1024, 1024, false],
+  // Android's small notification icon: white on transparent, drawn from its alpha alone.
+  ['notification_icon', 96, 96, true],
 ];
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

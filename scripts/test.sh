@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Runs every test: type check and lint, unit tests, contract tests against the local WordPress,
-# and browser tests of the web build in Chromium. Installs and starts what it needs.
+# the native configuration (scripts/check-native.sh), and browser tests of the web build in
+# Chromium. Installs and starts what it needs.
 #   WP_PORT   port of the local WordPress (default 8080)
 #   WEB_PORT  port the web build is served on during the browser tests (default 8099)
 set -euo pipefail
@@ -43,6 +44,9 @@ status=0
 
 step "Unit and contract tests"
 npx jest --selectProjects unit contract --json --outputFile="$results/jest.json" || status=1
+
+step "Native configuration: Android prebuild and bundle"
+bash scripts/check-native.sh || status=1
 
 step "Web build"
 EXPO_PUBLIC_WP_API="$WP_API" npx expo export --platform web --output-dir dist >"$results/export.log" 2>&1 \

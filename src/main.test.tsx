@@ -13,7 +13,10 @@ jest.mock('./platform/notifications', () => ({
 jest.mock('./platform/onesignal', () => ({
   initializeOneSignal: jest.fn(async () => void calls.push('onesignal')),
 }));
-jest.mock('./platform/ads', () => ({ initAdMob: jest.fn(async () => void calls.push('admob')) }));
+jest.mock('./platform/ads', () => ({
+  initAdMob: jest.fn(async () => void calls.push('admob')),
+  AppBanner: () => null,
+}));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 

@@ -91,7 +91,7 @@ export class KivoNewsState {
   }
 
   initializeOneSignal(): Promise<void> {
-    return oneSignal.initializeOneSignal();
+    return oneSignal.initializeOneSignal(navKey);
   }
 
   _initAdMob(): Promise<void> {
@@ -150,6 +150,7 @@ function KivoNewsRoot() {
               </Stack.Navigator>
               <DialogHost />
             </NavigationContainer>
+            <ads.AppBanner />
           </ThemeContext.Provider>
         </RootContext.Provider>
       </SafeAreaProvider>

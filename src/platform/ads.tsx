@@ -1,9 +1,9 @@
 // Advertising. The ads SDK has no web form, so on the web the start-up ads are skipped with a
 // log line, interstitial requests are only logged, and a native ad view is a one-line notice.
 // ads.native.tsx holds the same exports on the SDK.
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from '../helpers/theme';
+import { NativeAdNotice } from '../widgets/native_ad_notice';
 
 /** The start-up advertising: SDK, banner and the interstitial 120 s after start. */
 export async function initAdMob(): Promise<void> {
@@ -49,16 +49,5 @@ export function NativeAdView({
   style?: StyleProp<ViewStyle>;
 }) {
   void adUnitId;
-  return (
-    <View style={[styles.notice, style]} accessibilityRole="text">
-      <Text style={styles.text} numberOfLines={1}>
-        Native ads are not available on this platform
-      </Text>
-    </View>
-  );
+  return <NativeAdNotice style={style} />;
 }
-
-const styles = StyleSheet.create({
-  notice: { paddingVertical: 8, alignItems: 'center' },
-  text: { fontSize: 12, color: Colors.secondaryText },
-});

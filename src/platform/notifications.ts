@@ -1,5 +1,9 @@
 // Push messaging and local notifications. The web has neither Firebase Cloud Messaging nor the
-// platform's notification service, so starting them only says so.
+// platform's notification service, so starting them only says so. notifications.native.ts holds
+// the same exports on the SDK.
+
+/** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
+export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
 
 let told = false;
 
@@ -14,5 +18,11 @@ export async function initPushNotifications(): Promise<void> {
 }
 
 export async function configLocalNotifications(): Promise<void> {
+  tellOnce();
+}
+
+/** No local notifications on the web: nothing is shown. */
+export async function showNotification(message: PushMessage): Promise<void> {
+  void message;
   tellOnce();
 }

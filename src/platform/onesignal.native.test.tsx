@@ -1,0 +1,130 @@
+// The phone side of OneSignal, on the mocked react-native-onesignal of jest.setup.ts.
+/* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the once-per-run adapters */
+import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../screens/routes';
+
+type Sdk = typeof import('react-native-onesignal') & {
+  __emit(event: string, payload: unknown): void;
+};
+
+let sdk: Sdk;
+let OneSignal: Sdk['OneSignal'];
+let oneSignal: typeof import('./onesignal.native');
+let AsyncStorage: typeof AsyncStorageType;
+let log: string[];
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const idleNav = () =>
+  ({ isReady: () => true, dispatch: jest.fn() }) as unknown as Parameters<
+    typeof oneSignal.initializeOneSignal
+  >[0];
+
+beforeEach(() => {
+  // A fresh adapter (it starts once per run) with its own SDK mock and store.
+  jest.isolateModules(() => {
+    sdk = require('react-native-onesignal');
+    AsyncStorage = require('@react-native-async-storage/async-storage');
+    oneSignal = require('./onesignal.native');
+  });
+  OneSignal = sdk.OneSignal;
+  log = [];
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void log.push(line));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('starting OneSignal', () => {
+  it('initialises with the app id, asks for permission and registers its listeners', async () => {
+    await oneSignal.initializeOneSignal(idleNav());
+    expect(OneSignal.initialize).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000');
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+    const events = (OneSignal.Notifications.addEventListener as jest.Mock).mock.calls.map(
+      (c) => c[0],
+    );
+    expect(events).toEqual(['foregroundWillDisplay', 'click', 'permissionChange']);
+    const init = (OneSignal.initialize as jest.Mock).mock.invocationCallOrder[0];
+    const first = (OneSignal.Notifications.addEventListener as jest.Mock).mock
+      .invocationCallOrder[0];
+    expect(init).toBeLessThan(first);
+  });
+
+  it.each([
+    ['nothing stored', 0, null],
+    ['"true" stored', 0, 'true'],
+    ['"false" stored', 1, 'false'],
+  ])('with %s opts the device out %i times', async (_c, optOuts, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('isPushNotificationEnabled', stored);
+    await oneSignal.initializeOneSignal(idleNav());
+    await flush();
+    expect(OneSignal.User.pushSubscription.optOut).toHaveBeenCalledTimes(optOuts);
+    expect(OneSignal.User.pushSubscription.optIn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a OneSignal notification in the foreground', () => {
+  it('is shown by OneSignal and logged once, with "\\n" turned into line breaks', async () => {
+    await oneSignal.initializeOneSignal(idleNav());
+    const notification = { title: 'Hello', body: 'one\ntwo', display: jest.fn() };
+    sdk.__emit('foregroundWillDisplay', { getNotification: () => notification });
+    expect(notification.display).toHaveBeenCalledTimes(1);
+    expect(log).toEqual([
+      'Notification Received: Received notification: \n{"title":"Hello","body":"one\ntwo"}',
+    ]);
+  });
+
+  it.each([
+    ['no escapes', '{"a":"b"}', '{"a":"b"}'],
+    ['one escape', '{"a":"x\\ny"}', '{"a":"x\ny"}'],
+    ['two escapes', '"\\n\\n"', '"\n\n"'],
+  ])('writes its entry with %s', (_c, json, text) => {
+    expect(oneSignal.receivedLogEntry(json)).toBe(
+      'Notification Received: Received notification: \n' + text,
+    );
+  });
+});
+
+describe('opening a OneSignal notification', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
+
+  it('puts a fresh home screen on top of the page being read', async () => {
+    const navKey = createNavigationContainerRef<RootStackParamList>();
+    await render(
+      <NavigationContainer ref={navKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Page} />
+          <Stack.Screen name="Settings" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(() => navKey.navigate('Settings'));
+    await oneSignal.initializeOneSignal(navKey);
+    await act(() => sdk.__emit('click', { notification: {}, result: {} }));
+    const routes = navKey.getRootState()?.routes.map((r) => r.name);
+    expect(routes).toEqual(['Home', 'Settings', 'Home']);
+    await act(() => navKey.goBack());
+    expect(navKey.getCurrentRoute()?.name).toBe('Settings');
+  });
+
+  it('before the navigator is ready leaves the starting home screen alone', async () => {
+    const navKey = { isReady: () => false, dispatch: jest.fn() };
+    await oneSignal.initializeOneSignal(navKey as never);
+    sdk.__emit('click', { notification: {}, result: {} });
+    expect(navKey.dispatch).not.toHaveBeenCalled();
+  });
+});
+
+it.each([
+  [true, 'optIn'],
+  [false, 'optOut'],
+] as const)('subscribing %s opts the device %s', (enabled, call) => {
+  oneSignal.setOneSignalSubscribed(enabled);
+  expect(OneSignal.User.pushSubscription[call]).toHaveBeenCalledTimes(1);
+  const other = call === 'optIn' ? 'optOut' : 'optIn';
+  expect(OneSignal.User.pushSubscription[other]).not.toHaveBeenCalled();
+});

@@ -1,0 +1,66 @@
+// OneSignal on the phone (react-native-onesignal 5). OneSignal shows its notifications itself,
+// also in the foreground; the app logs each one that arrives while it runs, and opening one puts
+// a fresh home screen on top of whatever is shown.
+import { type NavigationContainerRef, StackActions } from '@react-navigation/native';
+import { type NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
+
+import { Config } from '../config';
+import type { RootStackParamList } from '../screens/routes';
+import { isPushNotificationEnabled } from './notification_preference';
+
+let started = false;
+
+/** The log entry for a OneSignal notification: its JSON text with "\n" turned into line breaks. */
+export function receivedLogEntry(notificationJson: string): string {
+  return (
+    'Notification Received: ' + 'Received notification: \n' + notificationJson.replace(/\\n/g, '\n')
+  );
+}
+
+/** Starts OneSignal; issues each request without waiting for it. */
+export async function initializeOneSignal(
+  navKey: NavigationContainerRef<RootStackParamList>,
+): Promise<void> {
+  if (started) return;
+  started = true;
+
+  OneSignal.initialize(Config.oneSignalAppId);
+  // Ask for the permission to notify at start (iOS, and Android 13 and later).
+  OneSignal.Notifications.requestPermission(false).catch((e: unknown) =>
+    console.warn(`Asking OneSignal for the permission failed: ${String(e)}`),
+  );
+
+  OneSignal.Notifications.addEventListener(
+    'foregroundWillDisplay',
+    (event: NotificationWillDisplayEvent) => {
+      const notification = event.getNotification();
+      console.log(receivedLogEntry(JSON.stringify(notification)));
+      notification.display();
+    },
+  );
+
+  OneSignal.Notifications.addEventListener('click', () => {
+    if (navKey.isReady()) {
+      navKey.dispatch(StackActions.push('Home'));
+    } else {
+      // Still starting: the navigator's first page is the home screen already.
+      console.log('ORVANE : OneSignal notification opened while the app starts');
+    }
+  });
+
+  // The app takes no action on permission or subscription changes.
+  OneSignal.Notifications.addEventListener('permissionChange', () => {});
+  OneSignal.User.pushSubscription.addEventListener('change', () => {});
+
+  isPushNotificationEnabled()
+    .then((enabled) => {
+      if (!enabled) OneSignal.User.pushSubscription.optOut();
+    })
+    .catch((e: unknown) => console.warn(`Applying the notifications setting failed: ${String(e)}`));
+}
+
+/** Opts the device in or out of OneSignal pushes. */
+export function setOneSignalSubscribed(enabled: boolean): void {
+  if (enabled) OneSignal.User.pushSubscription.optIn();
+  else OneSignal.User.pushSubscription.optOut();
+}
