@@ -145,7 +145,7 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
               key={item.route}
               accessibilityRole="button"
               accessibilityLabel={item.title}
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => open(index)}
               style={({ pressed }) => [
                 styles.entry,
@@ -229,7 +229,7 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
       onOpen={() => setOpen(true)}
       onClose={() => setOpen(false)}
       drawerType="front"
-      drawerStyle={styles.drawer}
+      drawerStyle={[styles.drawer, isOpen && styles.drawerRaised]}
       overlayStyle={styles.scrim}
       overlayAccessibilityLabel="Close navigation drawer"
       renderDrawerContent={() => (
@@ -261,9 +261,9 @@ const styles = StyleSheet.create({
   drawer: {
     width: 304,
     backgroundColor: Colors.night,
-    // Elevation 16.
-    boxShadow: `0px 8px 16px 0px ${Colors.shadow}`,
   },
+  // Elevation 16, only while open: the closed panel waits just off the screen's edge.
+  drawerRaised: { boxShadow: `0px 8px 16px 0px ${Colors.shadow}` },
   scrim: { backgroundColor: Colors.scrim },
   panel: { flex: 1, backgroundColor: Colors.night },
   header: { paddingTop: 120, paddingHorizontal: 20 },
