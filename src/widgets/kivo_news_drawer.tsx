@@ -10,7 +10,6 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import * as ExpoLinking from 'expo-linking';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -70,7 +69,8 @@ export const topLevelScreenOptions: NativeStackNavigationOptions = {
  * of them comes back to that top-level page.
  */
 export const topLevelLinking: LinkingOptions<RootStackParamList> = {
-  prefixes: [ExpoLinking.createURL('/')],
+  // The app's own scheme (app.config.ts), for links that open it on the phones.
+  prefixes: ['orvane://'],
   config: {
     screens: Object.fromEntries(drawerItems.map((item) => [item.route, item.path])),
   },
