@@ -1,7 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Brightness } from '../helpers/theme';
-import { Colors, useTheme } from '../helpers/theme';
+import { type Brightness, Colors, useTheme } from '../helpers/theme';
 import { KivoNews } from '../main';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 
@@ -51,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.12)' },
+  pressed: { opacity: 0.6 },
   label: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '500' },
 });
