@@ -233,11 +233,7 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
       overlayStyle={styles.scrim}
       overlayAccessibilityLabel="Close navigation drawer"
       renderDrawerContent={() => (
-        <View
-          style={styles.fill}
-          aria-hidden={!isOpen}
-          importantForAccessibility={isOpen ? 'auto' : 'no-hide-descendants'}
-        >
+        <View style={styles.fill} aria-hidden={!isOpen}>
           <KivoNewsDrawer onClose={() => setOpen(false)} />
         </View>
       )}
