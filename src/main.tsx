@@ -28,6 +28,11 @@ import { SettingsScreen } from './screens/settings_screen';
 import { SingleCategoryScreen } from './screens/single_category_screen';
 import { SinglePost } from './screens/single_post';
 import type { RootStackParamList } from './screens/routes';
+import {
+  drawerScreenLayout,
+  topLevelLinking,
+  topLevelScreenOptions,
+} from './widgets/kivo_news_drawer';
 
 const BRIGHTNESS_KEY = 'brightness';
 
@@ -134,15 +139,21 @@ function KivoNewsRoot() {
           <ThemeContext.Provider value={theme}>
             <NavigationContainer
               ref={navKey}
+              linking={topLevelLinking}
               theme={navigationTheme(theme)}
               documentTitle={{ formatter: () => 'Orvane' }}
             >
               <StatusBar style={theme.dark ? 'light' : 'dark'} />
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Home" component={HomeScreen} />
-                <Stack.Screen name="Categories" component={CategoriesScreen} />
-                <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
-                <Stack.Screen name="Settings" component={SettingsScreen} />
+                <Stack.Group
+                  screenOptions={topLevelScreenOptions}
+                  screenLayout={drawerScreenLayout}
+                >
+                  <Stack.Screen name="Home" component={HomeScreen} />
+                  <Stack.Screen name="Categories" component={CategoriesScreen} />
+                  <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
+                  <Stack.Screen name="Settings" component={SettingsScreen} />
+                </Stack.Group>
                 <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
                 <Stack.Screen name="SinglePost" component={SinglePost} />
                 <Stack.Screen name="Comments" component={CommentsScreen} />

@@ -125,6 +125,62 @@ export async function loadComments(postId: number, page: number): Promise<Page<C
   return { items: buildAll(await readJsonArray(response), CommentModel.fromJson), total };
 }
 
+/**
+ * The category a bookmarked post is shown under: its first category from the site's list; when
+ * that list lacks it (excluded, or past the first hundred), the same category from the terms
+ * embedded in the post; when there is none either, a category named "Uncategorized".
+ */
+export function bookmarkCategoryOf(
+  post: unknown,
+  categories: readonly CategoryModel[],
+): CategoryModel {
+  const o = isRecord(post) ? post : {};
+  const ids = Array.isArray(o.categories) ? o.categories : [];
+  const first = typeof ids[0] === 'number' ? ids[0] : Number.parseInt(String(ids[0]), 10);
+  const firstId = Number.isInteger(first) ? first : null;
+  const listed = categories.find((c) => c.id === firstId);
+  if (listed) return listed;
+
+  const embedded = isRecord(o._embedded) ? o._embedded['wp:term'] : undefined;
+  const terms = (Array.isArray(embedded) ? embedded : []).flat().filter(isRecord);
+  const term = terms.find(
+    (t) =>
+      t.taxonomy === 'category' &&
+      typeof t.id === 'number' &&
+      typeof t.name === 'string' &&
+      (firstId === null || t.id === firstId),
+  );
+  if (term) return CategoryModel.named(term.id as number, term.name as string);
+  return CategoryModel.named(firstId ?? 0, 'Uncategorized');
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The bookmarked posts: the stored ids first, then the posts and the categories together. No
+ * ids, no request. Every post starts bookmarked, in the order the site answers.
+ */
+export async function loadBookmarkedPosts(): Promise<PostModel[]> {
+  const ids = await WordPress.getBookmarkedPostIDs();
+  if (ids.length === 0) return [];
+  const [posts, categories] = await Promise.all([
+    WordPress.fetchPostsFromList(ids),
+    WordPress.fetchCategories(),
+  ]);
+  checkStatus(posts);
+  checkStatus(categories);
+  const [postsJson, categoriesJson] = await Promise.all([
+    readJsonArray(posts),
+    readJsonArray(categories),
+  ]);
+  const list = buildAll(categoriesJson, CategoryModel.fromJson);
+  return buildAll(postsJson, (p) =>
+    PostModel.fromJson(p, bookmarkCategoryOf(p, list), { bookmarks: ids }),
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Paged lists
 

@@ -1,14 +1,94 @@
-import { View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadBookmarkedPosts } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { useLoader } from '../helpers/use_loader';
+import { WordPress } from '../helpers/wordpress';
+import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { News } from '../widgets/news';
+import { NoData } from '../widgets/no_data';
+import type { ScreenProps } from './routes';
 
-// Not built yet: only the frame, so that the app's stack knows every page.
-export function BookmarksScreen() {
+/**
+ * The bookmarked posts, read from the store when the screen is created. A post unbookmarked
+ * here stays listed (shown as not bookmarked) until the screen is next created.
+ */
+export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
   const theme = useTheme();
+  const bookmarks = useLoader(loadBookmarkedPosts);
+  const [cleared, setCleared] = useState(false);
+
+  const _clearAll = () => {
+    setCleared(true);
+    WordPress.clearBookmarks().catch((e: unknown) =>
+      console.warn(`Clearing the bookmarks failed: ${String(e)}`),
+    );
+  };
+
+  const _buildBody = () => {
+    if (bookmarks.error) {
+      return <LoadFailure error={bookmarks.error} onRetry={bookmarks.retry} />;
+    }
+    if (bookmarks.data === null) return <Loading />;
+    const posts = cleared ? [] : bookmarks.data;
+    if (posts.length === 0) {
+      return <NoData message="Add something to bookmarks by tapping on the bookmark icon." />;
+    }
+    return (
+      <FlashList
+        data={posts}
+        keyExtractor={(post) => String(post.id)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+              Bookmarked News
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear all"
+              onPress={_clearAll}
+              hitSlop={6}
+              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+            >
+              <Text style={[styles.clearText, { color: theme.ink }]}>Clear all</Text>
+            </Pressable>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <News
+            post={item}
+            horizontal
+            onTap={() => navigation.push('SinglePost', { post: item })}
+          />
+        )}
+      />
+    );
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.canvas }}>
-      <KivoNewsAppBar leading={<BackButton />} />
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <KivoNewsAppBar />
+      {_buildBody()}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingTop: 10, paddingHorizontal: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  heading: { fontSize: 18 },
+  clear: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
+  pressed: { opacity: 0.6 },
+  clearText: { fontSize: 14, fontWeight: '500' },
+});

@@ -1,14 +1,72 @@
-import { View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { loadCategories } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { useLoader } from '../helpers/use_loader';
+import { Category } from '../widgets/category';
+import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import type { ScreenProps } from './routes';
 
-// Not built yet: only the frame, so that the app's stack knows every page.
-export function CategoriesScreen() {
+const GAP = 10;
+
+/** Columns of the grid for a screen width: 2 up to 768, 3 up to 1100, 4 beyond. */
+export function columnsFor(width: number): number {
+  if (width > 1100) return 4;
+  if (width > 768) return 3;
+  return 2;
+}
+
+/** Every category of the site as a grid of square tiles, in the site's order. */
+export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const categories = useLoader(loadCategories);
+  const columns = columnsFor(width);
+  const cell = (width - GAP * 2 - GAP * (columns - 1)) / columns;
+
+  const _buildBody = () => {
+    if (categories.error) {
+      return <LoadFailure error={categories.error} onRetry={categories.retry} />;
+    }
+    if (categories.data === null) return <Loading />;
+    return (
+      <FlatList
+        key={columns}
+        data={categories.data}
+        numColumns={columns}
+        keyExtractor={(c) => String(c.id)}
+        contentContainerStyle={styles.grid}
+        columnWrapperStyle={columns > 1 ? styles.row : undefined}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item }) => (
+          <View style={{ width: cell }}>
+            <Category
+              cat={item}
+              onTap={() => navigation.push('SingleCategory', { category: item })}
+            />
+          </View>
+        )}
+      />
+    );
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.canvas }}>
-      <KivoNewsAppBar leading={<BackButton />} />
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <KivoNewsAppBar />
+      {_buildBody()}
     </View>
   );
 }
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grid: { padding: GAP },
+  row: { gap: GAP },
+  rowGap: { height: GAP },
+});

@@ -1,14 +1,78 @@
-import { View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { loadPosts } from '../helpers/loader';
+import { Colors, useTheme } from '../helpers/theme';
+import { usePagedLoader } from '../helpers/use_loader';
+import { WordPress } from '../helpers/wordpress';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { LoadingInfinite } from '../widgets/loading_infinite';
+import { News } from '../widgets/news';
+import type { ScreenProps } from './routes';
 
-// Not built yet: only the frame, so that the app's stack knows every page.
-export function SingleCategoryScreen() {
+/** The posts of one category, newest first, as a list that grows page by page. */
+export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleCategory'>) {
+  const { category } = route.params;
   const theme = useTheme();
+  const posts = usePagedLoader((page) =>
+    loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
+  );
+
+  const _buildBody = () => {
+    if (posts.isLoading) {
+      return posts.error ? <LoadFailure error={posts.error} onRetry={posts.retry} /> : <Loading />;
+    }
+    return (
+      <FlashList
+        data={posts.items}
+        keyExtractor={(post) => String(post.id)}
+        contentContainerStyle={styles.list}
+        ListHeaderComponent={
+          <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+            Recent News
+          </Text>
+        }
+        renderItem={({ item }) => (
+          <News
+            post={item}
+            horizontal
+            onTap={() => navigation.push('SinglePost', { post: item })}
+          />
+        )}
+        ListFooterComponent={
+          posts.error ? (
+            <LoadFailure error={posts.error} onRetry={posts.retry} compact />
+          ) : (
+            <LoadingInfinite loading={posts.hasMore} />
+          )
+        }
+        onEndReached={posts.loadMore}
+        onEndReachedThreshold={0.2}
+        refreshControl={
+          <RefreshControl
+            refreshing={posts.isRefreshing}
+            onRefresh={() => void posts.refresh()}
+            colors={[Colors.night]}
+            tintColor={Colors.night}
+            progressViewOffset={40}
+          />
+        }
+      />
+    );
+  };
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.canvas }}>
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar leading={<BackButton />} />
+      {_buildBody()}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 10 },
+  heading: { fontSize: 18, marginHorizontal: 15, marginVertical: 10 },
+});

@@ -1,12 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useTheme } from '../helpers/theme';
 
 export const APP_BAR_HEIGHT = 56;
+
+/**
+ * The leading button that the page frame puts into the bar when the screen names none: the
+ * drawer's menu button on the top-level screens.
+ */
+export const AppBarLeadingContext = createContext<ReactNode>(null);
 
 /**
  * The one top bar of the app: the brand name, centred, over an optional row of tabs. `leading`
@@ -27,6 +33,7 @@ export function KivoNewsAppBar({
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const frameLeading = useContext(AppBarLeadingContext);
   return (
     <View
       accessibilityRole="header"
@@ -40,7 +47,7 @@ export function KivoNewsAppBar({
       ]}
     >
       <View style={styles.row}>
-        <View style={styles.leading}>{leading}</View>
+        <View style={styles.leading}>{leading === undefined ? frameLeading : leading}</View>
         <Text
           numberOfLines={1}
           style={[

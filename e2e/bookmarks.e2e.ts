@@ -1,0 +1,132 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, seed, snap } from './harness';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const NO_BOOKMARKS = 'Add something to bookmarks by tapping on the bookmark icon.';
+const GREY = 'rgb(204, 203, 218)';
+const RED = 'rgb(220, 52, 70)';
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
+      (entry) => entry.getBoundingClientRect().left >= 0,
+    ),
+  );
+}
+
+async function choose(page: Page, entry: string) {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The colour of each bookmark toggle shown, top to bottom. */
+async function toggleColours(page: Page): Promise<string[]> {
+  const toggles = await page.getByRole('button', { name: 'Bookmark', exact: true }).all();
+  return Promise.all(
+    toggles.map((t) => t.evaluate((el) => getComputedStyle(el.firstElementChild!).color)),
+  );
+}
+
+/** The post cards listed (every button but the toggles and the page's own). */
+async function cards(page: Page): Promise<string[]> {
+  const names = await Promise.all(
+    (await page.getByRole('button').all()).map((b) => b.getAttribute('aria-label')),
+  );
+  return names.filter(
+    (n): n is string => !!n && !['Bookmark', 'Menu', 'Clear all', 'Back'].includes(n),
+  );
+}
+
+const stored = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('bookmarks') ?? 'null') as number[] | null);
+
+/** Bookmarks the posts of a category's list whose toggles are grey, until `total` are stored. */
+async function bookmarkFrom(page: Page, tile: string, total: number) {
+  await page.getByRole('button', { name: tile }).click();
+  await page.getByText('Recent News').waitFor();
+  await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor();
+  const toggles = await page.getByRole('button', { name: 'Bookmark', exact: true }).all();
+  for (const toggle of toggles) {
+    if (((await stored(page)) ?? []).length >= total) break;
+    const colour = await toggle.evaluate((el) => getComputedStyle(el.firstElementChild!).color);
+    if (colour === GREY) {
+      const before = ((await stored(page)) ?? []).length;
+      await toggle.click();
+      await page.waitForFunction(
+        (n) => (JSON.parse(localStorage.getItem('bookmarks') ?? '[]') as unknown[]).length > n,
+        before,
+      );
+    }
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+describe('the bookmarks screen', () => {
+  it('asks the site nothing when there are no bookmarks', async () => {
+    const { page, errors, requests } = await openApp(browser, { path: 'bookmarks' });
+    await page.getByText(NO_BOOKMARKS).waitFor();
+    await page.getByText('Oops, no data!').waitFor();
+    expect(requests).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('lists every bookmarked post, keeps an unbookmarked one until it is opened again, and clears all', async () => {
+    const { page, errors, requests } = await openApp(browser, {
+      path: 'categories',
+      height: 2000,
+    });
+    const { categories } = seed();
+
+    await bookmarkFrom(page, `${categories.ten.name}, 10 Posts`, 12);
+    await bookmarkFrom(page, `${categories.twentyFive.name}, 25 Posts`, 12);
+    const ids = (await stored(page))!;
+    expect(ids).toHaveLength(12);
+
+    await choose(page, 'Bookmarks');
+    await page.getByText('Bookmarked News').waitFor();
+    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor();
+    await snap(page, 'bookmarks');
+    expect(await cards(page)).toHaveLength(12);
+    expect(await toggleColours(page)).toEqual(Array(12).fill(RED));
+    const asked = requests.filter((u) => u.includes('include='));
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0]).searchParams.get('include')!.split(',').map(Number).sort()).toEqual(
+      [...ids].sort(),
+    );
+
+    // Unbookmarked here, the card stays listed, grey, until the screen is opened again.
+    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
+    await page.waitForFunction(
+      () => (JSON.parse(localStorage.getItem('bookmarks') ?? '[]') as unknown[]).length === 11,
+    );
+    expect(await cards(page)).toHaveLength(12);
+    expect(await toggleColours(page)).toEqual([GREY, ...Array(11).fill(RED)]);
+
+    await choose(page, 'Bookmarks');
+    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor();
+    await page.getByText('Bookmarked News').waitFor();
+    expect(await cards(page)).toHaveLength(11);
+
+    await page.getByRole('button', { name: 'Clear all' }).click();
+    await page.getByText(NO_BOOKMARKS).waitFor();
+    expect(await page.getByText('Bookmarked News').count()).toBe(0);
+    await page.waitForFunction(() => localStorage.getItem('bookmarks') === null);
+
+    await choose(page, 'Categories');
+    await page.getByRole('button', { name: `${categories.ten.name}, 10 Posts` }).waitFor();
+    const before = requests.length;
+    await choose(page, 'Bookmarks');
+    await page.getByText(NO_BOOKMARKS).waitFor();
+    expect(requests.slice(before)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,126 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, seed, snap } from './harness';
+
+jest.setTimeout(90_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const entries = ['Home', 'Categories', 'Bookmarks', 'Settings'];
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  // Until it has slid fully in.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
+      (entry) => entry.getBoundingClientRect().left >= 0,
+    ),
+  );
+}
+
+/** The entry the drawer highlights, read from the entries' selected state. */
+async function highlighted(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const name of entries) {
+    const entry = page.getByRole('button', { name, exact: true });
+    if ((await entry.getAttribute('aria-selected')) === 'true') shown.push(name);
+  }
+  return shown;
+}
+
+/** The first painted background under a point. */
+function backgroundAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    (point) => {
+      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    },
+    { x, y },
+  );
+}
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+describe('the navigation drawer', () => {
+  it('opens each top-level screen in place of the current one, and the highlight follows', async () => {
+    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { categories } = seed();
+    await page.getByRole('button', { name: `${categories.archive.name}, 300 Posts` }).waitFor();
+    const pages = await historyLength(page);
+
+    await openDrawer(page);
+    expect(await highlighted(page)).toEqual(['Categories']);
+    await snap(page, 'drawer-open');
+
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await page.getByText('Add something to bookmarks by tapping on the bookmark icon.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/bookmarks');
+    await openDrawer(page);
+    expect(await highlighted(page)).toEqual(['Bookmarks']);
+
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByRole('button', { name: 'Dark Mode' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/settings');
+    await openDrawer(page);
+    expect(await highlighted(page)).toEqual(['Settings']);
+
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByText(categories.archive.name).first().waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    // Every move replaced the page: the browser's history did not grow.
+    expect(await historyLength(page)).toBe(pages);
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves no way back to the replaced screen, and pushed pages keep the highlight', async () => {
+    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { categories } = seed();
+    const world = page.getByRole('button', { name: `${categories.twentyFive.name}, 25 Posts` });
+    await world.click();
+    await page.getByText('Recent News').waitFor();
+    await page.goBack();
+    await world.waitFor();
+    await openDrawer(page);
+    expect(await highlighted(page)).toEqual(['Categories']);
+
+    // Choosing the entry of the screen shown builds it afresh, which loads again.
+    const { requests } = { requests: [] as string[] };
+    page.on('request', (r) => r.url().includes('/categories?') && requests.push(r.url()));
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await world.waitFor();
+    expect(requests).toHaveLength(1);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await page.getByText('Add something to bookmarks by tapping on the bookmark icon.').waitFor();
+    await page.goBack();
+    expect(page.url()).not.toContain('/categories');
+    expect(errors).toEqual([]);
+  });
+
+  it('is dark in the light appearance and opens the social pages in a new tab', async () => {
+    const { page, errors } = await openApp(browser, { path: 'settings' });
+    await openDrawer(page);
+    expect(await backgroundAt(page, 150, 300)).toBe('rgb(27, 30, 40)');
+    expect(await backgroundAt(page, 380, 300)).not.toBe('rgb(27, 30, 40)');
+
+    await page.context().route(/instagram\.com/, (route) => route.fulfill({ body: 'Instagram' }));
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.getByRole('button', { name: 'Instagram' }).click(),
+    ]);
+    expect(tab.url()).toMatch(/^https:\/\/www\.instagram\.com\//);
+    // The drawer stays open.
+    await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+    expect(await highlighted(page)).toEqual(['Settings']);
+    expect(errors).toEqual([]);
+  });
+});

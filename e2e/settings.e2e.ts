@@ -1,0 +1,112 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, seed, snap } from './harness';
+
+jest.setTimeout(90_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const NIGHT = 'rgb(27, 30, 40)';
+const NIGHT_CANVAS = 'rgb(40, 44, 57)';
+const WHITE = 'rgb(255, 255, 255)';
+const DAY_CANVAS = 'rgb(250, 250, 250)';
+
+async function choose(page: Page, entry: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
+      (e) => e.getBoundingClientRect().left >= 0,
+    ),
+  );
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** The first painted background under a point. */
+function backgroundAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    (point) => {
+      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    },
+    { x, y },
+  );
+}
+
+/** The app bar's background and the page's canvas (at the left edge, clear of any card). */
+async function colours(page: Page) {
+  return { bar: await backgroundAt(page, 206, 10), canvas: await backgroundAt(page, 4, 840) };
+}
+
+const storedBrightness = (page: Page) => page.evaluate(() => localStorage.getItem('brightness'));
+
+describe('the settings screen', () => {
+  it('turns every screen and the app bar dark at once, and keeps it dark after a reload', async () => {
+    const { page, errors } = await openApp(browser, { path: 'settings' });
+    await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
+    expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
+
+    await page.getByRole('button', { name: 'Dark Mode' }).click();
+    expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
+    await page.waitForFunction(() => localStorage.getItem('brightness') === 'dark');
+    await snap(page, 'settings-dark');
+
+    const { categories } = seed();
+    await choose(page, 'Categories');
+    const tile = page.getByRole('button', { name: `${categories.ten.name}, 10 Posts` });
+    await tile.waitFor();
+    expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
+    expect(await tile.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(NIGHT);
+
+    await choose(page, 'Bookmarks');
+    await page.getByText('Oops, no data!').waitFor();
+    expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
+
+    // The next start draws a first light frame, then comes back dark.
+    await page.reload();
+    await page.getByText('Oops, no data!').waitFor();
+    for (let tries = 0; (await colours(page)).canvas !== NIGHT_CANVAS && tries < 100; tries++) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
+    expect(await storedBrightness(page)).toBe('dark');
+
+    await choose(page, 'Home');
+    await page.getByText(categories.archive.name).first().waitFor();
+    expect((await colours(page)).canvas).toBe(NIGHT_CANVAS);
+    expect(errors).toEqual([]);
+  });
+
+  it('stores "light" again when Light Mode is chosen twice, with nothing changing the second time', async () => {
+    const { page, errors } = await openApp(browser, { path: 'settings' });
+    await page.getByRole('button', { name: 'Dark Mode' }).click();
+    await page.waitForFunction(() => localStorage.getItem('brightness') === 'dark');
+    await page.getByRole('button', { name: 'Light Mode' }).click();
+    expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
+    await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
+
+    const writes: string[] = [];
+    await page.exposeFunction('noteWrite', (v: string) => writes.push(v));
+    await page.evaluate(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'brightness')
+          (window as unknown as { noteWrite(v: string): void }).noteWrite(value);
+        return set.call(this, key, value);
+      };
+    });
+    await page.getByRole('button', { name: 'Light Mode' }).click();
+    for (let tries = 0; writes.length === 0 && tries < 100; tries++) {
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    expect(writes).toEqual(['light']);
+    expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
+    expect(errors).toEqual([]);
+  });
+});

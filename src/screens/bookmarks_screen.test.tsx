@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { bookmarkCategoryOf, loadBookmarkedPosts } from '../helpers/loader';
+import { CategoryModel } from '../models/category_model';
+import { category, post, siteResponse } from '../test/fixtures';
+import { BookmarksScreen } from './bookmarks_screen';
+import type { RootStackParamList } from './routes';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+const world = CategoryModel.fromJson(category);
+const term = (id: number, name: string, taxonomy = 'category') => ({ id, name, taxonomy });
+
+let fetched: string[];
+function site(posts: unknown[], { categories = [category], status = 200 } = {}) {
+  fetched = [];
+  global.fetch = jest.fn(async (url: string) => {
+    fetched.push(url);
+    if (url.includes('/categories')) return siteResponse(categories, { status });
+    return siteResponse(posts);
+  }) as unknown as typeof fetch;
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('loading the bookmarked posts', () => {
+  it('asks the site nothing when no ids are stored', async () => {
+    site([]);
+    expect(await loadBookmarkedPosts()).toEqual([]);
+    expect(fetched).toEqual([]);
+  });
+
+  it('asks for all of more than ten bookmarks at once, with the categories, all bookmarked', async () => {
+    const ids = Array.from({ length: 12 }, (_, i) => 100 + i);
+    await AsyncStorage.setItem('bookmarks', JSON.stringify(ids));
+    site(ids.map((id) => post(id, { categories: [5] })));
+    const posts = await loadBookmarkedPosts();
+    expect(posts.map((p) => [p.id, p.bookmarked, p.category.name])).toEqual(
+      ids.map((id) => [id, true, 'World']),
+    );
+    expect(fetched).toHaveLength(2);
+    expect(fetched.find((u) => u.includes('include='))).toContain(`per_page=12`);
+  });
+
+  it('fails with "Failed to load data" when the categories answer is not 200', async () => {
+    await AsyncStorage.setItem('bookmarks', '[1]');
+    site([post(1, { categories: [5] })], { status: 500 });
+    await expect(loadBookmarkedPosts()).rejects.toThrow('Failed to load data');
+  });
+
+  it.each([
+    ['the listed first category', { categories: [5, 9] }, [5, 'World']],
+    [
+      'the embedded term when the list lacks it',
+      {
+        categories: [9, 5],
+        _embedded: { 'wp:term': [[term(9, 'Hidden &amp; Kept')], [term(3, 'tag', 'post_tag')]] },
+      },
+      [9, 'Hidden &amp; Kept'],
+    ],
+    [
+      'the first embedded category when the post names none',
+      { categories: [], _embedded: { 'wp:term': [[term(4, 'tag', 'post_tag'), term(8, 'Arts')]] } },
+      [8, 'Arts'],
+    ],
+    [
+      '"Uncategorized" when neither knows it',
+      { categories: [9], _embedded: {} },
+      [9, 'Uncategorized'],
+    ],
+    ['"Uncategorized" when the post has no categories at all', {}, [0, 'Uncategorized']],
+  ])('shows a post under %s', (_case, fields, [id, name]) => {
+    const found = bookmarkCategoryOf(post(1, fields), [world]);
+    expect([found.id, found.name]).toEqual([id, name]);
+  });
+});
+
+describe('BookmarksScreen', () => {
+  const Stack = createNativeStackNavigator<RootStackParamList>();
+  const show = () =>
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+  it('keeps an unbookmarked card listed, and "Clear all" empties the list and the store', async () => {
+    await AsyncStorage.setItem('bookmarks', '[1,2]');
+    site([post(1, { categories: [5] }), post(2, { categories: [5] })]);
+    await show();
+    await flush();
+    expect(screen.getByText('Bookmarked News')).toBeTruthy();
+
+    const toggles = screen.getAllByRole('button', { name: 'Bookmark' });
+    await fireEvent.press(toggles[0]);
+    await flush();
+    expect(await AsyncStorage.getItem('bookmarks')).toBe('[2]');
+    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Bookmark' })[0]).not.toBeSelected();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    await flush();
+    expect(
+      screen.getByText('Add something to bookmarks by tapping on the bookmark icon.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Bookmarked News')).toBeNull();
+    expect(await AsyncStorage.getItem('bookmarks')).toBeNull();
+  });
+
+  it('offers Retry after a failed load and shows the posts once it works', async () => {
+    await AsyncStorage.setItem('bookmarks', '[1]');
+    site([post(1, { categories: [5] })], { status: 503 });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await show();
+    await flush();
+    expect(screen.getByText('Failed to load data')).toBeTruthy();
+
+    site([post(1, { categories: [5] })]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
+  });
+});

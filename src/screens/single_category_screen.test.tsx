@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CategoryModel } from '../models/category_model';
+import { category, post, siteResponse } from '../test/fixtures';
+import type { RootStackParamList } from './routes';
+import { SingleCategoryScreen } from './single_category_screen';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+let answer: () => Response;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  global.fetch = jest.fn(async () => answer()) as unknown as typeof fetch;
+});
+
+const show = () =>
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen
+          name="SingleCategory"
+          component={SingleCategoryScreen}
+          initialParams={{ category: CategoryModel.fromJson(category) }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+
+describe('SingleCategoryScreen', () => {
+  it('asks for the category page by page and shows "Recent News" over its cards', async () => {
+    answer = () => siteResponse([post(1), post(2)], { total: 2 });
+    await show();
+    await flush();
+    expect(screen.getByText('Recent News')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Post 2' })).toBeTruthy();
+    expect(screen.getAllByText('WORLD')).toHaveLength(2);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const [url] = (global.fetch as jest.Mock).mock.calls[0] as [string];
+    expect(url).toContain('categories=5&page=1');
+  });
+
+  it('offers Retry when the first page fails, and shows the posts once it works', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer = () => siteResponse('gateway down', { status: 502 });
+    await show();
+    await flush();
+    expect(screen.getByText('Failed to load data')).toBeTruthy();
+
+    answer = () => siteResponse([post(7)], { total: 1 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Post 7' })).toBeTruthy();
+    expect(screen.queryByText('Failed to load data')).toBeNull();
+  });
+});

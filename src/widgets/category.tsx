@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import type { CategoryModel } from '../models/category_model';
+
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The icon of each of the site's categories, by id. */
+const categoryIcons: Record<number, MaterialIconName> = {
+  1: 'category',
+  2: 'shopping-cart',
+  3: 'theaters',
+  7: 'directions-run',
+  11: 'local-hospital',
+  16: 'phonelink',
+  33: 'flash-on',
+  34: 'school',
+  35: 'public',
+  36: 'home',
+  37: 'question-answer',
+  38: 'stars',
+  39: 'home',
+  40: 'security',
+  41: 'color-lens',
+  42: 'perm-camera-mic',
+};
+
+/** The icon shown for a category; one the table does not know gets add-circle. */
+export function categoryIcon(id: number): MaterialIconName {
+  return categoryIcons[id] ?? 'add-circle';
+}
+
+/** The square tile of one category: its name, its number of posts and its icon. */
+export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void }) {
+  const theme = useTheme();
+  const posts = `${cat.count} Posts`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${cat.name}, ${posts}`}
+      onPress={onTap}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: theme.surface },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.name, { color: theme.ink }]}>{cat.name}</Text>
+      <Text style={styles.count}>{posts}</Text>
+      <View style={styles.icon}>
+        <MaterialIcons name={categoryIcon(cat.id)} size={24} color={theme.ink} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    ...cardShadow,
+    width: '100%',
+    aspectRatio: 1,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  name: { fontSize: 16, fontWeight: 'normal', textAlign: 'center' },
+  count: { marginTop: 10, fontSize: 14, color: Colors.secondaryText, textAlign: 'center' },
+  icon: { marginTop: 12 },
+});

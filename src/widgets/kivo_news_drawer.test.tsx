@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { KivoNews, KivoNewsState } from '../main';
+import { category, siteResponse } from '../test/fixtures';
+import { _launchURL, drawerItems } from './kivo_news_drawer';
+
+jest.mock('../platform/notifications', () => ({
+  initPushNotifications: jest.fn(async () => {}),
+  configLocalNotifications: jest.fn(async () => {}),
+}));
+jest.mock('../platform/onesignal', () => ({ initializeOneSignal: jest.fn(async () => {}) }));
+jest.mock('../platform/ads', () => ({ initAdMob: jest.fn(async () => {}) }));
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const hidden = { includeHiddenElements: true };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  global.fetch = jest.fn(async (url: string) =>
+    url.includes('/categories') ? siteResponse([category]) : siteResponse([], { total: 0 }),
+  ) as unknown as typeof fetch;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const stack = () => KivoNews.navKey.getRootState()?.routes.map((r) => r.name);
+
+describe('the drawer', () => {
+  it.each(drawerItems.map((item, index) => [item.title, index, item.route] as const))(
+    '"%s" records index %i on the root and replaces the page with %s',
+    async (title, index, route) => {
+      const setSelected = jest.spyOn(KivoNewsState.prototype, 'setSelected');
+      await render(<KivoNews />);
+      await flush();
+      setSelected.mockClear();
+
+      await fireEvent.press(screen.getByRole('button', { name: title, ...hidden }));
+      await flush();
+      expect(setSelected.mock.calls).toEqual([[index]]);
+      expect(stack()).toEqual([route]);
+      expect(screen.getByRole('button', { name: title, ...hidden })).toBeSelected();
+      for (const other of drawerItems.filter((i) => i.title !== title)) {
+        expect(screen.getByRole('button', { name: other.title, ...hidden })).not.toBeSelected();
+      }
+    },
+  );
+
+  it('gives the app bar of a top-level screen its menu button, and a pushed page keeps the highlight', async () => {
+    await render(<KivoNews />);
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'Categories', ...hidden }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'World, 12 Posts' }));
+    await flush();
+    expect(stack()).toEqual(['Categories', 'SingleCategory']);
+    expect(screen.getByRole('button', { name: 'Back', ...hidden })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Categories', ...hidden })).toBeSelected();
+  });
+});
+
+describe('_launchURL', () => {
+  it.each([
+    [true, undefined, ['https://example.test/page']],
+    [false, 'Could not launch https://example.test/page', []],
+  ])('with canOpenURL %s fails with %s', async (canOpen, failure, opened) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    openURL.mockClear();
+    const launched = _launchURL('https://example.test/page');
+    if (failure) await expect(launched).rejects.toThrow(failure);
+    else await expect(launched).resolves.toBeUndefined();
+    expect(openURL.mock.calls).toEqual(opened.map((url) => [url]));
+  });
+});

@@ -1,0 +1,285 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { type ReactNode, useMemo, useState } from 'react';
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { Config } from '../config';
+import { Colors } from '../helpers/theme';
+import { logo } from '../images';
+import { KivoNews } from '../main';
+import { PageFade } from '../platform/page_fade';
+import type { RootStackParamList } from '../screens/routes';
+import { AppBarLeadingContext } from './kivo_appbar';
+import { type GlyphName, KivoIcon } from './kivo_icon';
+
+/** The screens that carry the drawer; moving between them replaces the current page. */
+export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
+
+/** One destination of the drawer. `route` names the page that a tap opens afresh. */
+export type DrawerItem = {
+  readonly title: string;
+  readonly icon: { glyph: GlyphName } | { material: 'settings' };
+  readonly route: TopLevelRoute;
+  /** Its address on the web. */
+  readonly path: string;
+};
+
+/** The destinations, in order; an entry's index is what the root keeps as `selected`. */
+export const drawerItems: readonly DrawerItem[] = [
+  { title: 'Home', icon: { glyph: 'home' }, route: 'Home', path: '' },
+  { title: 'Categories', icon: { glyph: 'categories' }, route: 'Categories', path: 'categories' },
+  { title: 'Bookmarks', icon: { glyph: 'bookmark' }, route: 'Bookmarks', path: 'bookmarks' },
+  { title: 'Settings', icon: { material: 'settings' }, route: 'Settings', path: 'settings' },
+];
+
+/** The site's social pages, left to right. */
+const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [
+  { network: 'Instagram', glyph: 'instagram', url: Config.social.instagram },
+  { network: 'Facebook', glyph: 'facebook', url: Config.social.facebook },
+  { network: 'Twitter', glyph: 'twitter', url: Config.social.twitter },
+  { network: 'YouTube', glyph: 'youtube', url: Config.social.youtube },
+];
+
+const FADE_MS = 200;
+
+function isTopLevel(name: string): name is TopLevelRoute {
+  return drawerItems.some((item) => item.route === name);
+}
+
+/** How the stack shows a top-level page: it fades in over 200 ms, with no other movement. */
+export const topLevelScreenOptions: NativeStackNavigationOptions = {
+  animation: 'fade',
+  animationDuration: FADE_MS,
+};
+
+/**
+ * Addresses of the top-level pages. Pages pushed above them are opened with records that do not
+ * fit in an address, so they keep the address of the top-level page below them; reloading one
+ * of them comes back to that top-level page.
+ */
+export const topLevelLinking: LinkingOptions<RootStackParamList> = {
+  // The app's own scheme (app.config.ts), for links that open it on the phones.
+  prefixes: ['orvane://'],
+  config: {
+    screens: Object.fromEntries(drawerItems.map((item) => [item.route, item.path])),
+  },
+  getPathFromState(state, options) {
+    const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
+    const base = shown.findLast((route) => isTopLevel(route.name));
+    return getPathFromState({ routes: [{ name: base?.name ?? 'Home' }] }, options);
+  },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    if (state && state.routes.every((route) => isTopLevel(route.name))) return state;
+    return undefined;
+  },
+};
+
+/** Set by a drawer tap just before the new page replaces the old one, which then fades in. */
+let enteringFromDrawer = false;
+
+function markEnteringFromDrawer(): void {
+  enteringFromDrawer = true;
+}
+
+/** Whether the page now being created was opened by the drawer; asks only once. */
+function takeEnteringFromDrawer(): boolean {
+  const fromDrawer = enteringFromDrawer;
+  enteringFromDrawer = false;
+  return fromDrawer;
+}
+
+/**
+ * Opens a link outside the app (a new tab on the web), if the platform can open it at all.
+ * Fails with "Could not launch " and the link when it cannot.
+ */
+export async function _launchURL(url: string): Promise<void> {
+  if (await Linking.canOpenURL(url)) {
+    await Linking.openURL(url);
+  } else {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * The side drawer of the top-level screens: the logo, the four destinations with the current
+ * one highlighted, and the site's social pages. A destination closes the drawer and replaces
+ * the current page with a fresh one, so the stack never grows through the drawer.
+ */
+export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
+  const root = KivoNews.of();
+  const navigation = useNavigation<StackNavigation>();
+  const selected = root.getSelected();
+
+  const open = (index: number) => {
+    onClose();
+    root.setSelected(index);
+    markEnteringFromDrawer();
+    navigation.replace(drawerItems[index].route);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.header}>
+        <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Orvane" />
+      </View>
+      <View style={styles.entries}>
+        {drawerItems.map((item, index) => {
+          const isSelected = index === selected;
+          const colour = isSelected ? Colors.white : Colors.secondaryText;
+          return (
+            <Pressable
+              key={item.route}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              aria-selected={isSelected}
+              onPress={() => open(index)}
+              style={({ pressed }) => [
+                styles.entry,
+                isSelected && styles.entrySelected,
+                pressed && styles.pressed,
+              ]}
+            >
+              <View style={styles.entryIcon}>
+                {'glyph' in item.icon ? (
+                  <KivoIcon glyph={item.icon.glyph} size={20} color={colour} />
+                ) : (
+                  <MaterialIcons name={item.icon.material} size={20} color={colour} />
+                )}
+              </View>
+              <Text style={[styles.entryLabel, { color: colour }]}>{item.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.footer}>
+        {socialLinks.map((link) => (
+          <Pressable
+            key={link.network}
+            accessibilityRole="button"
+            accessibilityLabel={link.network}
+            hitSlop={8}
+            onPress={() => {
+              _launchURL(link.url).catch((e: unknown) =>
+                console.warn(e instanceof Error ? e.message : String(e)),
+              );
+            }}
+            style={({ pressed }) => [styles.social, pressed && styles.pressed]}
+          >
+            <KivoIcon glyph={link.glyph} size={24} color={Colors.secondaryText} />
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The drawer's button in the app bar. */
+function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      accessibilityHint="Opens the navigation drawer"
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.menuButton}
+    >
+      <MaterialIcons name="menu" size={24} color={Colors.appBarIcon} />
+    </Pressable>
+  );
+}
+
+/**
+ * The frame of a top-level screen: the drawer around it, opened by the menu button that the
+ * frame hands to the screen's app bar or by a swipe from the leading edge.
+ */
+export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
+  const root = KivoNews.of();
+  const route = useRoute();
+  const navigation = useNavigation<StackNavigation>();
+  const [isOpen, setOpen] = useState(false);
+  const [fadeIn] = useState(() => {
+    const fromDrawer = takeEnteringFromDrawer();
+    // The first page, or one opened by its address: the drawer highlights what is shown.
+    if (!fromDrawer && navigation.getState().index === 0) {
+      const index = drawerItems.findIndex((item) => item.route === route.name);
+      if (index !== -1) root.setSelected(index);
+    }
+    return fromDrawer;
+  });
+  const menu = useMemo(() => <MenuButton onPress={() => setOpen(true)} />, []);
+
+  return (
+    <Drawer
+      open={isOpen}
+      onOpen={() => setOpen(true)}
+      onClose={() => setOpen(false)}
+      drawerType="front"
+      drawerStyle={[styles.drawer, isOpen && styles.drawerRaised]}
+      overlayStyle={styles.scrim}
+      overlayAccessibilityLabel="Close navigation drawer"
+      renderDrawerContent={() => (
+        <View style={styles.fill} aria-hidden={!isOpen}>
+          <KivoNewsDrawer onClose={() => setOpen(false)} />
+        </View>
+      )}
+    >
+      <AppBarLeadingContext.Provider value={menu}>
+        <PageFade enabled={fadeIn} duration={FADE_MS}>
+          {children}
+        </PageFade>
+      </AppBarLeadingContext.Provider>
+    </Drawer>
+  );
+}
+
+/** The stack's layout for the top-level screens. */
+export function drawerScreenLayout({ children }: { children: ReactNode }) {
+  return <KivoNewsDrawerFrame>{children}</KivoNewsDrawerFrame>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: {
+    width: 304,
+    backgroundColor: Colors.night,
+  },
+  // Elevation 16, only while open: the closed panel waits just off the screen's edge.
+  drawerRaised: { boxShadow: `0px 8px 16px 0px ${Colors.shadow}` },
+  scrim: { backgroundColor: Colors.scrim },
+  panel: { flex: 1, backgroundColor: Colors.night },
+  header: { paddingTop: 120, paddingHorizontal: 20 },
+  logo: { width: '100%', height: 120 },
+  entries: { flex: 1, justifyContent: 'center' },
+  entry: {
+    height: 50,
+    marginRight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderTopRightRadius: 25,
+    borderBottomRightRadius: 25,
+    backgroundColor: 'transparent',
+  },
+  entrySelected: { backgroundColor: Colors.nightCanvas },
+  pressed: { opacity: 0.7 },
+  entryIcon: { width: 40 },
+  entryLabel: { fontSize: 16, marginLeft: 16 },
+  footer: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingBottom: 20, gap: 15 },
+  social: { borderRadius: 50 },
+  menuButton: { padding: 8, borderRadius: 24 },
+});
