@@ -50,9 +50,13 @@ export async function openApp(
     if (r.url().includes('/wp-json/')) requests.push(r.url());
   });
   if (Object.keys(storage).length > 0) {
-    await page.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
+    // A script as text: a function here would be rewritten by the test transform into code that
+    // needs helpers the page does not have.
+    await page.addInitScript(
+      Object.entries(storage)
+        .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+        .join('\n'),
+    );
   }
   await page.goto(APP_URL + path);
   return { page, errors, requests };

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type Brightness, Colors, useTheme } from '../helpers/theme';
 import { KivoNews } from '../main';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { NotificationsSwitch } from '../widgets/notifications_switch';
 
 const choices: readonly { label: string; brightness: Brightness }[] = [
   { label: 'Light Mode', brightness: 'light' },
@@ -32,6 +33,7 @@ export function SettingsScreen() {
             <Text style={styles.label}>{label}</Text>
           </Pressable>
         ))}
+        <NotificationsSwitch />
       </ScrollView>
     </View>
   );

@@ -11,7 +11,10 @@ jest.mock('../platform/notifications', () => ({
   configLocalNotifications: jest.fn(async () => {}),
 }));
 jest.mock('../platform/onesignal', () => ({ initializeOneSignal: jest.fn(async () => {}) }));
-jest.mock('../platform/ads', () => ({ initAdMob: jest.fn(async () => {}) }));
+jest.mock('../platform/ads', () => ({
+  ...jest.requireActual('../platform/ads'),
+  initAdMob: jest.fn(async () => {}),
+}));
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const hidden = { includeHiddenElements: true };
