@@ -1,7 +1,7 @@
 // Reading a post: what the reading screen shows, what it never runs, and its buttons.
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, snap } from './harness';
+import { launchBrowser, openApp, snap } from './harness';
 import { openPost, postHeading, seededPost, shownDate, tapCard } from './post_helpers';
 
 jest.setTimeout(90_000);
@@ -93,6 +93,24 @@ describe('reading a post', () => {
     await page.getByText('Link copied').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(`Tom & Jerry’s show ${post.link}`);
+  });
+
+  it('shows a failed load of related posts with Retry, and the section once it works', async () => {
+    const post = seededPost('comments11');
+    const { page } = await openApp(browser);
+    let refused = 0;
+    await page.route(`**/posts?*exclude=${post.id}*`, (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+    await page.getByRole('tab', { name: post.categoryName, exact: true }).first().click();
+    await tapCard(page, post.shownTitle);
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    expect(await page.getByText('Related News').filter({ visible: true }).count()).toBe(0);
+    await retry.click();
+    await page.getByText('Related News', { exact: true }).filter({ visible: true }).waitFor();
+    expect(await retry.count()).toBe(0);
   });
 
   it('keeps the bookmark toggled on the reading screen', async () => {
