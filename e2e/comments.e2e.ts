@@ -84,6 +84,21 @@ describe('comments', () => {
     await page.getByLabel('Comment', { exact: true }).focus();
     expect(await page.getByRole('img', { name: 'Comment is required' }).count()).toBe(0);
 
+    // The action key moves from field to field; a tap beside the fields closes the keyboard.
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    await page.getByLabel('Your Name').focus();
+    await page.keyboard.press('Enter');
+    expect(await focused()).toBe('Your Email Address');
+    await page.keyboard.press('Enter');
+    expect(await focused()).toBe('Comment');
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(50);
+    expect(await focused()).toBeFalsy();
+    await page.getByLabel('Your Name').focus();
+    expect(await focused()).toBe('Your Name');
+    await page.mouse.click(180, 500);
+    expect(await focused()).toBeFalsy();
+
     // An address the site refuses: its own message.
     const unique = `A browser test comment, ${new Date().toISOString()} ${Math.random()}`;
     await page.getByLabel('Your Name').fill('Browser Test');

@@ -70,8 +70,16 @@ export function Input({
           showErrorIcon && styles.roomForIcon,
         ]}
         returnKeyType={textInputAction}
-        // The action key ends the entry (next field or done) instead of adding a line.
-        submitBehavior={textInputAction ? 'submit' : undefined}
+        // The action key ends the entry (next field or done) instead of adding a line. The web
+        // knows only blurOnSubmit; the native platforms let submitBehavior take precedence.
+        submitBehavior={
+          textInputAction === undefined
+            ? undefined
+            : textInputAction === 'done'
+              ? 'blurAndSubmit'
+              : 'submit'
+        }
+        blurOnSubmit={textInputAction !== undefined}
         onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
         keyboardType={keyboardType}
         autoCapitalize={textCapitalization}
