@@ -84,7 +84,11 @@ describe('reading a post', () => {
   });
 
   it('shares the title and the link: copied, with a note, where the browser cannot share', async () => {
-    const { page, post } = await openPost(browser, 'entityTitle');
+    // The newest posts sit in the feed's carousel; this one is reached from related posts.
+    const { page } = await openPost(browser, 'comments10');
+    const post = seededPost('entityTitle');
+    await tapCard(page, post.shownTitle);
+    await postHeading(page, post.shownTitle).waitFor();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     const canShare = await page.evaluate(() => typeof navigator.share === 'function');
     await page.getByRole('button', { name: 'Share' }).click();
@@ -114,7 +118,7 @@ describe('reading a post', () => {
   });
 
   it('keeps the bookmark toggled on the reading screen', async () => {
-    const { page, post } = await openPost(browser, 'accentPermalink');
+    const { page, post } = await openPost(browser, 'comments10');
     const toggle = page.getByRole('button', { name: 'Bookmark' }).first();
     await toggle.click();
     await page.waitForFunction(() => localStorage.getItem('bookmarks') !== null);
