@@ -83,20 +83,39 @@ describe('reading a post', () => {
     expect(await page.getByRole('button', { name: 'Comments', exact: true }).count()).toBe(count);
   });
 
-  it('shares the title and the link: copied, with a note, where the browser cannot share', async () => {
+  it.each([
+    ['the browser’s share sheet', true],
+    ['the clipboard, with a note, where the browser has no share sheet', false],
+  ])('shares the title and the link through %s', async (_case, sheet) => {
     // The newest posts sit in the feed's carousel; this one is reached from related posts.
     const { page } = await openPost(browser, 'comments10');
     const post = seededPost('entityTitle');
     await tapCard(page, post.shownTitle);
     await postHeading(page, post.shownTitle).waitFor();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const canShare = await page.evaluate(() => typeof navigator.share === 'function');
+    await page.evaluate((withSheet) => {
+      const nav = navigator as unknown as Record<string, unknown>;
+      if (!withSheet) {
+        Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+        return;
+      }
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          nav.__sharedForTest = data;
+        },
+      });
+    }, sheet);
     await page.getByRole('button', { name: 'Share' }).click();
-    // Where the browser has a share sheet it takes the text; this one (headless) has none.
-    if (canShare) return;
+    const text = `Tom & Jerry’s show ${post.link}`;
+    if (sheet) {
+      await page.waitForFunction(() => '__sharedForTest' in navigator);
+      expect(await page.evaluate(() => (navigator as never)['__sharedForTest'])).toEqual({ text });
+      expect(await page.getByText('Link copied').count()).toBe(0);
+      return;
+    }
     await page.getByText('Link copied').waitFor();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`Tom & Jerry’s show ${post.link}`);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
   });
 
   it('shows a failed load of related posts with Retry, and the section once it works', async () => {
