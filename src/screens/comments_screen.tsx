@@ -1,14 +1,105 @@
-import { View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { loadComments } from '../helpers/loader';
+import { Colors, useTheme } from '../helpers/theme';
+import { usePagedLoader } from '../helpers/use_loader';
+import { BottomButton } from '../widgets/bottom_button';
+import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { LoadingInfinite } from '../widgets/loading_infinite';
+import { NoData } from '../widgets/no_data';
+import type { ScreenProps } from './routes';
 
-// Not built yet: only the frame, so that the app's stack knows every page.
-export function CommentsScreen() {
+/** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */
+export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+/** The comments of one post, page by page, with the way to write one. */
+export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
+  const { post } = route.params;
   const theme = useTheme();
+  const comments = usePagedLoader((page) => loadComments(post.id, page));
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (atEnd(e.nativeEvent)) comments.loadMore();
+  };
+
+  let body;
+  if (comments.isLoading) {
+    body = comments.error ? (
+      <LoadFailure error={comments.error} onRetry={comments.retry} />
+    ) : (
+      <Loading />
+    );
+  } else {
+    const refresh = (
+      <RefreshControl
+        refreshing={comments.isRefreshing}
+        onRefresh={() => void comments.refresh()}
+        colors={[Colors.night]}
+        tintColor={Colors.night}
+        progressViewOffset={40}
+      />
+    );
+    body =
+      comments.items.length === 0 ? (
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+          {comments.error ? (
+            <LoadFailure error={comments.error} onRetry={comments.retry} />
+          ) : (
+            <NoData message="Sorry no comments here" />
+          )}
+        </ScrollView>
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={refresh}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+        >
+          <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+            Comments
+          </Text>
+          <View>
+            {comments.items.map((c) => (
+              <Comment key={c.id} comment={c} />
+            ))}
+            {comments.error ? (
+              <LoadFailure error={comments.error} onRetry={comments.retry} compact />
+            ) : (
+              <LoadingInfinite loading={comments.hasMore} />
+            )}
+          </View>
+        </ScrollView>
+      );
+  }
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.canvas }}>
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar leading={<BackButton />} />
+      <View style={styles.page}>{body}</View>
+      <BottomButton
+        label="Write a Comment"
+        onPress={() => navigation.push('CommentsAdd', { post })}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1 },
+  list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
+  heading: { fontSize: 18, paddingHorizontal: 15, paddingVertical: 10 },
+});

@@ -1,14 +1,253 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '../helpers/theme';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { loadPosts } from '../helpers/loader';
+import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { useLoader } from '../helpers/use_loader';
+import { WordPress } from '../helpers/wordpress';
+import type { PostModel } from '../models/post_model';
+import { shareText } from '../platform/share';
+import { HtmlContent } from '../widgets/html_content';
+import { APP_BAR_HEIGHT } from '../widgets/kivo_appbar';
+import { KivoIcon } from '../widgets/kivo_icon';
+import { KivoScroll } from '../widgets/kivo_scroll';
+import { LoadFailure } from '../widgets/load_failure';
+import { BookmarkToggle, News } from '../widgets/news';
+import type { ScreenProps } from './routes';
 
-// Not built yet: only the frame, so that the app's stack knows every page.
-export function SinglePost() {
+/** Below this width the date line carries the way to the comments. */
+export const NARROW_WIDTH = 360;
+/** The most related posts shown under a post. */
+export const MAX_RELATED = 10;
+
+const PADDING = 10;
+const OVERLAP = 30;
+const CARD_INSET = 30;
+const NOTICE_MS = 2500;
+
+/** The text handed to the share sheet: the title, one space, the link. */
+export function shareTextOf(post: PostModel): string {
+  return `${post.title} ${post.link}`;
+}
+
+/** The first page of the post's category, without the post itself. */
+export async function loadRelated(post: PostModel): Promise<PostModel[]> {
+  const page = await loadPosts(
+    WordPress.fetchPosts({ category: post.category.id, exclude: post.id }),
+    post.category,
+    { paged: false },
+  );
+  return page.items.filter((p) => p.id !== post.id).slice(0, MAX_RELATED);
+}
+
+/** The header is as high as the screen is wide; half of that in landscape. */
+function headerHeightFor(width: number, height: number): number {
+  return width > height ? width / 2 : width;
+}
+
+/** The reading screen of one post. */
+export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
+  const { post } = route.params;
   const theme = useTheme();
+  const { width, height } = useWindowDimensions();
+  const related = useLoader(() => loadRelated(post));
+  const [notice, setNotice] = useState<string | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(noticeTimer.current), []);
+
+  const tell = (message: string) => {
+    clearTimeout(noticeTimer.current);
+    setNotice(message);
+    noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+  };
+
+  const share = () => {
+    shareText(shareTextOf(post)).then(
+      (outcome) => outcome === 'copied' && tell('Link copied'),
+      (e: unknown) => {
+        console.warn(`Sharing post ${post.id} failed: ${String(e)}`);
+        tell('Sharing is not available');
+      },
+    );
+  };
+
+  const narrow = width < NARROW_WIDTH;
+  const contentWidth = Math.max(width - 2 * PADDING - 2 * CARD_INSET, 0);
+  const relatedPosts = related.data ?? [];
+
   return (
-    <View style={{ flex: 1, backgroundColor: theme.canvas }}>
-      <KivoNewsAppBar leading={<BackButton />} />
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <KivoScroll
+        id={post.id}
+        image={post.image}
+        height={headerHeightFor(width, height)}
+        appBar={<PostBar onBack={() => navigation.goBack()} onShare={share} />}
+        padding={PADDING}
+        overlap={OVERLAP}
+      >
+        <View style={[styles.card, { backgroundColor: theme.surface }]}>
+          <View style={styles.topRow}>
+            <View style={styles.chip}>
+              <Text numberOfLines={3} style={styles.chipText}>
+                {post.category.name.toUpperCase()}
+              </Text>
+            </View>
+            <BookmarkToggle post={post} />
+          </View>
+          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+            {post.title}
+          </Text>
+          <PostDate date={post.date} />
+          {narrow && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Comments"
+              onPress={() => navigation.push('Comments', { post })}
+              style={({ pressed }) => [styles.commentsButton, pressed && styles.pressed]}
+            >
+              <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
+              <Text style={styles.commentsText}>Comments</Text>
+            </Pressable>
+          )}
+          <View style={styles.content}>
+            <HtmlContent
+              html={post.content}
+              width={contentWidth}
+              lineHeight={16}
+              color={theme.dark ? Colors.white : Colors.secondaryText}
+            />
+          </View>
+        </View>
+        {related.error ? (
+          <LoadFailure error={related.error} onRetry={related.retry} compact />
+        ) : (
+          relatedPosts.length > 0 && (
+            <View>
+              <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+                Related News
+              </Text>
+              {relatedPosts.map((p) => (
+                <News
+                  key={p.id}
+                  post={p}
+                  horizontal
+                  onTap={() => navigation.push('SinglePost', { post: p })}
+                />
+              ))}
+            </View>
+          )
+        )}
+      </KivoScroll>
+      {notice !== null && (
+        <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={styles.noticeText}>{notice}</Text>
+        </View>
+      )}
     </View>
   );
 }
+
+/** The see-through bar over the picture: back at the left, share at the right. */
+function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={onBack}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={8}
+          onPress={onShare}
+          style={styles.barButton}
+        >
+          <MaterialIcons name="share" size={24} color={Colors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The post's date after a clock. */
+function PostDate({ date }: { date: string }) {
+  return (
+    <View style={styles.dateRow}>
+      <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
+      <Text style={styles.date}>{date}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: 'rgba(27, 30, 40, 0.25)' },
+  barRow: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  barButton: { padding: 12, borderRadius: 24 },
+  card: {
+    ...cardShadow,
+    paddingHorizontal: CARD_INSET,
+    paddingVertical: 20,
+    marginBottom: 10,
+    alignItems: 'flex-start',
+  },
+  topRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 15,
+  },
+  chip: {
+    flexShrink: 1,
+    marginRight: 10,
+    backgroundColor: Colors.categoryLabel,
+    borderRadius: 3,
+    padding: 6,
+  },
+  chipText: { color: Colors.white, fontSize: 10 },
+  title: { fontSize: 20, marginBottom: 20 },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  date: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
+  commentsButton: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 15,
+  },
+  commentsText: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
+  pressed: { opacity: 0.6 },
+  content: { alignSelf: 'stretch', marginTop: 15 },
+  heading: { fontSize: 18, marginVertical: 10 },
+  notice: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 30,
+    alignItems: 'center',
+  },
+  noticeText: {
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    color: Colors.white,
+    fontSize: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
+});

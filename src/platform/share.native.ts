@@ -1,0 +1,11 @@
+// Sharing a text through the system share sheet.
+import { Share } from 'react-native';
+
+/** What became of a text handed over for sharing. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** Opens the system share sheet with plain text and no subject. */
+export async function shareText(text: string): Promise<ShareOutcome> {
+  const result = await Share.share({ message: text });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}

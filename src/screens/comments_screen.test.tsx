@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { CategoryModel } from '../models/category_model';
+import { PostModel } from '../models/post_model';
+import { category, comment, post, siteResponse } from '../test/fixtures';
+import { renderPage } from '../test/navigation';
+import { CommentsScreen } from './comments_screen';
+import type { ScreenProps } from './routes';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const record = PostModel.fromJson(post(9), CategoryModel.fromJson(category));
+
+/** A site holding `total` comments for the post, ten a page. */
+function siteWith(total: number) {
+  return jest.fn(async (url: string) => {
+    const page = Number(/[?&]page=(\d+)/.exec(url)?.[1]);
+    const ids = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * 10, page * 10);
+    return siteResponse(
+      ids.map((id) => comment(id)),
+      { total },
+    );
+  });
+}
+
+function TheForm({ route }: ScreenProps<'CommentsAdd'>) {
+  return <Text>The form for post {route.params.post.id}</Text>;
+}
+
+const endOfList = {
+  contentOffset: { y: 900, x: 0 },
+  layoutMeasurement: { height: 600, width: 400 },
+  contentSize: { height: 1500, width: 400 },
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('CommentsScreen', () => {
+  it.each([
+    [11, 10, 11, 2],
+    [10, 10, 10, 1],
+  ])(
+    'with %i comments shows %i, then %i after the end is reached',
+    async (total, first, all, requests) => {
+      const site = siteWith(total);
+      global.fetch = site as unknown as typeof fetch;
+      await renderPage('Comments', CommentsScreen, { post: record });
+      await flush();
+      expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(first);
+      expect(screen.queryByLabelText('Loading more') !== null).toBe(total > first);
+
+      // Stopping short of the end loads nothing.
+      const list = screen.getByText('Comments').parent!.parent!;
+      await fireEvent.scroll(list, {
+        nativeEvent: { ...endOfList, contentOffset: { y: 800, x: 0 } },
+      });
+      await flush();
+      expect(site).toHaveBeenCalledTimes(1);
+
+      await fireEvent.scroll(list, { nativeEvent: endOfList });
+      await flush();
+      expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(all);
+      expect(screen.queryByLabelText('Loading more')).toBeNull();
+      expect(site).toHaveBeenCalledTimes(requests);
+      expect(site.mock.calls[0][0]).toMatch(/comments\?post=9&page=1&per_page=10$/);
+    },
+  );
+
+  it('shows the empty panel and the way to write one when there are none', async () => {
+    global.fetch = siteWith(0) as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { post: record }, { CommentsAdd: TheForm });
+    await flush();
+    expect(screen.getByText('Sorry no comments here')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Write a Comment' }));
+    expect(screen.getByText('The form for post 9')).toBeTruthy();
+  });
+
+  it('shows a failed load with Retry, which loads again', async () => {
+    const site = siteWith(3);
+    site.mockImplementationOnce(async () => siteResponse({ code: 'oops' }, { status: 500 }));
+    global.fetch = site as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { post: record });
+    await flush();
+    expect(screen.getByText('Failed to load data')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(3);
+  });
+});

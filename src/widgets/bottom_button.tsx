@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors, useTheme } from '../helpers/theme';
+
+/** The full-width button fixed at the bottom of a page, above the safe area's edge. */
+export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useTheme();
+  const background = theme.dark ? Colors.white : Colors.night;
+  const ink = theme.dark ? Colors.night : Colors.white;
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: background },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 55,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 14, fontWeight: '500' },
+});
