@@ -32,7 +32,17 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
+      // Only types and modules are compiled away: functions handed to the page (evaluate,
+      // addInitScript) must reach the browser as written.
+      transform: {
+        '\\.(m?js|[jt]sx?)$': [
+          'babel-jest',
+          {
+            presets: ['@babel/preset-typescript'],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+          },
+        ],
+      },
     },
   ],
 };
