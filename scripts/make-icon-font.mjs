@@ -1,6 +1,7 @@
 // Builds the app's icon font "KivoNewsIcons" (src/images/kivo_news_icons.ttf) from the glyphs
 // drawn in src/images/icons/*.svg, each on a 1000 × 1000 grid. Holes are contours drawn the
 // other way round. Run again after changing a glyph:  node scripts/make-icon-font.mjs
+import { Buffer } from 'node:buffer';
 import { createReadStream, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -12,6 +12,7 @@ import type { CategoryModel } from '../models/category_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
+import { NoData } from '../widgets/no_data';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
 const Tab = createMaterialTopTabNavigator();
@@ -31,12 +32,14 @@ export function HomeScreen() {
   const theme = useTheme();
   const categories = useLoader(_loadData);
 
-  if (!categories.data) {
+  if (!categories.data || categories.data.length === 0) {
     return (
       <View style={[styles.page, { backgroundColor: theme.canvas }]}>
         <KivoNewsAppBar />
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
+        ) : categories.data ? (
+          <NoData message="The site has no categories to show yet." />
         ) : (
           <Loading />
         )}
