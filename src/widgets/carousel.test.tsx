@@ -56,7 +56,8 @@ describe('Carousel', () => {
     const seen: number[] = [];
     for (let i = 0; i < 4; i++) {
       await tick(2500);
-      seen.push([1, 2, 3].find((p) => dot(p).props.accessibilityState?.selected) ?? 0);
+      const selected = screen.getByRole('button', { name: /^Page \d of 3$/, selected: true });
+      seen.push(Number(/Page (\d)/.exec(selected.props.accessibilityLabel)?.[1]));
     }
     expect(seen).toEqual([2, 3, 1, 2]);
   });

@@ -165,8 +165,8 @@ export function Carousel({
               <View
                 key={i}
                 style={{ width }}
-                importantForAccessibility={i === current ? 'auto' : 'no-hide-descendants'}
-                accessibilityElementsHidden={i !== current}
+                // Only the page in view is offered to assistive technology.
+                aria-hidden={i !== current}
               >
                 {page}
               </View>
@@ -253,7 +253,7 @@ export function DotsIndicator({
           key={i}
           accessibilityRole="button"
           accessibilityLabel={`Page ${i + 1} of ${itemCount}`}
-          accessibilityState={{ selected: i === current }}
+          aria-selected={i === current}
           onPress={() => onPageSelected(i)}
           style={[
             styles.cell,
