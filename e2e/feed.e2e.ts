@@ -128,7 +128,7 @@ describe('the feed of a category', () => {
     const { page } = await openApp(browser, { width, height: 900 });
     const first = await titles(archive.id, 1);
     await page.getByRole('button', { name: first[3], exact: true }).waitFor();
-    const boxes = [];
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
     for (const title of first.slice(3, 8)) {
       const box = await page.getByRole('button', { name: title, exact: true }).boundingBox();
       if (box) boxes.push(box);
