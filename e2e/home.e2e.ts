@@ -85,6 +85,30 @@ describe('the home screen', () => {
     expect(errors).toEqual([]);
   });
 
+  it('swipes the carousel without opening the post or leaving the tab', async () => {
+    const { page } = await openApp(browser);
+    await page.getByText('Featured News').waitFor();
+    const dots = await page.getByRole('button', { name: 'Page 1 of 3' }).boundingBox();
+    if (!dots) throw new Error('the carousel is not on screen');
+    // Right after the carousel has advanced by itself, the next advance is 2.5 s away.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    await page.waitForTimeout(400); // the move to page 2 is over
+    // A drag to the left over the featured card, in small steps as a finger moves.
+    const y = dots.y - 80;
+    await page.mouse.move(330, y);
+    await page.mouse.down();
+    for (let x = 330; x >= 60; x -= 6) await page.mouse.move(x, y);
+    await page.mouse.up();
+    // The drag is over well before the next advance is due.
+    expect(await currentDot(page)).toBe('Page 3 of 3');
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await page.getByRole('tab', { name: archive.name, selected: true }).count()).toBe(1);
+  });
+
   it('opens the tapped grid card as a page showing its title', async () => {
     const { page } = await openApp(browser);
     const first = await titles(archive.id);

@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
+  PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -47,6 +56,42 @@ export function _dotDiameter(p: number, i: number, dotSize: number, dotIncreaseS
   'worklet';
   const s = Math.max(0, 1 - Math.abs(p - i));
   return dotSize * (1 + (dotIncreaseSize - 1) * EASE_OUT(s));
+}
+
+/** Whether the reader is dragging the pages, or has just let go of them. */
+class DragTracker {
+  private dragging = false;
+  private endedAt = 0;
+
+  start(): void {
+    this.dragging = true;
+  }
+
+  end(): void {
+    this.dragging = false;
+    this.endedAt = Date.now();
+  }
+
+  /** A press now would be the end of a drag. */
+  get busy(): boolean {
+    return this.dragging || Date.now() - this.endedAt < PRESS_AFTER_DRAG_MS;
+  }
+}
+
+/** How long after a drag ends a press still counts as part of it. */
+const PRESS_AFTER_DRAG_MS = 250;
+
+const DragContext = createContext<DragTracker | null>(null);
+
+/**
+ * The press handler of something shown on a carousel page: it does nothing when the press is
+ * the end of a drag between pages. Outside a carousel it is `onPress` as it is.
+ */
+export function useCarouselPress(onPress: () => void): () => void {
+  const drag = useContext(DragContext);
+  return () => {
+    if (!drag?.busy) onPress();
+  };
 }
 
 /**
@@ -124,11 +169,17 @@ export function Carousel({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [autoplayAtStart, moveTo, position]);
 
+  // Letting go of a drag over a page must not press it: pages ask `useCarouselPress`.
+  const [drag] = useState(() => new DragTracker());
+  const startDrag = useCallback(() => drag.start(), [drag]);
+  const endDrag = useCallback(() => drag.end(), [drag]);
+
   const pan = Gesture.Pan()
     .activeOffsetX([-10, 10])
     .failOffsetY([-12, 12])
     .onStart(() => {
       dragStart.set(position.get());
+      scheduleOnRN(startDrag);
     })
     .onUpdate((e) => {
       if (width <= 0) return;
@@ -144,7 +195,20 @@ export function Carousel({
       target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
       position.set(withTiming(target, { duration: 200, easing: EASE_OUT }));
       scheduleOnRN(setCurrent, target);
+    })
+    .onFinalize(() => {
+      scheduleOnRN(endDrag);
     });
+
+  // A sideways drag belongs to the carousel, not to a paged view around it (the home screen's
+  // tabs) nor to the card it started on: the carousel claims it early and keeps it.
+  const [claimDrags] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy) * 2,
+      onPanResponderTerminationRequest: () => false,
+    }),
+  );
 
   const row = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.get() * width }],
@@ -158,22 +222,24 @@ export function Carousel({
   const radius = borderRadius && !noRadiusForIndicator ? 8 : 0;
   return (
     <View style={styles.carousel} onLayout={onLayout}>
-      <GestureDetector gesture={pan} touchAction="pan-y">
-        <View style={styles.viewport}>
-          <Animated.View style={[styles.row, { width: width * count }, row]}>
-            {pages.map((page, i) => (
-              <View
-                key={i}
-                style={{ width }}
-                // Only the page in view is offered to assistive technology.
-                aria-hidden={i !== current}
-              >
-                {page}
-              </View>
-            ))}
-          </Animated.View>
-        </View>
-      </GestureDetector>
+      <DragContext.Provider value={drag}>
+        <GestureDetector gesture={pan} touchAction="pan-y">
+          <View style={styles.viewport} {...claimDrags.panHandlers}>
+            <Animated.View style={[styles.row, { width: width * count }, row]}>
+              {pages.map((page, i) => (
+                <View
+                  key={i}
+                  style={{ width }}
+                  // Only the page in view is offered to assistive technology.
+                  aria-hidden={i !== current}
+                >
+                  {page}
+                </View>
+              ))}
+            </Animated.View>
+          </View>
+        </GestureDetector>
+      </DragContext.Provider>
       {showIndicator && count > 0 && (
         <View
           style={[

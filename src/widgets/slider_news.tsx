@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 
 import { Colors } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
+import { useCarouselPress } from './carousel';
 import { KivoIcon } from './kivo_icon';
 import { BookmarkToggle } from './news';
 import { NewsImage } from './news_image';
@@ -21,13 +22,14 @@ function shade(from: 'top' | 'bottom'): ViewStyle {
  * same in both appearances: everything on it is white on dark. A tap calls `onTap`.
  */
 export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
+  const onPress = useCarouselPress(onTap);
   return (
     <View style={styles.card}>
       <NewsImage image={post.image} postId={post.id} style={styles.image} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={post.title}
-        onPress={onTap}
+        onPress={onPress}
         style={({ pressed }) => [styles.overlay, pressed && styles.pressed]}
       >
         <View style={[styles.band, styles.topBand, shade('top')]}>
