@@ -58,6 +58,9 @@ export function _dotDiameter(p: number, i: number, dotSize: number, dotIncreaseS
   return dotSize * (1 + (dotIncreaseSize - 1) * EASE_OUT(s));
 }
 
+/** How long after a drag ends a press still counts as part of it. */
+const PRESS_AFTER_DRAG_MS = 250;
+
 /** Whether the reader is dragging the pages, or has just let go of them. */
 class DragTracker {
   private dragging = false;
@@ -77,9 +80,6 @@ class DragTracker {
     return this.dragging || Date.now() - this.endedAt < PRESS_AFTER_DRAG_MS;
   }
 }
-
-/** How long after a drag ends a press still counts as part of it. */
-const PRESS_AFTER_DRAG_MS = 250;
 
 const DragContext = createContext<DragTracker | null>(null);
 
