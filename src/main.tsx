@@ -8,8 +8,16 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { createContext, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +27,7 @@ import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
 import { DialogHost } from './helpers/helpers';
+import { iconFont } from './images';
 import { BookmarksScreen } from './screens/bookmarks_screen';
 import { CategoriesScreen } from './screens/categories_screen';
 import { CommentsAddScreen } from './screens/comments_add_screen';
@@ -131,6 +140,12 @@ function KivoNewsRoot() {
   });
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const theme = useMemo(() => themeFor(brightness), [brightness]);
+  // The icon font is waited for; if it cannot be loaded the app goes on without its icons.
+  const [fontLoaded, fontError] = useFonts({ KivoNewsIcons: iconFont });
+  useEffect(() => {
+    if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
+  }, [fontError]);
+  if (!fontLoaded && !fontError) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

@@ -8,6 +8,9 @@ export const assets: Record<string, ImageSourcePropType> = {
   'images/orvane_logo.png': require('./orvane_logo.png'),
 };
 
+/** The icon font "KivoNewsIcons" (built by scripts/make-icon-font.mjs). */
+export const iconFont = require('./kivo_news_icons.ttf');
+
 export const placeholder = assets['images/image_placeholder.png'];
 export const logo = assets['images/orvane_logo.png'];
 

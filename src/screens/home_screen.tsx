@@ -1,40 +1,87 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
 
 import { loadCategories } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
 import { useLoader } from '../helpers/use_loader';
+import type { CategoryModel } from '../models/category_model';
+import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { NoData } from '../widgets/no_data';
+import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
-/** For now, the site's categories, most posts first. */
+const Tab = createMaterialTopTabNavigator();
+
+/** The site's categories, the ones with the most posts first. */
+async function _loadData(): Promise<CategoryModel[]> {
+  const categories = await loadCategories();
+  return categories.sort((a, b) => b.count - a.count);
+}
+
+function AppBarWithTabs(props: MaterialTopTabBarProps) {
+  return <KivoNewsAppBar bottom={<MaterialTopTabBar {...props} />} />;
+}
+
+/** The start screen: one tab per category, each holding the category's feed. */
 export function HomeScreen() {
   const theme = useTheme();
-  const categories = useLoader(async () =>
-    (await loadCategories()).sort((a, b) => b.count - a.count),
-  );
+  const categories = useLoader(_loadData);
+
+  if (!categories.data || categories.data.length === 0) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+        <KivoNewsAppBar />
+        {categories.error ? (
+          <LoadFailure error={categories.error} onRetry={categories.retry} />
+        ) : categories.data ? (
+          <NoData message="The site has no categories to show yet." />
+        ) : (
+          <Loading />
+        )}
+      </View>
+    );
+  }
+
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <Text style={[styles.brand, { color: theme.onPrimary }]}>ORVANE</Text>
-      {categories.error ? (
-        <Text style={{ color: theme.ink }}>{categories.error.message}</Text>
-      ) : (
-        <FlatList
-          data={categories.data ?? []}
-          keyExtractor={(c) => String(c.id)}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <Text style={{ color: theme.ink }}>
-                {item.name} ({item.count})
-              </Text>
-            </View>
-          )}
-        />
-      )}
-    </SafeAreaView>
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <Tab.Navigator
+        tabBar={AppBarWithTabs}
+        screenOptions={{
+          lazy: true,
+          tabBarScrollEnabled: true,
+          tabBarActiveTintColor: theme.ink,
+          tabBarInactiveTintColor: theme.ink,
+          tabBarPressColor: 'transparent',
+          tabBarStyle: [styles.tabBar, { backgroundColor: theme.primary }],
+          tabBarItemStyle: styles.tab,
+          tabBarLabelStyle: styles.label,
+          tabBarIndicatorStyle: [styles.indicator, { backgroundColor: theme.ink }],
+          sceneStyle: { backgroundColor: theme.canvas },
+        }}
+      >
+        {categories.data.map((category) => (
+          <Tab.Screen
+            key={category.id}
+            name={`category-${category.id}`}
+            options={{ title: category.name, tabBarAccessibilityLabel: category.name }}
+          >
+            {() => <SingleCategorySliderScreen category={category} />}
+          </Tab.Screen>
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  brand: { fontSize: 14, fontWeight: '600', textAlign: 'center', padding: 16 },
-  row: { padding: 12 },
+  tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  tab: { width: 'auto', paddingHorizontal: 20, paddingVertical: 0, minHeight: 46 },
+  label: { textTransform: 'none', fontSize: 14, fontWeight: '500', margin: 0 },
+  indicator: { height: 2 },
 });

@@ -20,7 +20,7 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Bookmark"
-      accessibilityState={{ selected: post.bookmarked }}
+      aria-selected={post.bookmarked}
       hitSlop={10}
       onPress={() => {
         WordPress.toggleBookmark(post);

@@ -1,0 +1,195 @@
+// A category's feed as a reader scrolls it: the grid grows page by page until the site has no
+// more, its columns follow the width of the screen, and a refresh starts again from page 1.
+import { decodeHTML } from 'entities';
+import type { Browser, Page, Route } from 'playwright-core';
+
+import { launchBrowser, openApp, seed } from './harness';
+
+jest.setTimeout(90_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const site = seed();
+const archive = site.categories.archive;
+const world = site.categories.twentyFive;
+
+async function titles(categoryId: number, page: number): Promise<string[]> {
+  const res = await fetch(
+    `${site.restRoot}/posts?categories=${categoryId}&per_page=10&page=${page}`,
+  );
+  const posts = (await res.json()) as { title: { rendered: string } }[];
+  // Readers see the characters the site's entities stand for.
+  return posts.map((p) => decodeHTML(p.title.rendered));
+}
+
+const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
+const postsOf = (categoryId: number) => (url: string) =>
+  url.includes('/posts?') && url.includes(`categories=${categoryId}&`);
+
+/** Moves the feed in view to `y` (the end when y is null); says whether it is at its end. */
+function scrollFeed(page: Page, y: number | null): Promise<boolean> {
+  return page.evaluate((to) => {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75) as HTMLElement | null;
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    ) {
+      el = el.parentElement;
+    }
+    if (!el) throw new Error('no scrolling list under the middle of the screen');
+    el.scrollTop = to ?? el.scrollHeight;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  }, y);
+}
+
+/** Scrolls the feed from top to bottom and returns the cards it showed, among `known`. */
+async function cardsShown(page: Page, known: string[]): Promise<Set<string>> {
+  const seen = new Set<string>();
+  for (let y = 0; ; y += 400) {
+    const atEnd = await scrollFeed(page, y);
+    await page.waitForTimeout(120);
+    const names = await page
+      .getByRole('button')
+      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
+    names.filter((n) => known.includes(n)).forEach((n) => seen.add(n));
+    if (atEnd) return seen;
+  }
+}
+
+/** Holds back the answers to one category's later pages until `release` lets the next through. */
+async function holdPages(page: Page, categoryId: number) {
+  const held: Route[] = [];
+  await page.route(
+    (url) => postsOf(categoryId)(url.toString()) && pageOf(url.toString()) > 1,
+    (route) => void held.push(route),
+  );
+  return {
+    release: async () => {
+      for (let i = 0; i < 100 && held.length === 0; i++) await page.waitForTimeout(50);
+      const route = held.shift();
+      if (!route) throw new Error('no page was asked for');
+      const answered = page.waitForResponse((r) => r.url() === route.request().url());
+      await route.continue();
+      await answered;
+    },
+  };
+}
+
+describe('the feed of a category', () => {
+  it('grows page by page as the reader reaches the end, and stops at the total', async () => {
+    const { page, requests, errors } = await openApp(browser, { height: 900 });
+    const pages = [await titles(world.id, 1), await titles(world.id, 2), await titles(world.id, 3)];
+    const all = pages.flat();
+    expect(all).toHaveLength(world.count);
+    const grid = all.slice(3);
+    const later = await holdPages(page, world.id);
+
+    await page.getByRole('tab', { name: world.name }).click();
+    await page.getByRole('heading', { name: world.name }).waitFor();
+    await page.getByRole('button', { name: pages[0][3], exact: true }).waitFor();
+    expect((await cardsShown(page, grid)).size).toBe(7);
+
+    await later.release();
+    expect((await cardsShown(page, grid)).size).toBe(17);
+
+    await later.release();
+    const shown = await cardsShown(page, grid);
+    expect(shown.size).toBe(22);
+    expect(shown.has(all[24])).toBe(true);
+
+    await scrollFeed(page, null);
+    await page.waitForTimeout(800);
+    expect(requests.filter(postsOf(world.id)).map(pageOf)).toEqual([1, 2, 3]);
+    // The feed of the first tab stays beside this one, out of view, with its own end.
+    const spinnersInView = await page.getByLabel('Loading more').evaluateAll(
+      (all) =>
+        all.filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.right > 0 && r.left < innerWidth;
+        }).length,
+    );
+    expect(spinnersInView).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [400, 2],
+    [768, 2],
+    [769, 3],
+    [800, 3],
+    [1200, 3],
+    [1201, 4],
+    [1300, 4],
+  ])('at width %i lays the grid out in %i columns of cells 230 high', async (width, columns) => {
+    const { page } = await openApp(browser, { width, height: 900 });
+    const first = await titles(archive.id, 1);
+    await page.getByRole('button', { name: first[3], exact: true }).waitFor();
+    const boxes: { x: number; y: number; width: number; height: number }[] = [];
+    for (const title of first.slice(3, 8)) {
+      const box = await page.getByRole('button', { name: title, exact: true }).boundingBox();
+      if (box) boxes.push(box);
+    }
+    const firstRow = boxes.filter((b) => Math.abs(b.y - boxes[0].y) < 1);
+    expect(firstRow).toHaveLength(columns);
+    const cell = (width - 10 * columns - 10) / columns;
+    for (const [i, box] of firstRow.entries()) {
+      expect(box.width).toBeCloseTo(cell, 0);
+      expect(box.x).toBeCloseTo(10 + i * (cell + 10), 0);
+      expect(box.height).toBe(220);
+    }
+    if (boxes.length > columns) expect(boxes[columns].y - boxes[0].y).toBeCloseTo(230, 0);
+  });
+
+  it('starts again from page 1 on refresh and keeps the old posts until the new ones arrive', async () => {
+    const { page, requests } = await openApp(browser, { height: 900 });
+    const second = await titles(archive.id, 2);
+    await page.getByText('Featured News').waitFor();
+    await scrollFeed(page, null);
+    await page.getByRole('button', { name: second[0], exact: true }).waitFor();
+
+    // Hold the new first page back to see what the reader sees meanwhile.
+    let answer!: () => Promise<void>;
+    const asked = new Promise<void>((resolve) =>
+      page.route(
+        (url) => postsOf(archive.id)(url.toString()) && pageOf(url.toString()) === 1,
+        (route) => {
+          answer = () => route.continue();
+          resolve();
+        },
+      ),
+    );
+    // The web has no pull gesture: call what the list's pull-to-refresh control calls.
+    await page.evaluate(() => {
+      let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75) as HTMLElement | null;
+      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
+      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
+      while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+      const control = fiber?.memoizedProps?.refreshControl as { props: { onRefresh(): void } };
+      if (!control) throw new Error('the feed has no pull-to-refresh control');
+      control.props.onRefresh();
+      el = null;
+    });
+    await asked;
+    expect(await page.getByRole('button', { name: second[0], exact: true }).count()).toBe(1);
+    const answered = page.waitForResponse(
+      (r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 1,
+    );
+    await answer();
+    await answered;
+    await page.waitForFunction(
+      (title) => !document.querySelector(`[aria-label="${title}"]`),
+      second[0],
+    );
+
+    // The page count started again: the next end asks for page 2 once more.
+    await scrollFeed(page, 0);
+    await scrollFeed(page, null);
+    await page.waitForResponse((r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2);
+    expect(requests.filter(postsOf(archive.id)).map(pageOf)).toEqual([1, 2, 1, 2]);
+  });
+});

@@ -1,0 +1,158 @@
+// The home screen as a reader meets it: the category tabs, the first feed with its carousel and
+// grid, opening a post, bookmarking a featured post, and what a failed load looks like.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, seed, snap } from './harness';
+
+jest.setTimeout(60_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const site = seed();
+const byCount = Object.values(site.categories).sort((a, b) => b.count - a.count);
+const archive = byCount[0];
+
+/** The titles of one page of a category's posts, as the site lists them. */
+async function titles(categoryId: number, page = 1): Promise<string[]> {
+  const res = await fetch(
+    `${site.restRoot}/posts?categories=${categoryId}&per_page=10&page=${page}`,
+  );
+  const posts = (await res.json()) as { title: { rendered: string } }[];
+  return posts.map((p) => p.title.rendered);
+}
+
+/** Which dot of the carousel is the current one, e.g. "Page 2 of 3". */
+async function currentDot(page: Page): Promise<string | null> {
+  return page
+    .locator('[aria-label^="Page "][aria-selected="true"]')
+    .first()
+    .getAttribute('aria-label');
+}
+
+describe('the home screen', () => {
+  it('has one tab per category, most posts first, named as the site sends them', async () => {
+    const { page, errors } = await openApp(browser);
+    await page.getByRole('tab', { name: archive.name }).waitFor();
+    const tabs = await page
+      .getByRole('tab')
+      .evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
+    expect(tabs).toHaveLength(byCount.length);
+    // Categories with equal counts may come in either order.
+    expect(tabs.map((name) => byCount.find((c) => c.name === name)?.count)).toEqual(
+      byCount.map((c) => c.count),
+    );
+    expect(tabs[0]).toBe(archive.name);
+    // The entity stays as the site sent it, in the label the reader sees.
+    const label = page.getByText('Arts &amp; Culture', { exact: true }).first();
+    await label.scrollIntoViewIfNeeded();
+    expect(await label.isVisible()).toBe(true);
+    await snap(page, 'home-tabs');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens on the first feed: featured posts in a carousel that advances, then the grid', async () => {
+    const { page, errors } = await openApp(browser);
+    // Hold the second page back, so that the grid holds exactly the first page.
+    await page.route(/\/posts\?.*[?&]page=2(&|$)/, () => undefined);
+    const first = await titles(archive.id);
+    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: archive.name }).waitFor();
+    for (const n of [1, 2, 3]) {
+      expect(await page.getByRole('button', { name: `Page ${n} of 3` }).count()).toBe(1);
+    }
+    // The carousel shows the first three posts, one at a time; the grid the other seven.
+    await page.getByRole('button', { name: first[0], exact: true }).waitFor();
+    const grid = first.slice(3);
+    for (const title of grid) {
+      await expect(page.getByRole('button', { name: title, exact: true }).count()).resolves.toBe(1);
+    }
+    const cards = page.getByRole('button', { name: /^Archive note \d+$/ });
+    expect(await cards.count()).toBe(1 + grid.length);
+
+    expect(await currentDot(page)).toBe('Page 1 of 3');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-selected') ===
+        'true',
+      undefined,
+      { timeout: 5000 },
+    );
+    await page.getByRole('button', { name: first[1], exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('swipes the carousel without opening the post or leaving the tab', async () => {
+    const { page } = await openApp(browser);
+    await page.getByText('Featured News').waitFor();
+    const dots = await page.getByRole('button', { name: 'Page 1 of 3' }).boundingBox();
+    if (!dots) throw new Error('the carousel is not on screen');
+    // Right after the carousel has advanced by itself, the next advance is 2.5 s away.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    await page.waitForTimeout(400); // the move to page 2 is over
+    // A drag to the left over the featured card, in small steps as a finger moves.
+    const y = dots.y - 80;
+    await page.mouse.move(330, y);
+    await page.mouse.down();
+    for (let x = 330; x >= 60; x -= 6) await page.mouse.move(x, y);
+    await page.mouse.up();
+    // The drag is over well before the next advance is due.
+    expect(await currentDot(page)).toBe('Page 3 of 3');
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
+    expect(await page.getByRole('tab', { name: archive.name, selected: true }).count()).toBe(1);
+  });
+
+  it('opens the tapped grid card as a page showing its title', async () => {
+    const { page } = await openApp(browser);
+    const first = await titles(archive.id);
+    await page.getByRole('button', { name: first[4], exact: true }).click();
+    await page.getByRole('heading', { name: first[4] }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Featured News').waitFor();
+  });
+
+  it('bookmarks a featured post from its card and shows the toggle red', async () => {
+    const { page } = await openApp(browser);
+    await page.getByText('Featured News').waitFor();
+    const first = await titles(archive.id);
+    // Only the carousel's cards carry a toggle in the feed; the current page's is the one shown.
+    await page.getByRole('button', { name: 'Bookmark' }).first().click();
+    const stored = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('bookmarks'))) ?? '[]',
+    );
+    expect(stored).toHaveLength(1);
+    const res = await fetch(`${site.restRoot}/posts/${stored[0]}`);
+    const bookmarked = (await res.json()) as { title: { rendered: string } };
+    expect(first.slice(0, 3)).toContain(bookmarked.title.rendered);
+
+    const toggle = page.locator('[aria-label="Bookmark"][aria-selected="true"]');
+    expect(await toggle.count()).toBe(1);
+    const colour = await toggle.evaluate(
+      (el) => getComputedStyle(el.querySelector('div, span') ?? el).color,
+    );
+    expect(colour).toBe('rgb(220, 52, 70)');
+  });
+
+  it.each([
+    ['the categories', /\/categories\?/],
+    ['the posts', /\/posts\?/],
+  ])('says so with Retry when %s fail to load, and Retry loads them', async (_what, request) => {
+    const { page } = await openApp(browser, { path: '' });
+    await page.route(request, (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.reload();
+    await page.getByRole('button', { name: 'Retry' }).waitFor();
+    expect(await page.getByText('Failed to load data').isVisible()).toBe(true);
+    await snap(page, 'home-failure');
+    await page.unroute(request);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Featured News').waitFor();
+    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,234 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Config } from '../config';
+import { loadPosts } from '../helpers/loader';
+import { Colors, useTheme } from '../helpers/theme';
+import { usePagedLoader } from '../helpers/use_loader';
+import { WordPress } from '../helpers/wordpress';
+import type { CategoryModel } from '../models/category_model';
+import type { PostModel } from '../models/post_model';
+import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
+import { Carousel } from '../widgets/carousel';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { LoadingInfinite } from '../widgets/loading_infinite';
+import { News, VERTICAL_NEWS_EXTENT } from '../widgets/news';
+import { NoData } from '../widgets/no_data';
+import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
+
+/** How many posts of the first page go to the carousel. */
+export const FEATURED_COUNT = 3;
+/** The interstitial shown after this many card taps. */
+const CLICKS_PER_INTERSTITIAL = 4;
+/** Each rebuild of the loaded feed asks for an interstitial this much later. */
+export const INTERSTITIAL_DELAY_MS = 120_000;
+const GRID_PADDING = 10;
+const GRID_GAP = 10;
+
+/** The grid's columns for a screen `width` logical pixels wide. */
+export function _columnsFor(width: number): number {
+  if (width > 1200) return 4;
+  if (width > 768) return 3;
+  return 2;
+}
+
+/** The width of a grid cell; every cell is 230 high. */
+export function _cellWidth(width: number, columns: number): number {
+  return (width - GRID_GAP * columns - GRID_PADDING) / columns;
+}
+
+export type FeedItem =
+  | { type: 'featuredHeading'; key: string }
+  | { type: 'carousel'; key: string; posts: readonly PostModel[] }
+  | { type: 'heading'; key: string }
+  | { type: 'ad'; key: string }
+  | { type: 'row'; key: string; posts: readonly PostModel[] }
+  | { type: 'empty'; key: string }
+  | { type: 'end'; key: string };
+
+/**
+ * The feed as the rows of one list: the first three posts in the carousel under "Featured
+ * News", the category's heading, an ad, the other posts as grid rows of `columns` cards, a
+ * second ad and the end of the list.
+ */
+export function _feedItems(posts: readonly PostModel[], columns: number): FeedItem[] {
+  const featured = posts.slice(0, FEATURED_COUNT);
+  const grid = posts.slice(FEATURED_COUNT);
+  const items: FeedItem[] = [];
+  if (featured.length > 0) {
+    items.push({ type: 'featuredHeading', key: 'featured-heading' });
+    items.push({ type: 'carousel', key: 'carousel', posts: featured });
+  }
+  items.push({ type: 'heading', key: 'heading' });
+  items.push({ type: 'ad', key: 'ad-above' });
+  for (let i = 0; i < grid.length; i += columns) {
+    const row = grid.slice(i, i + columns);
+    items.push({ type: 'row', key: `row-${row[0].id}-${i}`, posts: row });
+  }
+  if (posts.length === 0) items.push({ type: 'empty', key: 'empty' });
+  items.push({ type: 'ad', key: 'ad-below' });
+  items.push({ type: 'end', key: 'end' });
+  return items;
+}
+
+/**
+ * Counts card taps and runs the feed's own interstitial: every rebuild of the loaded feed asks
+ * for one 120 s later, and the first rebuild after the fourth tap shows one at once and starts
+ * counting again.
+ */
+export function useFeedInterstitial(loaded: boolean): { countTap: () => number } {
+  const [ad] = useState<Interstitial>(() =>
+    createInterstitial(Config.interstitialAdUnitID, (e) => console.log('IntAd event is ' + e)),
+  );
+  const clicks = useRef(0);
+
+  // Runs after every rebuild of the loaded feed, on purpose without a dependency list. The
+  // timers are not cancelled: an ad asked for stays asked for after the feed has gone.
+  useEffect(() => {
+    if (!loaded) return;
+    setTimeout(() => {
+      ad.load();
+      ad.show();
+    }, INTERSTITIAL_DELAY_MS);
+    if (clicks.current === CLICKS_PER_INTERSTITIAL) {
+      ad.load();
+      ad.show();
+      clicks.current = 0;
+      try {
+        ad.release();
+      } catch (e) {
+        console.log(String(e));
+      }
+    }
+  });
+
+  return {
+    countTap: useCallback(() => {
+      clicks.current += 1;
+      return clicks.current;
+    }, []),
+  };
+}
+
+/** The feed of one category: a tab of the home screen. */
+export function SingleCategorySliderScreen({ category }: { category: CategoryModel }) {
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const feed = usePagedLoader((page) =>
+    loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
+  );
+  const { countTap } = useFeedInterstitial(!feed.isLoading);
+
+  if (feed.isLoading) {
+    if (feed.error) return <LoadFailure error={feed.error} onRetry={() => void feed.retry()} />;
+    return <Loading />;
+  }
+
+  const open = (post: PostModel) => navigation.dispatch(StackActions.push('SinglePost', { post }));
+  const onCarouselTap = (post: PostModel) => {
+    console.log('Number of clicks: ' + countTap());
+    open(post);
+  };
+  const onGridTap = (post: PostModel) => {
+    countTap();
+    open(post);
+  };
+
+  const columns = _columnsFor(width);
+  const cellWidth = _cellWidth(width, columns);
+  const heading = [styles.heading, { color: theme.ink }];
+
+  const renderItem = ({ item }: { item: FeedItem }) => {
+    switch (item.type) {
+      case 'featuredHeading':
+        return <Text style={[heading, styles.featuredHeading]}>Featured News</Text>;
+      case 'carousel':
+        return (
+          <View style={styles.carouselBox}>
+            <Carousel
+              pages={item.posts.map((post) => (
+                <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
+              ))}
+              autoplay
+              autoplayDuration={2500}
+              showIndicator
+              dotColor={Colors.black}
+              dotSelectedColor={Colors.white}
+              dotIncreaseSize={1.5}
+            />
+          </View>
+        );
+      case 'heading':
+        return (
+          <Text style={[heading, styles.categoryHeading]} accessibilityRole="header">
+            {category.name}
+          </Text>
+        );
+      case 'ad':
+        return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
+      case 'row':
+        return (
+          <View style={styles.row}>
+            {Array.from({ length: columns }, (_, i) => {
+              const post = item.posts[i];
+              return (
+                <View key={post ? post.id : `gap-${i}`} style={{ width: cellWidth }}>
+                  {post && <News post={post} onTap={() => onGridTap(post)} />}
+                </View>
+              );
+            })}
+          </View>
+        );
+      case 'empty':
+        return <NoData message="There are no posts in this category yet." />;
+      case 'end':
+        return feed.error ? (
+          <LoadFailure error={feed.error} onRetry={() => void feed.retry()} compact />
+        ) : (
+          <LoadingInfinite loading={feed.hasMore} />
+        );
+    }
+  };
+
+  return (
+    <FlashList
+      data={_feedItems(feed.items, columns)}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.key}
+      getItemType={(item) => item.type}
+      extraData={[columns, feed.hasMore, feed.error, theme]}
+      onEndReached={feed.loadMore}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={feed.isRefreshing}
+          onRefresh={() => void feed.refresh()}
+          colors={[Colors.night]}
+          tintColor={Colors.night}
+          progressViewOffset={40}
+        />
+      }
+      style={{ backgroundColor: theme.canvas }}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 0 },
+  heading: { fontSize: 18 },
+  featuredHeading: { padding: 10 },
+  categoryHeading: { paddingLeft: 10, paddingRight: 10, paddingTop: 20, paddingBottom: 10 },
+  carouselBox: { height: SLIDER_NEWS_HEIGHT, justifyContent: 'center' },
+  ad: { marginHorizontal: 10, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: GRID_PADDING,
+    gap: GRID_GAP,
+    height: VERTICAL_NEWS_EXTENT,
+  },
+});

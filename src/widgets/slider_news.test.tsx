@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CategoryModel } from '../models/category_model';
+import { PostModel } from '../models/post_model';
+import { category, post } from '../test/fixtures';
+import { SliderNews } from './slider_news';
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('SliderNews', () => {
+  it('is a button named after the post whose bookmark toggle does not open it', async () => {
+    const onTap = jest.fn();
+    const shared = PostModel.fromJson(
+      post(7, { title: { rendered: 'Rain &#8217;til noon' } }),
+      CategoryModel.fromJson(category),
+    );
+    await render(<SliderNews post={shared} onTap={onTap} />);
+    expect(screen.getByText('WORLD')).toBeTruthy();
+    expect(screen.getByText('5 Jan 2021')).toBeTruthy();
+
+    const toggle = screen.getByRole('button', { name: 'Bookmark' });
+    await fireEvent.press(toggle);
+    await flush();
+    expect(toggle).toBeSelected();
+    expect(shared.bookmarked).toBe(true);
+    expect(await AsyncStorage.getItem('bookmarks')).toBe('[7]');
+    expect(onTap).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Rain ’til noon' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
