@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -30,20 +30,6 @@ async function highlighted(page: Page): Promise<string[]> {
     if ((await entry.getAttribute('aria-selected')) === 'true') shown.push(name);
   }
   return shown;
-}
-
-/** The first painted background under a point. */
-function backgroundAt(page: Page, x: number, y: number): Promise<string | null> {
-  return page.evaluate(
-    (point) => {
-      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
-        const colour = getComputedStyle(el).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return null;
-    },
-    { x, y },
-  );
 }
 
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);

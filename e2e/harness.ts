@@ -67,3 +67,17 @@ export async function snap(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SCREENSHOTS) return;
   await page.screenshot({ path: join(__dirname, 'screenshots', `${name}.png`) });
 }
+
+/** The first painted background under a point. */
+export function backgroundAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    (point) => {
+      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return null;
+    },
+    { x, y },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -23,20 +23,6 @@ async function choose(page: Page, entry: string) {
     ),
   );
   await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
-/** The first painted background under a point. */
-function backgroundAt(page: Page, x: number, y: number): Promise<string | null> {
-  return page.evaluate(
-    (point) => {
-      for (let el = document.elementFromPoint(point.x, point.y); el; el = el.parentElement) {
-        const colour = getComputedStyle(el).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-      }
-      return null;
-    },
-    { x, y },
-  );
 }
 
 /** The app bar's background and the page's canvas (at the left edge, clear of any card). */
