@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type TextInput,
+  View,
+} from 'react-native';
 
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/helpers';
 import { type Theme, useTheme } from '../helpers/theme';
@@ -126,55 +135,65 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar leading={<BackButton />} />
-      <ScrollView
+      {/* Android resizes the window for the keyboard; iOS needs the room made here. */}
+      <KeyboardAvoidingView
         style={styles.page}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        {/* A tap beside the fields closes the keyboard. Not a control of its own: assistive
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          {/* A tap beside the fields closes the keyboard. Not a control of its own: assistive
             technology closes the keyboard its own way. */}
-        <Pressable accessible={false} style={StyleSheet.absoluteFill} onPress={Keyboard.dismiss} />
-        <Input
-          hintText="Your Name"
-          margin={{ marginBottom: 10 }}
-          textCapitalization="words"
-          textInputAction="next"
-          focusNode={nameNode}
-          onFieldSubmitted={() => emailNode.current?.focus()}
-          value={name}
-          onChangeText={setName}
-          showErrorIcon={errors.name}
-          errorLabel="Name is required"
-          onFocusChange={() => clear('name')}
-        />
-        <Input
-          hintText="Your Email Address"
-          margin={{ marginBottom: 10 }}
-          keyboardType="email-address"
-          textInputAction="next"
-          focusNode={emailNode}
-          onFieldSubmitted={() => contentNode.current?.focus()}
-          value={email}
-          onChangeText={setEmail}
-          showErrorIcon={errors.email}
-          errorLabel="Email address is required"
-          onFocusChange={() => clear('email')}
-        />
-        <Input
-          hintText="Comment"
-          maxLines={8}
-          textCapitalization="sentences"
-          textInputAction="done"
-          focusNode={contentNode}
-          onFieldSubmitted={() => Keyboard.dismiss()}
-          value={content}
-          onChangeText={setContent}
-          showErrorIcon={errors.content}
-          errorLabel="Comment is required"
-          onFocusChange={() => clear('content')}
-        />
-      </ScrollView>
-      <BottomButton label="Post Comment" onPress={() => void send()} />
+          <Pressable
+            accessible={false}
+            style={StyleSheet.absoluteFill}
+            onPress={Keyboard.dismiss}
+          />
+          <Input
+            hintText="Your Name"
+            margin={{ marginBottom: 10 }}
+            textCapitalization="words"
+            textInputAction="next"
+            focusNode={nameNode}
+            onFieldSubmitted={() => emailNode.current?.focus()}
+            value={name}
+            onChangeText={setName}
+            showErrorIcon={errors.name}
+            errorLabel="Name is required"
+            onFocusChange={() => clear('name')}
+          />
+          <Input
+            hintText="Your Email Address"
+            margin={{ marginBottom: 10 }}
+            keyboardType="email-address"
+            textInputAction="next"
+            focusNode={emailNode}
+            onFieldSubmitted={() => contentNode.current?.focus()}
+            value={email}
+            onChangeText={setEmail}
+            showErrorIcon={errors.email}
+            errorLabel="Email address is required"
+            onFocusChange={() => clear('email')}
+          />
+          <Input
+            hintText="Comment"
+            maxLines={8}
+            textCapitalization="sentences"
+            textInputAction="done"
+            focusNode={contentNode}
+            onFieldSubmitted={() => Keyboard.dismiss()}
+            value={content}
+            onChangeText={setContent}
+            showErrorIcon={errors.content}
+            errorLabel="Comment is required"
+            onFocusChange={() => clear('content')}
+          />
+        </ScrollView>
+        <BottomButton label="Post Comment" onPress={() => void send()} />
+      </KeyboardAvoidingView>
     </View>
   );
 }
