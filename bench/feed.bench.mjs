@@ -120,9 +120,8 @@ async function heap(cdp) {
 const api = restRoot();
 if (!process.env.BENCH_SKIP_BUILD) {
   console.error('building the web export…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('bash', [join(root, 'scripts', 'build-web.sh'), api], {
     cwd: root,
-    env: { ...process.env, EXPO_PUBLIC_WP_API: api },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }

@@ -15,7 +15,7 @@ LOCAL_API="$(bash scripts/wordpress.sh start)"
 WP_API="${EXPO_PUBLIC_WP_API:-$LOCAL_API}"
 
 echo "== Building the web app against $WP_API"
-EXPO_PUBLIC_WP_API="$WP_API" npx expo export --platform web --output-dir dist
+bash scripts/build-web.sh "$WP_API"
 
 echo "== Serving"
 exec node scripts/serve-web.mjs "${WEB_PORT:-8081}"

@@ -49,7 +49,7 @@ step "Native configuration: Android prebuild and bundle"
 bash scripts/check-native.sh || status=1
 
 step "Web build"
-EXPO_PUBLIC_WP_API="$WP_API" npx expo export --platform web --output-dir dist >"$results/export.log" 2>&1 \
+bash scripts/build-web.sh "$WP_API" >"$results/export.log" 2>&1 \
   || { cat "$results/export.log"; exit 1; }
 tail -n 3 "$results/export.log"
 

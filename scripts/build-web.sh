@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Builds the web app into dist/ for one REST root:  bash scripts/build-web.sh API_ROOT
+# The bundler's cache keeps compiled files without the EXPO_PUBLIC_* values they were built
+# with (and is shared by every checkout on the machine), so each build starts from a clear cache.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+api="${1:?usage: bash scripts/build-web.sh API_ROOT}"
+
+EXPO_PUBLIC_WP_API="$api" npx expo export --platform web --output-dir dist --clear
+if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
+  echo "the web build does not hold $api" >&2
+  exit 1
+fi
