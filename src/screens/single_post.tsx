@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import type { PostModel } from '../models/post_model';
 import { shareText } from '../platform/share';
 import { HtmlContent } from '../widgets/html_content';
 import { APP_BAR_HEIGHT } from '../widgets/kivo_appbar';
+import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
 import { LoadFailure } from '../widgets/load_failure';
@@ -155,24 +155,20 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          color={Colors.white}
+          padding={12}
           onPress={onBack}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Share"
-          hitSlop={8}
+        />
+        <IconButton
+          icon="share"
+          label="Share"
+          color={Colors.white}
+          padding={12}
           onPress={onShare}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="share" size={24} color={Colors.white} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -198,7 +194,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
   },
-  barButton: { padding: 12, borderRadius: 24 },
   card: {
     ...cardShadow,
     paddingHorizontal: CARD_INSET,

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useTheme } from '../helpers/theme';
+import { IconButton } from './icon_button';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -68,15 +68,12 @@ export function KivoNewsAppBar({
 export function BackButton() {
   const navigation = useNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={8}
+    <IconButton
+      icon="arrow-back"
+      label="Back"
+      color={Colors.appBarIcon}
       onPress={() => navigation.goBack()}
-      style={styles.button}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={Colors.appBarIcon} />
-    </Pressable>
+    />
   );
 }
 
@@ -85,5 +82,4 @@ const styles = StyleSheet.create({
   row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 14, fontWeight: '600' },
-  button: { padding: 8, borderRadius: 24 },
 });

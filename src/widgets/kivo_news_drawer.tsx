@@ -20,6 +20,7 @@ import { logo } from '../images';
 import { KivoNews } from '../main';
 import { PageFade } from '../platform/page_fade';
 import type { RootStackParamList } from '../screens/routes';
+import { IconButton } from './icon_button';
 import { AppBarLeadingContext } from './kivo_appbar';
 import { type GlyphName, KivoIcon } from './kivo_icon';
 
@@ -190,16 +191,13 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
 /** The drawer's button in the app bar. */
 function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      accessibilityHint="Opens the navigation drawer"
-      hitSlop={8}
+    <IconButton
+      icon="menu"
+      label="Menu"
+      hint="Opens the navigation drawer"
+      color={Colors.appBarIcon}
       onPress={onPress}
-      style={styles.menuButton}
-    >
-      <MaterialIcons name="menu" size={24} color={Colors.appBarIcon} />
-    </Pressable>
+    />
   );
 }
 
@@ -281,5 +279,4 @@ const styles = StyleSheet.create({
   entryLabel: { fontSize: 16, marginLeft: 16 },
   footer: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingBottom: 20, gap: 15 },
   social: { borderRadius: 50 },
-  menuButton: { padding: 8, borderRadius: 24 },
 });
