@@ -23,6 +23,7 @@ import mobileAds, {
   NativeAssetType,
 } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { Interstitial } from './interstitial';
 
 import { Config } from '../config';
 import { Colors } from '../helpers/theme';
@@ -79,12 +80,7 @@ export function AppBanner() {
   );
 }
 
-/** A full-screen ad that its owner asks to load, show and release at moments of its own. */
-export type Interstitial = {
-  load(): void;
-  show(): void;
-  release(): void;
-};
+export type { Interstitial } from './interstitial';
 
 /**
  * An interstitial for an ad unit. `onEvent` gets the SDK's event names. `show` displays the ad as

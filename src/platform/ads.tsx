@@ -2,6 +2,7 @@
 // log line, interstitial requests are only logged, and a native ad view is a one-line notice.
 // ads.native.tsx holds the same exports on the SDK.
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Interstitial } from './interstitial';
 
 import { NativeAdNotice } from '../widgets/native_ad_notice';
 
@@ -15,12 +16,7 @@ export function AppBanner(): null {
   return null;
 }
 
-/** A full-screen ad that its owner asks to load, show and release at moments of its own. */
-export type Interstitial = {
-  load(): void;
-  show(): void;
-  release(): void;
-};
+export type { Interstitial } from './interstitial';
 
 /**
  * An interstitial for an ad unit. `onEvent` gets the SDK's event names. After `release` no event

@@ -1,7 +1,6 @@
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,14 +8,14 @@ import {
 } from 'react-native';
 
 import { loadComments } from '../helpers/loader';
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import { usePagedLoader } from '../helpers/use_loader';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { LoadingInfinite } from '../widgets/loading_infinite';
+import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
 
@@ -43,15 +42,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
       <Loading />
     );
   } else {
-    const refresh = (
-      <RefreshControl
-        refreshing={comments.isRefreshing}
-        onRefresh={() => void comments.refresh()}
-        colors={[Colors.night]}
-        tintColor={Colors.night}
-        progressViewOffset={40}
-      />
-    );
+    const refresh = pagedRefreshControl(comments);
     body =
       comments.items.length === 0 ? (
         <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
@@ -75,11 +66,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
             {comments.items.map((c) => (
               <Comment key={c.id} comment={c} />
             ))}
-            {comments.error ? (
-              <LoadFailure error={comments.error} onRetry={comments.retry} compact />
-            ) : (
-              <LoadingInfinite loading={comments.hasMore} />
-            )}
+            <PagedListEnd list={comments} />
           </View>
         </ScrollView>
       );

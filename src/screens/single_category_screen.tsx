@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { loadPosts } from '../helpers/loader';
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import { usePagedLoader } from '../helpers/use_loader';
 import { WordPress } from '../helpers/wordpress';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { LoadingInfinite } from '../widgets/loading_infinite';
+import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
 import type { ScreenProps } from './routes';
 
@@ -41,24 +41,10 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
             onTap={() => navigation.push('SinglePost', { post: item })}
           />
         )}
-        ListFooterComponent={
-          posts.error ? (
-            <LoadFailure error={posts.error} onRetry={posts.retry} compact />
-          ) : (
-            <LoadingInfinite loading={posts.hasMore} />
-          )
-        }
+        ListFooterComponent={<PagedListEnd list={posts} />}
         onEndReached={posts.loadMore}
         onEndReachedThreshold={0.2}
-        refreshControl={
-          <RefreshControl
-            refreshing={posts.isRefreshing}
-            onRefresh={() => void posts.refresh()}
-            colors={[Colors.night]}
-            tintColor={Colors.night}
-            progressViewOffset={40}
-          />
-        }
+        refreshControl={pagedRefreshControl(posts)}
       />
     );
   };

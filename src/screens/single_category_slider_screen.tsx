@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '../config';
 import { loadPosts } from '../helpers/loader';
@@ -14,7 +14,7 @@ import { createInterstitial, type Interstitial, NativeAdView } from '../platform
 import { Carousel } from '../widgets/carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { LoadingInfinite } from '../widgets/loading_infinite';
+import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News, VERTICAL_NEWS_EXTENT } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
@@ -186,11 +186,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
       case 'empty':
         return <NoData message="There are no posts in this category yet." />;
       case 'end':
-        return feed.error ? (
-          <LoadFailure error={feed.error} onRetry={() => void feed.retry()} compact />
-        ) : (
-          <LoadingInfinite loading={feed.hasMore} />
-        );
+        return <PagedListEnd list={feed} />;
     }
   };
 
@@ -203,15 +199,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
       extraData={[columns, feed.hasMore, feed.error, theme]}
       onEndReached={feed.loadMore}
       onEndReachedThreshold={0.5}
-      refreshControl={
-        <RefreshControl
-          refreshing={feed.isRefreshing}
-          onRefresh={() => void feed.refresh()}
-          colors={[Colors.night]}
-          tintColor={Colors.night}
-          progressViewOffset={40}
-        />
-      }
+      refreshControl={pagedRefreshControl(feed)}
       style={{ backgroundColor: theme.canvas }}
       contentContainerStyle={styles.content}
     />

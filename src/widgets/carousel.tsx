@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   createContext,
   type ReactNode,
@@ -29,6 +28,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Colors } from '../helpers/theme';
+import { IconButton } from './icon_button';
 
 /** The standard "ease" curve. */
 const EASE = Easing.bezierFn(0.25, 0.1, 0.25, 1);
@@ -253,14 +253,14 @@ export function Carousel({
             },
           ]}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Previous page"
-            hitSlop={6}
+          <IconButton
+            icon="chevron-left"
+            label="Previous page"
+            size={22}
+            padding={0}
+            color={Colors.white}
             onPress={() => moveTo(current <= 0 ? count - 1 : current - 1)}
-          >
-            <MaterialIcons name="chevron-left" size={22} color={Colors.white} />
-          </Pressable>
+          />
           <View style={styles.gap} />
           <DotsIndicator
             controller={position}
@@ -274,14 +274,14 @@ export function Carousel({
             dotSpacing={dotSpacing}
           />
           <View style={styles.gap} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Next page"
-            hitSlop={6}
+          <IconButton
+            icon="chevron-right"
+            label="Next page"
+            size={22}
+            padding={0}
+            color={Colors.white}
             onPress={() => moveTo(current >= count - 1 ? 0 : current + 1)}
-          >
-            <MaterialIcons name="chevron-right" size={22} color={Colors.white} />
-          </Pressable>
+          />
         </View>
       )}
     </View>

@@ -8,6 +8,7 @@ export function IconButton({
   label,
   hint,
   color,
+  size = 24,
   padding = 8,
   onPress,
 }: {
@@ -15,6 +16,7 @@ export function IconButton({
   label: string;
   hint?: string;
   color: string;
+  size?: number;
   padding?: number;
   onPress: () => void;
 }) {
@@ -27,7 +29,7 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
