@@ -22,7 +22,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config';
-import { type Brightness, type Theme, ThemeContext, themeFor } from './helpers/theme';
+import { type Brightness, Colors, type Theme, ThemeContext, themeFor } from './helpers/theme';
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
@@ -123,7 +123,7 @@ function navigationTheme(theme: Theme): NavigationTheme {
     ...base,
     colors: {
       ...base.colors,
-      primary: '#2196F3',
+      primary: Colors.primaryBlue,
       background: theme.canvas,
       card: theme.primary,
       text: theme.onPrimary,

@@ -16,6 +16,7 @@ export const Colors = {
   errorIcon: '#F04141',
   appBarIcon: '#AAB2B7',
   primaryBlue: '#2196F3',
+  carouselDot: '#87919E',
   shadow: 'rgba(0, 0, 0, 0.15)',
   scrim: 'rgba(0, 0, 0, 0.54)',
 } as const;

@@ -34,7 +34,6 @@ import { IconButton } from './icon_button';
 const EASE = Easing.bezierFn(0.25, 0.1, 0.25, 1);
 /** The standard "ease-out" curve, by which a dot grows as its page comes into view. */
 const EASE_OUT = Easing.bezierFn(0, 0, 0.58, 1);
-const DEFAULT_DOT = '#87919E';
 
 /**
  * Where a tick of the automatic advance goes from the position `p`: the first page after the
@@ -107,8 +106,8 @@ export function Carousel({
   autoplayDuration = 3000,
   showIndicator = true,
   dotBgColor = 'transparent',
-  dotColor = DEFAULT_DOT,
-  dotSelectedColor = DEFAULT_DOT,
+  dotColor = Colors.carouselDot,
+  dotSelectedColor = Colors.carouselDot,
   dotSize = 10,
   dotIncreaseSize = 1,
   dotSpacing = 20,
