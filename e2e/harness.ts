@@ -39,9 +39,17 @@ export async function openApp(
     height = 860,
     path = '',
     storage = {},
-  }: { width?: number; height?: number; path?: string; storage?: Record<string, string> } = {},
+    hasTouch = false,
+  }: {
+    width?: number;
+    height?: number;
+    path?: string;
+    storage?: Record<string, string>;
+    /** A touch screen, so that `page.tap` sends real touches. */
+    hasTouch?: boolean;
+  } = {},
 ): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height } });
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch });
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];

@@ -1,5 +1,6 @@
 // The home screen as a reader meets it: the category tabs, the first feed with its carousel and
 // grid, opening a post, bookmarking a featured post, and what a failed load looks like.
+import { decodeHTML } from 'entities';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openApp, seed, snap } from './harness';
@@ -107,6 +108,36 @@ describe('the home screen', () => {
     expect(await currentDot(page)).toBe('Page 3 of 3');
     expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(0);
     expect(await page.getByRole('tab', { name: archive.name, selected: true }).count()).toBe(1);
+  });
+
+  // The slide in view is the one button of that name offered to the reader: the others are
+  // hidden from the accessibility tree. Right after an advance, the next one is seconds away.
+  it.each([
+    ['a click', 0, false],
+    ['a touch tap', 0, true],
+    ['a click', 1, false],
+    ['a touch tap', 1, true],
+  ])('opens the slide in view on %s, on tab %i', async (_how, tab, touch) => {
+    const category = byCount[tab];
+    const { page, errors } = await openApp(browser, { hasTouch: touch });
+    const tabButton = page.getByRole('tab', { name: category.name, exact: true });
+    await tabButton.waitFor();
+    if (tab > 0) await tabButton.click();
+    await page.getByRole('heading', { name: category.name }).waitFor();
+    const featured = (await titles(category.id)).slice(0, 3).map((t) => decodeHTML(t));
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="Page 2 of 3"]')].some(
+        (dot) => dot.getAttribute('aria-selected') === 'true' && dot.checkVisibility(),
+      ),
+    );
+    await page.waitForTimeout(400); // the move to page 2 is over
+    const slide = page.getByRole('button', { name: featured[1], exact: true });
+    await slide.waitFor();
+    if (touch) await slide.tap();
+    else await slide.click();
+    await page.getByRole('heading', { name: featured[1] }).waitFor({ timeout: 5000 });
+    expect(await page.getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(errors).toEqual([]);
   });
 
   it('opens the tapped grid card as a page showing its title', async () => {

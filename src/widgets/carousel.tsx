@@ -60,16 +60,21 @@ export function _dotDiameter(p: number, i: number, dotSize: number, dotIncreaseS
 /** How long after a drag ends a press still counts as part of it. */
 const PRESS_AFTER_DRAG_MS = 250;
 
-/** Whether the reader is dragging the pages, or has just let go of them. */
-class DragTracker {
+/**
+ * Whether the reader is dragging the pages, or has just let go of them. The pan gesture ends
+ * every touch, including a tap it never took for a drag; only the end of a drag that really
+ * started counts.
+ */
+export class DragTracker {
   private dragging = false;
-  private endedAt = 0;
+  private endedAt = Number.NEGATIVE_INFINITY;
 
   start(): void {
     this.dragging = true;
   }
 
   end(): void {
+    if (!this.dragging) return;
     this.dragging = false;
     this.endedAt = Date.now();
   }
