@@ -42,7 +42,11 @@ createServer((req, res) => {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+  const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
+  // The service worker and the page are always checked for a newer export.
+  if (/(^|[/\\])(sw\.js|sw-pictures\.js|index\.html)$/.test(file))
+    headers['cache-control'] = 'no-cache';
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => {
   console.log(`Orvane web app: http://127.0.0.1:${port}/`);

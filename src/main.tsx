@@ -7,6 +7,7 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -22,10 +23,16 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Config } from './config';
+import { loadBookmarkIds } from './data/bookmarks';
+import { CACHE_VERSION, cachePersister } from './data/persist';
+import { createQueryClient, followAppFocus, KEEP_MS } from './data/query_client';
+import { forgetUnbookmarked } from './data/saved_posts';
 import { type Brightness, Colors, type Theme, ThemeContext, themeFor } from './helpers/theme';
 import * as ads from './platform/ads';
+import { tidyAddress } from './platform/address';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
+import { startServiceWorker } from './platform/service_worker';
 import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
 import { BookmarksScreen } from './screens/bookmarks_screen';
@@ -37,11 +44,9 @@ import { SettingsScreen } from './screens/settings_screen';
 import { SingleCategoryScreen } from './screens/single_category_screen';
 import { SinglePost } from './screens/single_post';
 import type { RootStackParamList } from './screens/routes';
-import {
-  drawerScreenLayout,
-  topLevelLinking,
-  topLevelScreenOptions,
-} from './widgets/kivo_news_drawer';
+import { RootErrorBoundary } from './widgets/error_boundary';
+import { drawerScreenLayout, appLinking, topLevelScreenOptions } from './widgets/kivo_news_drawer';
+import { OfflineNotice } from './widgets/offline_notice';
 
 const BRIGHTNESS_KEY = 'brightness';
 
@@ -97,7 +102,7 @@ export class KivoNewsState {
   }
 
   _initPushNotifications(): Promise<void> {
-    return notifications.initPushNotifications();
+    return notifications.initPushNotifications(navKey);
   }
 
   configLocalNotifications(): Promise<void> {
@@ -113,7 +118,21 @@ export class KivoNewsState {
   }
 }
 
+/**
+ * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
+ * the app was not running are let go.
+ */
+async function startDataLayer(): Promise<void> {
+  await forgetUnbookmarked(await loadBookmarkIds());
+}
+
 const RootContext = createContext<KivoNewsState | null>(null);
+const queryClient = createQueryClient();
+const persistOptions = {
+  persister: cachePersister,
+  maxAge: KEEP_MS,
+  buster: CACHE_VERSION,
+};
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navKey = createNavigationContainerRef<RootStackParamList>();
 
@@ -131,13 +150,25 @@ function navigationTheme(theme: Theme): NavigationTheme {
   };
 }
 
-/** The root of the app. */
+/** The root of the app, inside the last stop for errors. */
 function KivoNewsRoot() {
+  return (
+    <RootErrorBoundary>
+      <KivoNewsApp />
+    </RootErrorBoundary>
+  );
+}
+
+function KivoNewsApp() {
   const [root] = useState(() => {
+    tidyAddress();
     const state = new KivoNewsState();
     state.start();
+    startServiceWorker();
+    unwaited(startDataLayer(), 'Tidying the saved posts');
     return state;
   });
+  useEffect(followAppFocus, []);
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const theme = useMemo(() => themeFor(brightness), [brightness]);
   // The icon font is waited for; if it cannot be loaded the app goes on without its icons.
@@ -150,35 +181,38 @@ function KivoNewsRoot() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <RootContext.Provider value={root}>
-          <ThemeContext.Provider value={theme}>
-            <NavigationContainer
-              ref={navKey}
-              linking={topLevelLinking}
-              theme={navigationTheme(theme)}
-              documentTitle={{ formatter: () => 'Orvane' }}
-            >
-              <StatusBar style={theme.dark ? 'light' : 'dark'} />
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Group
-                  screenOptions={topLevelScreenOptions}
-                  screenLayout={drawerScreenLayout}
-                >
-                  <Stack.Screen name="Home" component={HomeScreen} />
-                  <Stack.Screen name="Categories" component={CategoriesScreen} />
-                  <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
-                  <Stack.Screen name="Settings" component={SettingsScreen} />
-                </Stack.Group>
-                <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
-                <Stack.Screen name="SinglePost" component={SinglePost} />
-                <Stack.Screen name="Comments" component={CommentsScreen} />
-                <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
-              </Stack.Navigator>
-              <DialogHost />
-            </NavigationContainer>
-            <ads.AppBanner />
-          </ThemeContext.Provider>
-        </RootContext.Provider>
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+          <RootContext.Provider value={root}>
+            <ThemeContext.Provider value={theme}>
+              <NavigationContainer
+                ref={navKey}
+                linking={appLinking}
+                theme={navigationTheme(theme)}
+                documentTitle={{ formatter: () => 'Orvane' }}
+              >
+                <StatusBar style={theme.dark ? 'light' : 'dark'} />
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Group
+                    screenOptions={topLevelScreenOptions}
+                    screenLayout={drawerScreenLayout}
+                  >
+                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen name="Categories" component={CategoriesScreen} />
+                    <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
+                    <Stack.Screen name="Settings" component={SettingsScreen} />
+                  </Stack.Group>
+                  <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
+                  <Stack.Screen name="SinglePost" component={SinglePost} />
+                  <Stack.Screen name="Comments" component={CommentsScreen} />
+                  <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
+                </Stack.Navigator>
+                <DialogHost />
+              </NavigationContainer>
+              <OfflineNotice />
+              <ads.AppBanner />
+            </ThemeContext.Provider>
+          </RootContext.Provider>
+        </PersistQueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,7 +1,7 @@
 import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { PostModel } from '../models/post_model';
-import { FAILED_TO_LOAD, LoadError, WordPress } from './wordpress';
+import { FAILED_TO_LOAD, LoadError, POST_NOT_FOUND, WordPress } from './wordpress';
 
 /** One page of records, and how many the site holds over all pages (null when not paged). */
 export type Page<T> = { items: T[]; total: number | null };
@@ -72,16 +72,20 @@ export function readTotal(response: Response): number {
   return Number.parseInt(header.trim(), 10);
 }
 
-/** The body as a JSON array, read with the charset the answer names. */
-export async function readJsonArray(response: Response): Promise<unknown[]> {
-  let parsed: unknown;
+/** The body as JSON, read with the charset the answer names. */
+export async function readJson(response: Response): Promise<unknown> {
   try {
     const bytes = new Uint8Array(await response.arrayBuffer());
-    parsed = JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
+    return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
   } catch (e) {
     if (e instanceof LoadError) throw e;
     throw new LoadError(FAILED_TO_LOAD, 'bad-data');
   }
+}
+
+/** The body as a JSON array, read with the charset the answer names. */
+export async function readJsonArray(response: Response): Promise<unknown[]> {
+  const parsed = await readJson(response);
   if (!Array.isArray(parsed)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
   return parsed;
 }
@@ -154,16 +158,67 @@ export function bookmarkCategoryOf(
   return CategoryModel.named(firstId ?? 0, 'Uncategorized');
 }
 
+/**
+ * One post by its id, shown under its first category (as a bookmarked post is). An id the site
+ * does not know ends with a load failure of the kind "not-found".
+ */
+export async function loadPost(
+  id: number,
+  categories: readonly CategoryModel[],
+): Promise<PostModel> {
+  if (!Number.isInteger(id) || id <= 0) throw new LoadError(POST_NOT_FOUND, 'not-found');
+  const [response, bookmarks] = await Promise.all([
+    WordPress.fetchPost(id),
+    WordPress.getBookmarkedPostIDs(),
+  ]);
+  if (response.status === 404) throw new LoadError(POST_NOT_FOUND, 'not-found', 404);
+  checkStatus(response);
+  const json = await readJson(response);
+  try {
+    return PostModel.fromJson(json, bookmarkCategoryOf(json, categories), { bookmarks });
+  } catch (e) {
+    console.warn(`The site sent a record the app cannot read: ${String(e)}`);
+    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  }
+}
+
+/** The post at a link of the site, found by the link's last part (its slug). */
+export async function loadPostByLink(
+  link: string,
+  categories: readonly CategoryModel[],
+): Promise<PostModel> {
+  let slug = '';
+  try {
+    const parts = new URL(link).pathname.split('/').filter((p) => p !== '');
+    slug = decodeURIComponent(parts[parts.length - 1] ?? '');
+  } catch {
+    // not a link: no post
+  }
+  if (slug === '') throw new LoadError(POST_NOT_FOUND, 'not-found');
+  const [response, bookmarks] = await Promise.all([
+    WordPress.fetchPostsBySlug(slug),
+    WordPress.getBookmarkedPostIDs(),
+  ]);
+  checkStatus(response);
+  const found = await readJsonArray(response);
+  const json = found[0];
+  if (json === undefined) throw new LoadError(POST_NOT_FOUND, 'not-found');
+  return buildAll([json], (p) =>
+    PostModel.fromJson(p, bookmarkCategoryOf(p, categories), { bookmarks }),
+  )[0];
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * The bookmarked posts: the stored ids first, then the posts and the categories together. No
- * ids, no request. Every post starts bookmarked, in the order the site answers.
+ * The bookmarked posts: the given ids, or else the stored ones, then the posts and the
+ * categories together. No ids, no request. Every post starts bookmarked, in the order the site
+ * answers.
  */
-export async function loadBookmarkedPosts(): Promise<PostModel[]> {
-  const ids = await WordPress.getBookmarkedPostIDs();
+export async function loadBookmarkedPosts(given?: readonly number[]): Promise<PostModel[]> {
+  const ids = given ?? (await WordPress.getBookmarkedPostIDs());
   if (ids.length === 0) return [];
   const [posts, categories] = await Promise.all([
     WordPress.fetchPostsFromList(ids),
@@ -179,130 +234,4 @@ export async function loadBookmarkedPosts(): Promise<PostModel[]> {
   return buildAll(postsJson, (p) =>
     PostModel.fromJson(p, bookmarkCategoryOf(p, list), { bookmarks: ids }),
   );
-}
-
-// ---------------------------------------------------------------------------------------------
-// Paged lists
-
-export type PagedState<T> = {
-  readonly items: readonly T[];
-  /** The page the next load asks for. */
-  readonly page: number;
-  readonly hasMore: boolean;
-  /** True until the first page has arrived. */
-  readonly isLoading: boolean;
-  readonly isLoadingMore: boolean;
-  readonly isRefreshing: boolean;
-  /** The last load's failure, until a load succeeds. */
-  readonly error: LoadError | null;
-};
-
-type Kind = 'first' | 'more' | 'refresh';
-
-function asLoadError(e: unknown): LoadError {
-  if (e instanceof LoadError) return e;
-  return new LoadError(e instanceof Error ? e.message : String(e), 'bad-data');
-}
-
-/**
- * A list that the site hands out page by page. It asks for the next page only while it holds
- * fewer items than the site's total, and a refresh starts again from page 1 but keeps the old
- * items until the new first page is there. A failure leaves the list as it was and is kept in
- * `error` until `retry` runs the failed load again. Once detached (its screen is gone), answers
- * that arrive change nothing.
- */
-export class PagedList<T> {
-  private current: PagedState<T> = {
-    items: [],
-    page: 1,
-    hasMore: false,
-    isLoading: true,
-    isLoadingMore: false,
-    isRefreshing: false,
-    error: null,
-  };
-  private failed: Kind | null = null;
-  private started = false;
-  private attached = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly loadPage: (page: number) => Promise<Page<T>>) {}
-
-  get state(): PagedState<T> {
-    return this.current;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** The screen is shown: the first load starts once. */
-  attach(): void {
-    this.attached = true;
-    if (!this.started) {
-      this.started = true;
-      void this.load('first');
-    }
-  }
-
-  /** The screen is gone. */
-  detach(): void {
-    this.attached = false;
-  }
-
-  /** Called when the reader reaches the end of the list. */
-  loadMore(): void {
-    const s = this.current;
-    if (s.isLoadingMore || !s.hasMore || s.isLoading || s.error) return;
-    void this.load('more');
-  }
-
-  refresh(): Promise<void> {
-    return this.load('refresh');
-  }
-
-  retry(): Promise<void> {
-    const kind = this.failed ?? 'first';
-    this.set({ error: null });
-    return this.load(kind);
-  }
-
-  private set(change: Partial<PagedState<T>>): void {
-    this.current = { ...this.current, ...change };
-    this.listeners.forEach((l) => l());
-  }
-
-  private async load(kind: Kind): Promise<void> {
-    const refresh = kind === 'refresh';
-    if (this.current.page > 1 && !refresh) this.set({ isLoadingMore: true });
-    if (refresh) {
-      this.current = { ...this.current, page: 1 };
-      this.set({ isRefreshing: true });
-    }
-    const page = this.current.page;
-    let result: Page<T>;
-    try {
-      result = await this.loadPage(page);
-    } catch (e) {
-      const error = asLoadError(e);
-      console.warn(`${error.message} (page ${page})`);
-      if (!this.attached) return;
-      this.failed = kind;
-      this.set({ error, isLoadingMore: false, isRefreshing: false });
-      return;
-    }
-    if (!this.attached) return;
-    const items = [...(refresh ? [] : this.current.items), ...result.items];
-    this.failed = null;
-    this.set({
-      items,
-      isLoading: false,
-      isLoadingMore: false,
-      isRefreshing: false,
-      error: null,
-      hasMore: result.total !== null && items.length < result.total,
-      page: this.current.page + 1,
-    });
-  }
 }

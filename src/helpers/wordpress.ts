@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Config } from '../config';
 
 /** How a load went wrong, so that screens can tell a dead network from a bad answer. */
-export type LoadProblemKind = 'timeout' | 'cannot-connect' | 'server' | 'bad-data';
+export type LoadProblemKind = 'timeout' | 'cannot-connect' | 'server' | 'not-found' | 'bad-data';
 
 /** The one error every remote load ends with when it fails. */
 export class LoadError extends Error {
@@ -24,6 +24,7 @@ export class LoadError extends Error {
 
 export const FAILED_TO_LOAD = 'Failed to load data';
 export const TIMED_OUT = 'The site did not answer in time';
+export const POST_NOT_FOUND = 'This post could not be found.';
 
 const BOOKMARKS_KEY = 'bookmarks';
 
@@ -117,6 +118,24 @@ export class WordPress {
     return request(Config.apiEndpoint + path);
   }
 
+  /** One post, with what it embeds. */
+  static fetchPost(id: number): Promise<Response> {
+    return request(`${Config.apiEndpoint}/posts/${id}?_embed`);
+  }
+
+  /** The posts whose slug is the given one (at most one, on most sites). */
+  static fetchPostsBySlug(slug: string): Promise<Response> {
+    return request(`${Config.apiEndpoint}/posts?_embed&slug=${encodeURIComponent(slug)}`);
+  }
+
+  /**
+   * A picture of the site, to keep for offline reading. Pictures of another host come back
+   * opaque, which an <img> can still show.
+   */
+  static fetchPicture(url: string): Promise<Response> {
+    return request(url, { mode: 'no-cors' });
+  }
+
   /** The URLs that fetch the given posts: one per hundred ids, each asking for all of its ids. */
   static postsFromListUrls(ids: readonly number[]): string[] {
     return chunks(ids, MAX_IDS_PER_REQUEST).map((part) => {
@@ -185,17 +204,6 @@ export class WordPress {
       else ids.splice(at, 1);
       await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(ids));
     });
-  }
-
-  /**
-   * A bookmark toggle: flips the shared record at once and asks the store to follow, without
-   * waiting. A failed write is logged; the flag stays as flipped.
-   */
-  static toggleBookmark(post: { id: number; bookmarked: boolean }): void {
-    post.bookmarked = !post.bookmarked;
-    WordPress.updateBookmarks(post.id).catch((e: unknown) =>
-      console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`),
-    );
   }
 
   static clearBookmarks(): Promise<void> {

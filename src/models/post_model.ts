@@ -8,12 +8,10 @@ import { displayDate, integer, isObject, ModelError, object, rendered } from './
 const MAX_IMAGE_WIDTH = 1200;
 
 /**
- * One post of the site. Everything is fixed when it is built, except `bookmarked`, which the
- * bookmark toggles flip in place: a list and the reading screen opened from it share one record.
+ * One post of the site, fixed when it is built. `bookmarked` says whether it was bookmarked when
+ * it was loaded; what the bookmark store holds now is `useIsBookmarked`'s answer.
  */
 export class PostModel {
-  bookmarked: boolean;
-
   private constructor(
     readonly category: CategoryModel,
     readonly id: number,
@@ -22,10 +20,8 @@ export class PostModel {
     readonly image: ImageRef,
     readonly date: string,
     readonly link: string,
-    bookmarked: boolean,
-  ) {
-    this.bookmarked = bookmarked;
-  }
+    readonly bookmarked: boolean,
+  ) {}
 
   static fromJson(
     json: unknown,

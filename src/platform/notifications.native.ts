@@ -3,10 +3,13 @@
 // arrives in the foreground comes to the received listener, and a message the reader opened comes
 // to the response listener (or, when it launched the app, as the last response at start).
 // A foreground message is shown again as our own local notification 0 on the app's channel.
+import type { NavigationContainerRef } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 
 import { Config } from '../config';
+import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
+import { openPostOf } from './open_from_notification';
 
 /** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
 export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
@@ -57,9 +60,24 @@ function responseKey(response: Notifications.NotificationResponse): string {
 }
 
 /** Registers the three message handlers, then logs the device token. */
-export async function initPushNotifications(): Promise<void> {
+/**
+ * The data of an opened notification: the push message's own, or, for the local notification
+ * that showed a message in the foreground, that message's.
+ */
+function openedData(notification: Notifications.Notification): unknown {
+  if (isPush(notification)) return messageOf(notification).data;
+  const shown = notification.request.content.data as { data?: unknown } | undefined;
+  return shown?.data;
+}
+
+export async function initPushNotifications(
+  navKey?: NavigationContainerRef<RootStackParamList>,
+): Promise<void> {
   if (pushStarted) return;
   pushStarted = true;
+  const open = (notification: Notifications.Notification) => {
+    if (navKey) openPostOf(navKey, openedData(notification));
+  };
 
   Notifications.addNotificationReceivedListener((notification) => {
     if (!isPush(notification)) return; // our own local notification being presented
@@ -73,14 +91,20 @@ export async function initPushNotifications(): Promise<void> {
   // The response that launched the app may also reach the response listener: log it once.
   let launchKey: string | null = null;
   Notifications.addNotificationResponseReceivedListener((response) => {
-    if (!isPush(response.notification) || responseKey(response) === launchKey) return;
-    console.log('On Resume ' + plainText(messageOf(response.notification)));
+    if (responseKey(response) === launchKey) return;
+    if (isPush(response.notification)) {
+      console.log('On Resume ' + plainText(messageOf(response.notification)));
+    }
+    open(response.notification);
   });
   Notifications.getLastNotificationResponseAsync()
     .then((response) => {
-      if (!response || !isPush(response.notification)) return;
+      if (!response) return;
       launchKey = responseKey(response);
-      console.log('On Launch ' + plainText(messageOf(response.notification)));
+      if (isPush(response.notification)) {
+        console.log('On Launch ' + plainText(messageOf(response.notification)));
+      }
+      open(response.notification);
     })
     .catch((e: unknown) => console.warn(`Reading the launch notification failed: ${String(e)}`));
 

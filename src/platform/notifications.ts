@@ -13,7 +13,7 @@ function tellOnce(): void {
   console.log('ORVANE : Push notifications are not available on the web');
 }
 
-export async function initPushNotifications(): Promise<void> {
+export async function initPushNotifications(_navKey?: unknown): Promise<void> {
   tellOnce();
 }
 

@@ -1,12 +1,17 @@
 // OneSignal on the phone (react-native-onesignal 5). OneSignal shows its notifications itself,
 // also in the foreground; the app logs each one that arrives while it runs, and opening one puts
-// a fresh home screen on top of whatever is shown.
+// the post it names, or else a fresh home screen, on top of whatever is shown.
 import { type NavigationContainerRef, StackActions } from '@react-navigation/native';
-import { type NotificationWillDisplayEvent, OneSignal } from 'react-native-onesignal';
+import {
+  type NotificationClickEvent,
+  type NotificationWillDisplayEvent,
+  OneSignal,
+} from 'react-native-onesignal';
 
 import { Config } from '../config';
 import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
+import { openPostOf } from './open_from_notification';
 
 let started = false;
 
@@ -39,7 +44,10 @@ export async function initializeOneSignal(
     },
   );
 
-  OneSignal.Notifications.addEventListener('click', () => {
+  OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+    const { additionalData, launchURL } = event.notification;
+    const data = { ...(additionalData as object | undefined), launchURL };
+    if (openPostOf(navKey, data)) return;
     if (navKey.isReady()) {
       navKey.dispatch(StackActions.push('Home'));
     } else {

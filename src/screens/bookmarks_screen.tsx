@@ -2,10 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { loadBookmarkedPosts } from '../helpers/loader';
+import { clearBookmarks } from '../data/bookmarks';
+import { useBookmarkedPosts } from '../data/queries';
 import { useTheme } from '../helpers/theme';
-import { useLoader } from '../helpers/use_loader';
-import { WordPress } from '../helpers/wordpress';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -19,12 +18,12 @@ import type { ScreenProps } from './routes';
  */
 export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
   const theme = useTheme();
-  const bookmarks = useLoader(loadBookmarkedPosts);
+  const bookmarks = useBookmarkedPosts();
   const [cleared, setCleared] = useState(false);
 
   const _clearAll = () => {
     setCleared(true);
-    WordPress.clearBookmarks().catch((e: unknown) =>
+    clearBookmarks().catch((e: unknown) =>
       console.warn(`Clearing the bookmarks failed: ${String(e)}`),
     );
   };
@@ -63,7 +62,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
           <News
             post={item}
             horizontal
-            onTap={() => navigation.push('SinglePost', { post: item })}
+            onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
           />
         )}
       />

@@ -1,8 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { loadCategories } from '../helpers/loader';
+import { useCategories } from '../data/queries';
 import { useTheme } from '../helpers/theme';
-import { useLoader } from '../helpers/use_loader';
 import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
@@ -22,7 +21,7 @@ export function columnsFor(width: number): number {
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const categories = useLoader(loadCategories);
+  const categories = useCategories();
   const columns = columnsFor(width);
   const cell = (width - GAP * 2 - GAP * (columns - 1)) / columns;
 
@@ -44,7 +43,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
           <View style={{ width: cell }}>
             <Category
               cat={item}
-              onTap={() => navigation.push('SingleCategory', { category: item })}
+              onTap={() => navigation.push('SingleCategory', { id: item.id, category: item })}
             />
           </View>
         )}

@@ -88,7 +88,7 @@ export async function _addComment(theme: Theme, form: CommentForm): Promise<bool
 
 /** The form for a new comment on a post: name, e-mail address and the comment. */
 export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAdd'>) {
-  const { post } = route.params;
+  const { id } = route.params;
   const theme = useTheme();
   const nameNode = useRef<TextInput>(null);
   const emailNode = useRef<TextInput>(null);
@@ -113,7 +113,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
       author_email: email,
       author_name: name,
       content,
-      post: String(post.id),
+      post: String(id),
     };
     const empty = emptyFields(form);
     if (empty.email || empty.name || empty.content) {

@@ -7,9 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { loadComments } from '../helpers/loader';
+import { useComments } from '../data/queries';
 import { useTheme } from '../helpers/theme';
-import { usePagedLoader } from '../helpers/use_loader';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -26,9 +25,9 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 
 /** The comments of one post, page by page, with the way to write one. */
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
-  const { post } = route.params;
+  const { id, post } = route.params;
   const theme = useTheme();
-  const comments = usePagedLoader((page) => loadComments(post.id, page));
+  const comments = useComments(Number(id));
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e.nativeEvent)) comments.loadMore();
@@ -78,7 +77,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
       <View style={styles.page}>{body}</View>
       <BottomButton
         label="Write a Comment"
-        onPress={() => navigation.push('CommentsAdd', { post })}
+        onPress={() => navigation.push('CommentsAdd', { id: Number(id), post })}
       />
     </View>
   );

@@ -3,11 +3,11 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadCategories } from '../helpers/loader';
+import { useCategories } from '../data/queries';
 import { useTheme } from '../helpers/theme';
-import { useLoader } from '../helpers/use_loader';
 import type { CategoryModel } from '../models/category_model';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
@@ -18,9 +18,8 @@ import { SingleCategorySliderScreen } from './single_category_slider_screen';
 const Tab = createMaterialTopTabNavigator();
 
 /** The site's categories, the ones with the most posts first. */
-async function _loadData(): Promise<CategoryModel[]> {
-  const categories = await loadCategories();
-  return categories.sort((a, b) => b.count - a.count);
+export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] {
+  return [...categories].sort((a, b) => b.count - a.count);
 }
 
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
@@ -30,7 +29,9 @@ function AppBarWithTabs(props: MaterialTopTabBarProps) {
 /** The start screen: one tab per category, each holding the category's feed. */
 export function HomeScreen() {
   const theme = useTheme();
-  const categories = useLoader(_loadData);
+  const loaded = useCategories();
+  const sorted = useMemo(() => (loaded.data ? _byCount(loaded.data) : null), [loaded.data]);
+  const categories = { ...loaded, data: sorted };
 
   if (!categories.data || categories.data.length === 0) {
     return (

@@ -4,18 +4,19 @@ import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 
 /**
- * The pages of the app's one stack, and what each is opened with. Posts are handed over as the
- * records the list built, not copied: a bookmark toggled on the reading screen shows on the card.
+ * The pages of the app's one stack, and what each is opened with. A post or category is named by
+ * its id, which is all an address holds; the caller that has the record hands it along too, so
+ * that the page shows at once.
  */
 export type RootStackParamList = {
   Home: undefined;
   Categories: undefined;
   Bookmarks: undefined;
   Settings: undefined;
-  SingleCategory: { category: CategoryModel };
-  SinglePost: { post: PostModel };
-  Comments: { post: PostModel };
-  CommentsAdd: { post: PostModel };
+  SingleCategory: { id: number; category?: CategoryModel };
+  SinglePost: { id: number; post?: PostModel; link?: string };
+  Comments: { id: number; post?: PostModel };
+  CommentsAdd: { id: number; post?: PostModel };
 };
 
 export type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

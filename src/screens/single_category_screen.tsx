@@ -1,24 +1,51 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { loadPosts } from '../helpers/loader';
+import { useCategories, useCategoryPosts } from '../data/queries';
 import { useTheme } from '../helpers/theme';
-import { usePagedLoader } from '../helpers/use_loader';
-import { WordPress } from '../helpers/wordpress';
+import type { CategoryModel } from '../models/category_model';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
+import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
 
-/** The posts of one category, newest first, as a list that grows page by page. */
+/**
+ * The posts of one category, newest first, as a list that grows page by page. Opened from an
+ * address, it finds the category among the site's categories first.
+ */
 export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleCategory'>) {
-  const { category } = route.params;
+  const { id, category: given } = route.params;
   const theme = useTheme();
-  const posts = usePagedLoader((page) =>
-    loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
+  const categories = useCategories();
+  const category = given ?? categories.data?.find((c) => c.id === Number(id));
+
+  let body;
+  if (category) body = <CategoryPosts category={category} navigation={navigation} />;
+  else if (categories.error)
+    body = <LoadFailure error={categories.error} onRetry={categories.retry} />;
+  else if (categories.data) body = <NoData message="This category could not be found." />;
+  else body = <Loading />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <KivoNewsAppBar leading={<BackButton />} />
+      {body}
+    </View>
   );
+}
+
+function CategoryPosts({
+  category,
+  navigation,
+}: {
+  category: CategoryModel;
+  navigation: ScreenProps<'SingleCategory'>['navigation'];
+}) {
+  const theme = useTheme();
+  const posts = useCategoryPosts(category);
 
   const _buildBody = () => {
     if (posts.isLoading) {
@@ -38,7 +65,7 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
           <News
             post={item}
             horizontal
-            onTap={() => navigation.push('SinglePost', { post: item })}
+            onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
           />
         )}
         ListFooterComponent={<PagedListEnd list={posts} />}
@@ -49,12 +76,7 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
     );
   };
 
-  return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
-      {_buildBody()}
-    </View>
-  );
+  return _buildBody();
 }
 
 const styles = StyleSheet.create({

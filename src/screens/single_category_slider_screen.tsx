@@ -4,10 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '../config';
-import { loadPosts } from '../helpers/loader';
+import { useCategoryPosts } from '../data/queries';
 import { Colors, useTheme } from '../helpers/theme';
-import { usePagedLoader } from '../helpers/use_loader';
-import { WordPress } from '../helpers/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
@@ -118,9 +116,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const theme = useTheme();
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
-  const feed = usePagedLoader((page) =>
-    loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
-  );
+  const feed = useCategoryPosts(category);
   const { countTap } = useFeedInterstitial(!feed.isLoading);
 
   if (feed.isLoading) {
@@ -128,7 +124,8 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
     return <Loading />;
   }
 
-  const open = (post: PostModel) => navigation.dispatch(StackActions.push('SinglePost', { post }));
+  const open = (post: PostModel) =>
+    navigation.dispatch(StackActions.push('SinglePost', { id: post.id, post }));
   const onCarouselTap = (post: PostModel) => {
     console.log('Number of clicks: ' + countTap());
     open(post);

@@ -2,25 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadPosts } from '../helpers/loader';
+import { usePost, useRelatedPosts } from '../data/queries';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
-import { useLoader } from '../helpers/use_loader';
-import { WordPress } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
 import { shareText } from '../platform/share';
 import { HtmlContent } from '../widgets/html_content';
-import { APP_BAR_HEIGHT } from '../widgets/kivo_appbar';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
+import { APP_BAR_HEIGHT, BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { NoData } from '../widgets/no_data';
 import { BookmarkToggle, News } from '../widgets/news';
 import type { ScreenProps } from './routes';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
-/** The most related posts shown under a post. */
-export const MAX_RELATED = 10;
 
 const PADDING = 10;
 const OVERLAP = 30;
@@ -32,27 +30,64 @@ export function shareTextOf(post: PostModel): string {
   return `${post.title} ${post.link}`;
 }
 
-/** The first page of the post's category, without the post itself. */
-export async function loadRelated(post: PostModel): Promise<PostModel[]> {
-  const page = await loadPosts(
-    WordPress.fetchPosts({ category: post.category.id, exclude: post.id }),
-    post.category,
-    { paged: false },
-  );
-  return page.items.filter((p) => p.id !== post.id).slice(0, MAX_RELATED);
-}
-
 /** The header is as high as the screen is wide; half of that in landscape. */
 function headerHeightFor(width: number, height: number): number {
   return width > height ? width / 2 : width;
 }
 
-/** The reading screen of one post. */
+/**
+ * The reading screen of one post. Opened from a card it shows the card's record at once; opened
+ * from an address it loads the post first.
+ */
 export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
-  const { post } = route.params;
+  const { id, post: given, link } = route.params;
+  const theme = useTheme();
+  const lookup = usePost(Number(id), given, link);
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Home');
+  };
+
+  if (lookup.data) return <PostView post={lookup.data} navigation={navigation} onBack={back} />;
+  let body;
+  if (lookup.notFound) {
+    body = (
+      <NoData message="This post could not be found.">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Go to Home"
+          onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
+          style={({ pressed }) => [styles.homeButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.homeText}>Go to Home</Text>
+        </Pressable>
+      </NoData>
+    );
+  } else if (lookup.error) {
+    body = <LoadFailure error={lookup.error} onRetry={lookup.retry} />;
+  } else {
+    body = <Loading />;
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <KivoNewsAppBar leading={<BackButton onPress={back} />} />
+      {body}
+    </View>
+  );
+}
+
+function PostView({
+  post,
+  navigation,
+  onBack,
+}: {
+  post: PostModel;
+  navigation: ScreenProps<'SinglePost'>['navigation'];
+  onBack: () => void;
+}) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
-  const related = useLoader(() => loadRelated(post));
+  const related = useRelatedPosts(post);
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(noticeTimer.current), []);
@@ -83,7 +118,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
         id={post.id}
         image={post.image}
         height={headerHeightFor(width, height)}
-        appBar={<PostBar onBack={() => navigation.goBack()} onShare={share} />}
+        appBar={<PostBar onBack={onBack} onShare={share} />}
         padding={PADDING}
         overlap={OVERLAP}
       >
@@ -104,7 +139,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Comments"
-              onPress={() => navigation.push('Comments', { post })}
+              onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.commentsButton, pressed && styles.pressed]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
@@ -133,7 +168,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
                   key={p.id}
                   post={p}
                   horizontal
-                  onTap={() => navigation.push('SinglePost', { post: p })}
+                  onTap={() => navigation.push('SinglePost', { id: p.id, post: p })}
                 />
               ))}
             </View>
@@ -227,6 +262,14 @@ const styles = StyleSheet.create({
   },
   commentsText: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
   pressed: { opacity: 0.6 },
+  homeButton: {
+    marginTop: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 3,
+    backgroundColor: Colors.primaryBlue,
+  },
+  homeText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: 15 },
   heading: { fontSize: 18, marginVertical: 10 },
   notice: {

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -65,14 +65,19 @@ export function KivoNewsAppBar({
 }
 
 /** The bar's button back to the page below. */
-export function BackButton() {
+export function BackButton({ onPress }: { onPress?: () => void } = {}) {
   const navigation = useNavigation();
+  // A page opened from an address has nothing below it: back then goes to Home.
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
   return (
     <IconButton
       icon="arrow-back"
       label="Back"
       color={Colors.appBarIcon}
-      onPress={() => navigation.goBack()}
+      onPress={onPress ?? back}
     />
   );
 }

@@ -54,35 +54,65 @@ const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[]
 
 const FADE_MS = 200;
 
-function isTopLevel(name: string): name is TopLevelRoute {
-  return drawerItems.some((item) => item.route === name);
-}
-
 /** How the stack shows a top-level page: it fades in over 200 ms, with no other movement. */
 export const topLevelScreenOptions: NativeStackNavigationOptions = {
   animation: 'fade',
   animationDuration: FADE_MS,
 };
 
+type AppRoute = keyof RootStackParamList;
+
+/** The pages that have an address of their own, and that address. */
+const paths: Record<AppRoute, string> = {
+  ...(Object.fromEntries(drawerItems.map((item) => [item.route, item.path])) as Record<
+    TopLevelRoute,
+    string
+  >),
+  SinglePost: 'post/:id',
+  Comments: 'post/:id/comments',
+  CommentsAdd: 'post/:id/comments/new',
+  SingleCategory: 'category/:id',
+};
+
+/** An id from an address: a positive whole number, or NaN, which no post or category has. */
+function parseId(value: string): number {
+  return /^\d+$/.test(value) ? Number(value) : Number.NaN;
+}
+
+/** The one route of an address: the page shown, with only what its address holds. */
+function addressOf(route: { name: string; params?: object }) {
+  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const name = route.name as AppRoute;
+  return paths[name]?.includes(':id') ? { name, params: { id } } : { name };
+}
+
 /**
- * Addresses of the top-level pages. Pages pushed above them are opened with records that do not
- * fit in an address, so they keep the address of the top-level page below them; reloading one
- * of them comes back to that top-level page.
+ * The app's addresses. Every page has one on the web: the top-level pages by name, a post at
+ * /post/<id> (its comments below it), a category's posts at /category/<id>. Records handed
+ * between pages stay out of the address; a page opened from one loads what it needs. Pages
+ * opened from an address have Home below them. Repeated slashes count as one.
  */
-export const topLevelLinking: LinkingOptions<RootStackParamList> = {
+export const appLinking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme (app.config.ts), for links that open it on the phones.
   prefixes: ['orvane://'],
   config: {
-    screens: Object.fromEntries(drawerItems.map((item) => [item.route, item.path])),
+    initialRouteName: 'Home',
+    screens: Object.fromEntries(
+      Object.entries(paths).map(([name, path]) => [
+        name,
+        path.includes(':id') ? { path, parse: { id: parseId } } : path,
+      ]),
+    ),
   },
   getPathFromState(state, options) {
-    const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-    const base = shown.findLast((route) => isTopLevel(route.name));
-    return getPathFromState({ routes: [{ name: base?.name ?? 'Home' }] }, options);
+    const focused = state.routes[state.index ?? state.routes.length - 1];
+    if (!focused) return '/';
+    return getPathFromState({ routes: [addressOf(focused)] } as never, options);
   },
   getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
-    if (state && state.routes.every((route) => isTopLevel(route.name))) return state;
+    const tidy = path.replace(/\/{2,}/g, '/');
+    const state = getStateFromPath(tidy, options);
+    if (state && state.routes.every((route) => route.name in paths)) return state;
     return undefined;
   },
 };

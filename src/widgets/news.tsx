@@ -1,8 +1,7 @@
-import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
-import { WordPress } from '../helpers/wordpress';
+import { toggleBookmark, useIsBookmarked } from '../data/bookmarks';
 import type { PostModel } from '../models/post_model';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
@@ -11,26 +10,23 @@ import { NewsImage } from './news_image';
 export const VERTICAL_NEWS_EXTENT = 230;
 
 /**
- * The toggle that bookmarks a post. It flips the shared record in place and asks the store to
- * follow, without waiting; a tap on it never reaches the card.
+ * The toggle that bookmarks a post. Every toggle of the post, wherever it is, shows the same
+ * state at once; the store follows without being waited for. A tap on it never reaches the card.
  */
 export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: number }) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const bookmarked = useIsBookmarked(post.id);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Bookmark"
-      aria-selected={post.bookmarked}
+      aria-selected={bookmarked}
       hitSlop={10}
-      onPress={() => {
-        WordPress.toggleBookmark(post);
-        rebuild();
-      }}
+      onPress={() => toggleBookmark(post)}
     >
       <KivoIcon
         glyph="bookmark"
         size={size}
-        color={post.bookmarked ? Colors.bookmarked : Colors.inactiveIcon}
+        color={bookmarked ? Colors.bookmarked : Colors.inactiveIcon}
       />
     </Pressable>
   );

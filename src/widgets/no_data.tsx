@@ -1,16 +1,18 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 
-/** The panel shown instead of an empty list. */
-export function NoData({ message }: { message: string }) {
+/** The panel shown instead of an empty list, with a way on below it when there is one. */
+export function NoData({ message, children }: { message: string; children?: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.panel}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={[styles.title, { color: theme.ink }]}>Oops, no data!</Text>
       <Text style={styles.message}>{message}</Text>
+      {children}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 
 import { Colors } from '../helpers/theme';
-import type { PagedLoader } from '../helpers/use_loader';
+import type { PagedLoader } from '../data/paged';
 import { LoadFailure } from './load_failure';
 import { LoadingInfinite } from './loading_infinite';
 

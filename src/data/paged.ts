@@ -1,0 +1,150 @@
+// Paged lists over the query cache: every list that the site hands out page by page (a feed,
+// a category, the comments) pages the same way.
+import {
+  type InfiniteData,
+  type QueryKey,
+  useInfiniteQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Page } from '../helpers/loader';
+import { FAILED_TO_LOAD, LoadError } from '../helpers/wordpress';
+import { noteLoad } from './offline';
+
+export type PagedLoader<T> = {
+  readonly items: readonly T[];
+  /** The page the next load asks for. */
+  readonly page: number;
+  readonly hasMore: boolean;
+  /** True until the first page has arrived. */
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly isRefreshing: boolean;
+  /** The last load's failure, until a load succeeds. */
+  readonly error: LoadError | null;
+  loadMore: () => void;
+  refresh: () => Promise<void>;
+  retry: () => Promise<void>;
+};
+
+export function asLoadError(e: unknown): LoadError {
+  if (e instanceof LoadError) return e;
+  return new LoadError(e instanceof Error && e.message ? e.message : FAILED_TO_LOAD, 'bad-data');
+}
+
+/** Runs one load and tells the offline notice what it found. */
+export async function tracked<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    const result = await load();
+    noteLoad('answered');
+    return result;
+  } catch (e) {
+    const error = asLoadError(e);
+    console.warn(error.message);
+    noteLoad(error);
+    throw error;
+  }
+}
+
+type Pages<T> = InfiniteData<Page<T>, number>;
+
+/** The items of every page, in order. */
+export function itemsOf<T>(data: Pages<T> | undefined): T[] {
+  return data ? data.pages.flatMap((p) => p.items) : [];
+}
+
+/**
+ * The page after the ones held: asked for only while fewer items are held than the site's
+ * total. An empty page ends the list too, so a total that overstates cannot loop.
+ */
+export function nextPageOf<T>(pages: readonly Page<T>[]): number | undefined {
+  const last = pages[pages.length - 1];
+  if (!last || last.total === null || last.items.length === 0) return undefined;
+  const held = pages.reduce((n, p) => n + p.items.length, 0);
+  return held < last.total ? pages.length + 1 : undefined;
+}
+
+/**
+ * A list the site hands out page by page, kept in the cache under `key`. A refresh starts again
+ * from page 1 and keeps the items shown until the new first page is there. A failure leaves the
+ * list as it was and is shown until `retry` runs the failed load again. Answers that arrive
+ * after the screen is gone change no screen.
+ */
+export function usePagedQuery<T>(
+  key: QueryKey,
+  loadPage: (page: number) => Promise<Page<T>>,
+): PagedLoader<T> {
+  const client = useQueryClient();
+  const loadRef = useRef(loadPage);
+  const query = useInfiniteQuery({
+    queryKey: key,
+    queryFn: ({ pageParam }) => tracked(() => loadRef.current(pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (_last, pages) => nextPageOf(pages),
+  });
+  // The key is compared by value: a new array with the same parts is the same list.
+  const keyText = JSON.stringify(key);
+  const [refreshing, setRefreshing] = useState(false);
+  const [refreshError, setRefreshError] = useState<LoadError | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const { data, error, isFetchNextPageError, fetchNextPage, refetch } = query;
+  const items = itemsOf(data);
+  const hasData = data !== undefined && data.pages.length > 0;
+  // A failed background check of cached pages leaves them shown, without an error; a load that
+  // is being tried again shows as loading.
+  const pageError =
+    (isFetchNextPageError && !query.isFetchingNextPage) || (!hasData && !query.isFetching)
+      ? error
+      : null;
+  const shownError = refreshError ?? (pageError ? asLoadError(pageError) : null);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setRefreshError(null);
+    try {
+      const first = await tracked(() => loadRef.current(1));
+      client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, {
+        pages: [first],
+        pageParams: [1],
+      });
+    } catch (e) {
+      if (shown.current) setRefreshError(asLoadError(e));
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [client, keyText]);
+
+  const retry = useCallback(async () => {
+    if (refreshError) return refresh();
+    if (isFetchNextPageError) await fetchNextPage();
+    else await refetch();
+  }, [refreshError, refresh, isFetchNextPageError, fetchNextPage, refetch]);
+
+  const hasMore = query.hasNextPage;
+  const isLoadingMore = query.isFetchingNextPage;
+  const loadMore = useCallback(() => {
+    if (!hasMore || isLoadingMore || !hasData || shownError) return;
+    void fetchNextPage();
+  }, [hasMore, isLoadingMore, hasData, shownError, fetchNextPage]);
+
+  return {
+    items,
+    page: (data?.pages.length ?? 0) + 1,
+    hasMore,
+    isLoading: !hasData,
+    isLoadingMore,
+    isRefreshing: refreshing,
+    error: shownError,
+    loadMore,
+    refresh,
+    retry,
+  };
+}

@@ -1,0 +1,157 @@
+// The offline copy of the query cache: the categories, the first page of each feed seen and the
+// posts opened by their address, kept on the device so that the next start shows them before
+// the site answers. Bounded in count, size and age; the oldest go first.
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+import { localStore } from '../platform/local_store';
+import { KEEP_MS } from './query_client';
+import { readCategory, readList, readPage, readPost } from './stored_records';
+
+export const CACHE_KEY = 'query-cache';
+/** Changed whenever what is kept changes shape, so an older copy is dropped, not misread. */
+export const CACHE_VERSION = 'orvane-1';
+/** At most this many feeds are kept, the ones seen last. */
+export const MAX_FEEDS = 20;
+/** At most this many posts opened by their address. */
+export const MAX_POSTS = 50;
+/** The whole copy stays under this many characters of JSON. */
+export const MAX_CHARS = 4_000_000;
+
+type Query = PersistedClient['clientState']['queries'][number];
+
+const KEPT = new Set(['categories', 'feed', 'post']);
+
+function kind(query: Query): string {
+  return String(query.queryKey[0]);
+}
+
+/** Only what a warm start shows, and of a feed only its first page. */
+function trimmed(query: Query): Query {
+  if (kind(query) !== 'feed') return query;
+  const data = query.state.data as { pages: unknown[]; pageParams: unknown[] } | undefined;
+  if (!data || data.pages.length <= 1) return query;
+  return {
+    ...query,
+    state: { ...query.state, data: { pages: data.pages.slice(0, 1), pageParams: [1] } },
+  };
+}
+
+/** The queries worth keeping, newest first, within the count and size bounds. */
+export function boundedQueries(queries: readonly Query[], now = Date.now()): Query[] {
+  const fresh = queries
+    .filter(
+      (q) =>
+        KEPT.has(kind(q)) &&
+        q.state.status === 'success' &&
+        q.state.data !== undefined &&
+        now - q.state.dataUpdatedAt < KEEP_MS,
+    )
+    .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
+  const limits: Record<string, number> = { categories: 1, feed: MAX_FEEDS, post: MAX_POSTS };
+  const counts: Record<string, number> = {};
+  const kept: Query[] = [];
+  let size = 0;
+  for (const query of fresh) {
+    const k = kind(query);
+    counts[k] = (counts[k] ?? 0) + 1;
+    if (counts[k] > limits[k]) continue;
+    const q = trimmed(query);
+    const chars = JSON.stringify(q).length;
+    if (size + chars > MAX_CHARS) continue;
+    size += chars;
+    kept.push(q);
+  }
+  return kept;
+}
+
+/** Checks each kept answer, so that a damaged copy can never reach a screen. */
+function check(query: Query): void {
+  const data = query.state.data;
+  switch (kind(query)) {
+    case 'categories':
+      readList(data, readCategory, 'categories');
+      return;
+    case 'feed': {
+      const d = data as { pages?: unknown; pageParams?: unknown };
+      readList(d?.pages, (p) => readPage(p, readPost), 'feed.pages');
+      if (!Array.isArray(d.pageParams)) throw new Error('feed.pageParams is not a list');
+      return;
+    }
+    case 'post':
+      readPost(data);
+      return;
+    default:
+      throw new Error(`an unknown kind of answer: ${kind(query)}`);
+  }
+}
+
+/** Reads a stored copy; anything that does not hold together is refused with the reason. */
+export function readPersistedClient(stored: string): PersistedClient {
+  const client = JSON.parse(stored) as PersistedClient;
+  if (typeof client !== 'object' || client === null) throw new Error('it is not a record');
+  if (typeof client.timestamp !== 'number') throw new Error('it has no time');
+  const queries = client.clientState?.queries;
+  if (!Array.isArray(queries)) throw new Error('it holds no list of answers');
+  if (!Array.isArray(client.clientState.mutations)) throw new Error('it holds no mutations');
+  for (const query of queries) {
+    if (!Array.isArray(query?.queryKey) || typeof query.state !== 'object' || !query.state) {
+      throw new Error('an answer has no key or state');
+    }
+    check(query);
+  }
+  return client;
+}
+
+/** Changes come in bursts (a feed's pages, a screen's queries): they are written together. */
+const WRITE_DELAY_MS = 1000;
+let pending: PersistedClient | null = null;
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+async function write(): Promise<void> {
+  timer = null;
+  const client = pending;
+  pending = null;
+  if (!client) return;
+  const kept: PersistedClient = {
+    ...client,
+    clientState: { mutations: [], queries: boundedQueries(client.clientState.queries) },
+  };
+  await localStore.set(CACHE_KEY, JSON.stringify(kept));
+}
+
+/** Keeps the copy in the device's store (IndexedDB in the browser, SQLite on phones). */
+export const cachePersister: Persister = {
+  persistClient(client) {
+    pending = client;
+    timer ??= setTimeout(() => {
+      write().catch((e: unknown) => console.warn(`Keeping the offline copy failed: ${String(e)}`));
+    }, WRITE_DELAY_MS);
+  },
+  async restoreClient() {
+    let stored: string | null;
+    try {
+      stored = await localStore.get(CACHE_KEY);
+    } catch (e) {
+      console.warn(`The offline copy could not be read; starting without it: ${String(e)}`);
+      return undefined;
+    }
+    if (stored === null) return undefined;
+    try {
+      return readPersistedClient(stored);
+    } catch (e) {
+      console.warn(`Dropping a damaged offline copy: ${e instanceof Error ? e.message : e}`);
+      await localStore.remove(CACHE_KEY).catch(() => undefined);
+      return undefined;
+    }
+  },
+  async removeClient() {
+    pending = null;
+    await localStore.remove(CACHE_KEY);
+  },
+};
+
+/** Writes a change that is still waiting, at once (for tests and before the app goes away). */
+export async function flushPersistedClient(): Promise<void> {
+  if (timer) clearTimeout(timer);
+  await write();
+}

@@ -1,0 +1,171 @@
+// The app's remote data, one hook per resource. Screens and widgets get everything they show
+// from the site through here; the request URLs and the reading of answers stay in helpers/.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import {
+  loadBookmarkedPosts,
+  loadCategories,
+  loadComments,
+  loadPost,
+  loadPostByLink,
+  loadPosts,
+} from '../helpers/loader';
+import { WordPress } from '../helpers/wordpress';
+import type { CategoryModel } from '../models/category_model';
+import type { CommentModel } from '../models/comment_model';
+import type { PostModel } from '../models/post_model';
+import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
+import { queryKeys } from './keys';
+import { asLoadError, type PagedLoader, tracked, usePagedQuery } from './paged';
+import { savedPost, savedPosts, savePost } from './saved_posts';
+import type { LoadError } from '../helpers/wordpress';
+
+/** The related posts under a post: at most this many. */
+export const MAX_RELATED = 10;
+
+export type Loaded<T> = {
+  data: T | null;
+  isLoading: boolean;
+  error: LoadError | null;
+  retry: () => void;
+};
+
+/** A query as screens read it: what is held stays shown when a later check of it fails. */
+function loaded<T>(query: {
+  data: T | undefined;
+  error: unknown;
+  isFetching: boolean;
+  refetch: () => unknown;
+}): Loaded<T> {
+  const data = query.data ?? null;
+  const error = data === null && query.error && !query.isFetching ? asLoadError(query.error) : null;
+  return {
+    data,
+    isLoading: data === null && error === null,
+    error,
+    retry: () => void query.refetch(),
+  };
+}
+
+const categoriesQuery = {
+  queryKey: queryKeys.categories(),
+  queryFn: () => tracked(loadCategories),
+};
+
+/** The site's categories, asked for once and shared by every screen. */
+export function useCategories(): Loaded<CategoryModel[]> {
+  return loaded(useQuery(categoriesQuery));
+}
+
+/** The categories in the cache, or from the site when there are none yet. */
+function useEnsureCategories() {
+  const client = useQueryClient();
+  return () => client.ensureQueryData(categoriesQuery);
+}
+
+/** One category's posts, newest first, page by page. */
+export function useCategoryPosts(category: CategoryModel): PagedLoader<PostModel> {
+  return usePagedQuery(queryKeys.feed(category.id), async (page) => {
+    const [result] = await Promise.all([
+      loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
+      loadBookmarkIds(),
+    ]);
+    return result;
+  });
+}
+
+/** The first page of the post's category, without the post itself. */
+export function useRelatedPosts(post: PostModel | null): Loaded<PostModel[]> {
+  const id = post?.id ?? 0;
+  const categoryId = post?.category.id ?? 0;
+  return loaded(
+    useQuery({
+      queryKey: queryKeys.related(id, categoryId),
+      enabled: post !== null,
+      queryFn: () =>
+        tracked(async () => {
+          const page = await loadPosts(
+            WordPress.fetchPosts({ category: categoryId, exclude: id }),
+            post!.category,
+            { paged: false },
+          );
+          return page.items.filter((p) => p.id !== id).slice(0, MAX_RELATED);
+        }),
+    }),
+  );
+}
+
+export type PostLookup = Loaded<PostModel> & { notFound: boolean };
+
+/**
+ * One post by its id. A record handed over by the card that opened it is shown at once; without
+ * one (a reload, a shared address, a notification) the post is asked for, and when the site
+ * cannot be reached its saved copy is shown.
+ */
+export function usePost(id: number, record: PostModel | undefined, link?: string): PostLookup {
+  const categories = useEnsureCategories();
+  const byId = Number.isInteger(id) && id > 0;
+  const valid = byId || (link !== undefined && link !== '');
+  const query = useQuery({
+    queryKey: byId ? queryKeys.post(id) : queryKeys.postAt(link ?? ''),
+    enabled: valid,
+    initialData: record,
+    // A record from a card is as fresh as its list.
+    staleTime: record ? Infinity : undefined,
+    queryFn: async () => {
+      try {
+        return await tracked(async () =>
+          byId ? loadPost(id, await categories()) : loadPostByLink(link!, await categories()),
+        );
+      } catch (e) {
+        const error = asLoadError(e);
+        const saved = error.temporary ? await savedPost(id) : null;
+        if (saved) return saved;
+        throw error;
+      }
+    },
+  });
+  const result = loaded(query);
+  const notFound = !valid || result.error?.kind === 'not-found';
+  return { ...result, isLoading: valid && result.isLoading, notFound };
+}
+
+/**
+ * The bookmarked posts as the store holds them when the screen is created. When the site cannot
+ * be reached, the saved copies are shown. Posts that come back from the site refresh their
+ * saved copies.
+ */
+export function useBookmarkedPosts(): Loaded<PostModel[]> {
+  const [ids] = useState(() => bookmarkIdsNow());
+  return loaded(
+    useQuery({
+      queryKey: ['bookmarked', 'on-open', useState(() => Date.now())[0]],
+      gcTime: 0,
+      queryFn: async () => {
+        const stored = [...(await loadBookmarkIds())];
+        const wanted = ids.length > 0 ? ids : stored;
+        try {
+          const posts = await tracked(() => loadBookmarkedPosts(wanted));
+          for (const post of posts) {
+            savePost(post).catch((e: unknown) =>
+              console.warn(`Keeping post ${post.id} for offline reading failed: ${String(e)}`),
+            );
+          }
+          return posts;
+        } catch (e) {
+          const error = asLoadError(e);
+          if (!error.temporary) throw error;
+          const saved = await savedPosts(wanted);
+          if (saved.length === 0) throw error;
+          return saved;
+        }
+      },
+    }),
+  );
+}
+
+/** The comments of a post, page by page. */
+export function useComments(postId: number): PagedLoader<CommentModel> {
+  return usePagedQuery(queryKeys.comments(postId), (page) => loadComments(postId, page));
+}

@@ -1,0 +1,2 @@
+// Phones keep the app itself; nothing to start.
+export function startServiceWorker(): void {}

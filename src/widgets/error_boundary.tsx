@@ -1,0 +1,72 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../helpers/theme';
+import { reloadApp } from '../platform/address';
+
+type State = { error: Error | null; generation: number };
+
+/**
+ * The last stop for an error thrown while drawing: an error screen with "Reload" instead of a
+ * blank page. Reload starts the app afresh (the page in a browser, the whole tree on a phone).
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { error: null, generation: 0 };
+
+  static getDerivedStateFromError(error: Error): Partial<State> {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`The app stopped on an error: ${error.message}${info.componentStack ?? ''}`);
+  }
+
+  private reload = () => {
+    if (reloadApp()) return;
+    this.setState((s) => ({ error: null, generation: s.generation + 1 }));
+  };
+
+  render() {
+    if (!this.state.error)
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.title}>Something went wrong</Text>
+        <Text style={styles.message}>The app ran into a problem it cannot get past.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          onPress={this.reload}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Reload</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: Colors.white,
+  },
+  title: { fontSize: 18, color: Colors.night, marginBottom: 8 },
+  message: { fontSize: 14, color: Colors.secondaryText, textAlign: 'center', marginBottom: 20 },
+  button: {
+    backgroundColor: Colors.primaryBlue,
+    borderRadius: 3,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
+});
