@@ -9,6 +9,7 @@ const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.contract\\.test\\.'],
 };

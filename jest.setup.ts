@@ -166,3 +166,24 @@ jest.mock('react-native-google-mobile-ads', () => {
     },
   };
 });
+
+// The device's large store: SQLite on phones, which jest does not have. A map stands in for
+// it; tests can damage what it holds through __entries.
+jest.mock('./src/platform/local_store', () => {
+  const entries = new Map<string, string>();
+  return {
+    localStore: {
+      get: jest.fn(async (key: string) => entries.get(key) ?? null),
+      set: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+      remove: jest.fn(async (key: string) => void entries.delete(key)),
+      keys: jest.fn(async () => [...entries.keys()]),
+      clear: jest.fn(async () => entries.clear()),
+    },
+    __entries: entries,
+  };
+});
+
+jest.mock('./src/platform/picture_cache', () => ({
+  keepPictures: jest.fn(async () => undefined),
+  releasePictures: jest.fn(async () => undefined),
+}));

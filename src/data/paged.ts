@@ -65,6 +65,16 @@ export function nextPageOf<T>(pages: readonly Page<T>[]): number | undefined {
   return held < last.total ? pages.length + 1 : undefined;
 }
 
+/** How the cache pages a list: from page 1, while the site holds more. */
+export function pagedQueryOptions<T>(key: QueryKey, loadPage: (page: number) => Promise<Page<T>>) {
+  return {
+    queryKey: key,
+    queryFn: ({ pageParam }: { pageParam: number }) => tracked(() => loadPage(pageParam)),
+    initialPageParam: 1,
+    getNextPageParam: (_last: Page<T>, pages: Page<T>[]) => nextPageOf(pages),
+  };
+}
+
 /**
  * A list the site hands out page by page, kept in the cache under `key`. A refresh starts again
  * from page 1 and keeps the items shown until the new first page is there. A failure leaves the
@@ -77,12 +87,7 @@ export function usePagedQuery<T>(
 ): PagedLoader<T> {
   const client = useQueryClient();
   const loadRef = useRef(loadPage);
-  const query = useInfiniteQuery({
-    queryKey: key,
-    queryFn: ({ pageParam }) => tracked(() => loadRef.current(pageParam)),
-    initialPageParam: 1,
-    getNextPageParam: (_last, pages) => nextPageOf(pages),
-  });
+  const query = useInfiniteQuery(pagedQueryOptions(key, (page) => loadRef.current(page)));
   // The key is compared by value: a new array with the same parts is the same list.
   const keyText = JSON.stringify(key);
   const [refreshing, setRefreshing] = useState(false);

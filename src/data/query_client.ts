@@ -1,5 +1,4 @@
-import { focusManager, QueryClient } from '@tanstack/react-query';
-import { AppState, Platform } from 'react-native';
+import { QueryClient } from '@tanstack/react-query';
 
 /** How long an answer counts as fresh; older ones are shown and asked for again. */
 export const STALE_MS = 5 * 60_000;
@@ -25,13 +24,4 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false, networkMode: 'always' },
     },
   });
-}
-
-/** Phones count coming back to the foreground as focus, as browsers do with their tab. */
-export function followAppFocus(): () => void {
-  if (Platform.OS === 'web') return () => undefined;
-  const subscription = AppState.addEventListener('change', (status) =>
-    focusManager.setFocused(status === 'active'),
-  );
-  return () => subscription.remove();
 }

@@ -4,7 +4,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  type InfiniteData,
+  InfiniteQueryObserver,
+  type InfiniteQueryObserverResult,
+} from '@tanstack/react-query';
+
 import { Config } from '../config';
+import { itemsOf, pagedQueryOptions } from '../data/paged';
+import { createQueryClient } from '../data/query_client';
 import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { PostModel } from '../models/post_model';
@@ -12,8 +20,10 @@ import {
   checkStatus,
   loadCategories,
   loadComments,
+  loadPost,
+  loadPostByLink,
   loadPosts,
-  PagedList,
+  type Page,
   readJsonArray,
   readTotal,
 } from './loader';
@@ -23,7 +33,10 @@ type Seed = {
   restRoot: string;
   categories: Record<string, { id: number; name: string; count: number }>;
   posts: Record<string, number>;
-  postDetails: Record<string, { id: number; title: string; link: string; commentCount: number }>;
+  postDetails: Record<
+    string,
+    { id: number; title: string; link: string; commentCount: number; categoryId: number }
+  >;
 };
 
 const seed: Seed = JSON.parse(
@@ -40,43 +53,32 @@ beforeAll(() => {
 });
 beforeEach(() => AsyncStorage.clear());
 
-/** Waits for the list's load in flight, if any. */
-function settled<T>(list: PagedList<T>): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      const s = list.state;
-      return (s.error !== null || !s.isLoading) && !s.isLoadingMore;
-    };
-    if (done()) return resolve();
-    const stop = list.subscribe(() => {
-      if (done()) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
-
 /** Loads every page of a list the way a reader scrolling to the end does; gives the sizes seen. */
-async function pageAll<T>(list: PagedList<T>): Promise<number[]> {
+async function pageAll<T>(key: string, loadPage: (page: number) => Promise<Page<T>>) {
+  const client = createQueryClient();
+  const observer = new InfiniteQueryObserver<Page<T>, Error, InfiniteData<Page<T>, number>>(
+    client,
+    pagedQueryOptions([key], loadPage) as never,
+  );
+  type Result = InfiniteQueryObserverResult<InfiniteData<Page<T>, number>>;
+  let result = (await observer.refetch()) as Result;
   const sizes: number[] = [];
-  list.attach();
   for (;;) {
-    await settled(list);
-    if (list.state.error) throw list.state.error;
-    sizes.push(list.state.items.length);
-    if (!list.state.hasMore) return sizes;
-    list.loadMore();
+    if (result.error) throw result.error;
+    sizes.push(itemsOf(result.data).length);
+    if (!result.hasNextPage) break;
+    result = (await observer.fetchNextPage()) as Result;
   }
+  client.clear();
+  return { items: itemsOf(result.data), sizes };
 }
 
 async function allPosts(categoryId: number) {
   const category = (await loadCategories()).find((c) => c.id === categoryId)!;
-  const list = new PagedList((page) =>
+  const { items, sizes } = await pageAll(`feed-${categoryId}`, (page) =>
     loadPosts(WordPress.fetchPosts({ category: categoryId, page }), category, { paged: true }),
   );
-  const sizes = await pageAll(list);
-  return { posts: list.state.items, sizes };
+  return { posts: items, sizes };
 }
 
 describe('the local WordPress', () => {
@@ -109,6 +111,25 @@ describe('the local WordPress', () => {
   it('builds every post of the 300-post category', async () => {
     const { posts } = await allPosts(seed.categories.archive.id);
     expect(posts).toHaveLength(seed.categories.archive.count);
+  });
+
+  it('gives one post by its id, and "not-found" for an id it does not know', async () => {
+    const categories = await loadCategories();
+    const post = await loadPost(seed.posts.entityTitle, categories);
+    expect(post).toMatchObject({
+      id: seed.posts.entityTitle,
+      title: seed.postDetails.entityTitle.title,
+      category: { id: seed.postDetails.entityTitle.categoryId },
+    });
+    await expect(loadPost(987654, categories)).rejects.toMatchObject({
+      kind: 'not-found',
+      message: 'This post could not be found.',
+    });
+  });
+
+  it('finds a post by its link', async () => {
+    const { link, id } = seed.postDetails.accentPermalink;
+    expect((await loadPostByLink(link, await loadCategories())).id).toBe(id);
   });
 
   it('refuses a page past the last', async () => {
@@ -157,9 +178,9 @@ describe('the local WordPress', () => {
     ['comments10', [10]],
     ['comments0', [0]],
   ])('pages the comments of %s', async (key, sizes) => {
-    const list = new PagedList((page) => loadComments(seed.posts[key], page));
-    expect(await pageAll(list)).toEqual(sizes);
-    list.state.items.forEach((c) => expect(c).toBeInstanceOf(CommentModel));
+    const list = await pageAll(`comments-${key}`, (page) => loadComments(seed.posts[key], page));
+    expect(list.sizes).toEqual(sizes);
+    list.items.forEach((c) => expect(c).toBeInstanceOf(CommentModel));
   });
 
   describe('posting a comment', () => {

@@ -215,4 +215,24 @@ describe('opening a message', () => {
     N.__respond(tap(local));
     expect(log.filter((l) => l.startsWith('On '))).toEqual([]);
   });
+
+  it.each([
+    ['a push', (data: object) => fcm({ data })],
+    [
+      'our local notification of a push',
+      (data: object) => ({ ...local, request: { ...local.request, content: { data: { data } } } }),
+    ],
+  ])('with a post id in %s opens that post', async (_case, notification) => {
+    const navKey = { isReady: () => true, dispatch: jest.fn() };
+    await push.initPushNotifications(navKey as never);
+    N.__respond(tap(notification({ post_id: '318' })));
+    expect(navKey.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'SinglePost', params: { id: 318 } },
+      }),
+    );
+    N.__respond(tap(notification({ topic: 'news' })));
+    expect(navKey.dispatch).toHaveBeenCalledTimes(1);
+  });
 });

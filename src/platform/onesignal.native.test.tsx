@@ -111,6 +111,31 @@ describe('opening a OneSignal notification', () => {
     expect(navKey.getCurrentRoute()?.name).toBe('Settings');
   });
 
+  it.each([
+    ['a post id', { additionalData: { post_id: '42' } }, { id: 42 }],
+    [
+      'the link of a post of the site',
+      { launchURL: 'http://127.0.0.1:8080/ten-voices/' },
+      { id: 0, link: 'http://127.0.0.1:8080/ten-voices/' },
+    ],
+    ['a link elsewhere', { launchURL: 'https://elsewhere.test/ten-voices/' }, null],
+  ])('with %s opens that post, else a home screen', async (_case, notification, params) => {
+    const navKey = createNavigationContainerRef<RootStackParamList>();
+    await render(
+      <NavigationContainer ref={navKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Page} />
+          <Stack.Screen name="SinglePost" component={Page} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await oneSignal.initializeOneSignal(navKey);
+    await act(() => sdk.__emit('click', { notification, result: {} }));
+    const top = navKey.getCurrentRoute();
+    if (params) expect([top?.name, top?.params]).toEqual(['SinglePost', params]);
+    else expect(navKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'Home']);
+  });
+
   it('before the navigator is ready leaves the starting home screen alone', async () => {
     const navKey = { isReady: () => false, dispatch: jest.fn() };
     await oneSignal.initializeOneSignal(navKey as never);

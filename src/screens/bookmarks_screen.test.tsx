@@ -6,6 +6,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bookmarkCategoryOf, loadBookmarkedPosts } from '../helpers/loader';
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
+import { withQueryClient } from '../test/query';
+import { savedPost, savePost } from '../data/saved_posts';
+import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
 import type { RootStackParamList } from './routes';
 
@@ -87,6 +90,7 @@ describe('BookmarksScreen', () => {
           <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
         </Stack.Navigator>
       </NavigationContainer>,
+      { wrapper: withQueryClient().wrapper },
     );
 
   it('keeps an unbookmarked card listed, and "Clear all" empties the list and the store', async () => {
@@ -124,5 +128,36 @@ describe('BookmarksScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
+  });
+
+  it('keeps what the site sent for reading offline, and shows it when the site cannot be reached', async () => {
+    await AsyncStorage.setItem('bookmarks', '[1,2]');
+    site([post(1, { categories: [5] }), post(2, { categories: [5] })]);
+    const first = await show();
+    await flush();
+    await flush();
+    expect(await savedPost(2)).toMatchObject({ id: 2, category: { name: 'World' } });
+    await first.unmount();
+
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as unknown as typeof fetch;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await show();
+    await flush();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Post 2' })).toBeTruthy();
+  });
+
+  it('lets the saved copy go with "Clear all"', async () => {
+    await AsyncStorage.setItem('bookmarks', '[3]');
+    await savePost(PostModel.fromJson(post(3), world));
+    site([post(3, { categories: [5] })]);
+    await show();
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    await flush();
+    expect(await savedPost(3)).toBeNull();
   });
 });

@@ -20,7 +20,7 @@ beforeEach(async () => {
 });
 
 async function fillAndSend(fields: { name?: string; email?: string; comment?: string }) {
-  await renderPage('CommentsAdd', CommentsAddScreen, { post: record });
+  await renderPage('CommentsAdd', CommentsAddScreen, { id: record.id, post: record });
   if (fields.name) await fireEvent.changeText(screen.getByLabelText('Your Name'), fields.name);
   if (fields.email)
     await fireEvent.changeText(screen.getByLabelText('Your Email Address'), fields.email);

@@ -26,7 +26,7 @@ function siteWith(total: number) {
 }
 
 function TheForm({ route }: ScreenProps<'CommentsAdd'>) {
-  return <Text>The form for post {route.params.post.id}</Text>;
+  return <Text>The form for post {route.params.id}</Text>;
 }
 
 const endOfList = {
@@ -49,7 +49,7 @@ describe('CommentsScreen', () => {
     async (total, first, all, requests) => {
       const site = siteWith(total);
       global.fetch = site as unknown as typeof fetch;
-      await renderPage('Comments', CommentsScreen, { post: record });
+      await renderPage('Comments', CommentsScreen, { id: record.id, post: record });
       await flush();
       expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(first);
       expect(screen.queryByLabelText('Loading more') !== null).toBe(total > first);
@@ -73,7 +73,12 @@ describe('CommentsScreen', () => {
 
   it('shows the empty panel and the way to write one when there are none', async () => {
     global.fetch = siteWith(0) as unknown as typeof fetch;
-    await renderPage('Comments', CommentsScreen, { post: record }, { CommentsAdd: TheForm });
+    await renderPage(
+      'Comments',
+      CommentsScreen,
+      { id: record.id, post: record },
+      { CommentsAdd: TheForm },
+    );
     await flush();
     expect(screen.getByText('Sorry no comments here')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Write a Comment' }));
@@ -84,7 +89,7 @@ describe('CommentsScreen', () => {
     const site = siteWith(3);
     site.mockImplementationOnce(async () => siteResponse({ code: 'oops' }, { status: 500 }));
     global.fetch = site as unknown as typeof fetch;
-    await renderPage('Comments', CommentsScreen, { post: record });
+    await renderPage('Comments', CommentsScreen, { id: record.id, post: record });
     await flush();
     expect(screen.getByText('Failed to load data')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -5,9 +5,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
+import { withQueryClient } from '../test/query';
 import type { RootStackParamList } from './routes';
 import { SingleCategoryScreen } from './single_category_screen';
 
+const world = CategoryModel.fromJson(category);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,17 +19,18 @@ beforeEach(async () => {
   global.fetch = jest.fn(async () => answer()) as unknown as typeof fetch;
 });
 
-const show = () =>
+const show = (params: RootStackParamList['SingleCategory'] = { id: 5, category: world }) =>
   render(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen
           name="SingleCategory"
           component={SingleCategoryScreen}
-          initialParams={{ category: CategoryModel.fromJson(category) }}
+          initialParams={params}
         />
       </Stack.Navigator>
     </NavigationContainer>,
+    { wrapper: withQueryClient().wrapper },
   );
 
 describe('SingleCategoryScreen', () => {
@@ -55,5 +58,18 @@ describe('SingleCategoryScreen', () => {
     await flush();
     expect(screen.getByRole('button', { name: 'Post 7' })).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
+  });
+
+  it("opened from its address, finds the category among the site's and lists its posts", async () => {
+    global.fetch = jest.fn(async (url: string) =>
+      url.includes('/categories?')
+        ? siteResponse([category])
+        : siteResponse([post(3)], { total: 1 }),
+    ) as unknown as typeof fetch;
+    await show({ id: 5 });
+    await flush();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Post 3' })).toBeTruthy();
+    expect(screen.getByText('WORLD')).toBeTruthy();
   });
 });

@@ -5,6 +5,7 @@ import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { createInterstitial } from '../platform/ads';
 import { category, post, siteResponse } from '../test/fixtures';
+import { withQueryClient } from '../test/query';
 import {
   _cellWidth,
   _columnsFor,
@@ -116,7 +117,9 @@ describe('the grid', () => {
 describe('the feed', () => {
   it('shows three posts in the carousel and the rest in the grid, page by page up to the total', async () => {
     const { asked, next } = site(25);
-    await render(<SingleCategorySliderScreen category={world} />);
+    await render(<SingleCategorySliderScreen category={world} />, {
+      wrapper: withQueryClient().wrapper,
+    });
     await flush();
     expect(screen.getByText('Featured News')).toBeTruthy();
     const carousel = ['Post 25', 'Post 24', 'Post 23'];
@@ -140,7 +143,9 @@ describe('the feed', () => {
     site(10);
     (global.fetch as jest.Mock).mockResolvedValueOnce(siteResponse('oops', { status: 500 }));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await render(<SingleCategorySliderScreen category={world} />);
+    await render(<SingleCategorySliderScreen category={world} />, {
+      wrapper: withQueryClient().wrapper,
+    });
     await flush();
     expect(screen.getByText('Failed to load data')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
@@ -152,7 +157,9 @@ describe('the feed', () => {
 describe('taps and interstitials', () => {
   it('opens the tapped post and counts taps, logging those on the carousel', async () => {
     site(25);
-    await render(<SingleCategorySliderScreen category={world} />);
+    await render(<SingleCategorySliderScreen category={world} />, {
+      wrapper: withQueryClient().wrapper,
+    });
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: 'Post 25' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Post 20' }));
@@ -165,7 +172,10 @@ describe('taps and interstitials', () => {
     expect(mockDispatch).toHaveBeenCalledTimes(3);
     expect(mockDispatch.mock.calls[1][0]).toMatchObject({
       type: 'PUSH',
-      payload: { name: 'SinglePost', params: { post: expect.objectContaining({ id: 20 }) } },
+      payload: {
+        name: 'SinglePost',
+        params: { id: 20, post: expect.objectContaining({ id: 20 }) },
+      },
     });
     expect(mockAd.show).not.toHaveBeenCalled();
   });
@@ -175,7 +185,9 @@ describe('taps and interstitials', () => {
     mockAd.release.mockImplementationOnce(() => {
       throw new Error('already released');
     });
-    await render(<SingleCategorySliderScreen category={world} />);
+    await render(<SingleCategorySliderScreen category={world} />, {
+      wrapper: withQueryClient().wrapper,
+    });
     await flush();
     const onEvent = (createInterstitial as jest.Mock).mock.calls[0][1];
     onEvent('loaded');
@@ -200,7 +212,9 @@ describe('taps and interstitials', () => {
 
   it('asks for an interstitial 120 s after each rebuild of the loaded feed', async () => {
     site(25);
-    await render(<SingleCategorySliderScreen category={world} />);
+    await render(<SingleCategorySliderScreen category={world} />, {
+      wrapper: withQueryClient().wrapper,
+    });
     await flush();
     await act(async () => jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS - 1000));
     expect(mockAd.show).not.toHaveBeenCalled();

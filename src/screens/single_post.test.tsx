@@ -7,6 +7,9 @@ import { PostModel } from '../models/post_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import type { ScreenProps } from './routes';
 import { SinglePost } from './single_post';
+import { savePost } from '../data/saved_posts';
+import { renderPage } from '../test/navigation';
+import { withQueryClient } from '../test/query';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const world = CategoryModel.fromJson(category);
@@ -18,15 +21,22 @@ const reading = PostModel.fromJson(
   world,
 );
 
-async function open(answer: () => Response) {
-  const fetchMock = jest.fn(async (_url: string) => answer());
+async function open(
+  answer: (url: string) => Response,
+  params: ScreenProps<'SinglePost'>['route']['params'] = { id: reading.id, post: reading },
+) {
+  const fetchMock = jest.fn(async (url: string) => answer(url));
   global.fetch = fetchMock as unknown as typeof fetch;
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const props = {
-    navigation,
-    route: { params: { post: reading } },
-  } as unknown as ScreenProps<'SinglePost'>;
-  await render(<SinglePost {...props} />);
+  const navigation = {
+    push: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => true,
+    reset: jest.fn(),
+  };
+  const props = { navigation, route: { params } } as unknown as ScreenProps<'SinglePost'>;
+  const { wrapper } = withQueryClient();
+  await render(<SinglePost {...props} />, { wrapper });
+  await flush();
   await flush();
   return { fetchMock, navigation };
 }
@@ -62,6 +72,7 @@ describe('SinglePost', () => {
     if (count > 0) {
       await fireEvent.press(cards()[0]);
       expect(navigation.push).toHaveBeenCalledWith('SinglePost', {
+        id: 8,
         post: expect.objectContaining({ id: 8, category: world }),
       });
     }
@@ -86,14 +97,61 @@ describe('SinglePost', () => {
     expect(share).toHaveBeenCalledWith({ message: 'Tom & Jerry’s show http://example.test/tom/' });
   });
 
-  it('toggles the bookmark of the shared record', async () => {
+  it('toggles the bookmark of the post', async () => {
     await open(() => siteResponse([]));
     await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     await flush();
-    expect(reading.bookmarked).toBe(true);
+    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeSelected();
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[7]');
     await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     await flush();
-    expect(reading.bookmarked).toBe(false);
+    expect(screen.getByRole('button', { name: 'Bookmark' })).not.toBeSelected();
+  });
+});
+
+describe('SinglePost opened from an address', () => {
+  const answers = (url: string) => {
+    if (url.includes('/categories?')) return siteResponse([category]);
+    if (url.endsWith('/posts/7?_embed'))
+      return siteResponse(post(7, { title: { rendered: 'By its id' }, categories: [5] }));
+    if (url.includes('/posts/'))
+      return siteResponse({ code: 'rest_post_invalid_id' }, { status: 404 });
+    return siteResponse([]);
+  };
+
+  async function openAt(id: number, answer: (url: string) => Response = answers) {
+    const fetchMock = jest.fn(async (url: string) => answer(url));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await renderPage('SinglePost', SinglePost, { id });
+    for (let i = 0; i < 4; i++) await flush();
+    return fetchMock;
+  }
+
+  it('asks the site for the post and shows it under its category', async () => {
+    const fetchMock = await openAt(7);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toContain(
+      'http://127.0.0.1:8080/wp-json/wp/v2/posts/7?_embed',
+    );
+    expect(screen.getByRole('header', { name: 'By its id' })).toBeTruthy();
+    expect(screen.getByText('WORLD')).toBeTruthy();
+  });
+
+  it.each([
+    ['an id the site does not know', 404],
+    ['an id that is no number', Number.NaN],
+  ])('says so for %s, with the way Home', async (_case, id) => {
+    await openAt(id);
+    expect(screen.getByText('This post could not be found.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+    expect(screen.getByText('The page below')).toBeTruthy();
+  });
+
+  it('shows the saved copy of a bookmarked post when the site cannot be reached', async () => {
+    await savePost(reading);
+    await openAt(7, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(screen.getByRole('header', { name: 'Tom & Jerry’s show' })).toBeTruthy();
+    expect(screen.getByText('Body of 7')).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { DialogHost } from '../helpers/helpers';
+import { withQueryClient } from './query';
 import type { RootStackParamList } from '../screens/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,18 +22,21 @@ export function renderPage<Name extends keyof RootStackParamList>(
   params: RootStackParamList[Name],
   others: Partial<Record<keyof RootStackParamList, ComponentType<any>>> = {},
 ) {
+  const { wrapper: Cache } = withQueryClient();
   return render(
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] } as never}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={Below} />
-        <Stack.Screen name={name} component={component} />
-        {Object.entries(others).map(([n, c]) => (
-          <Stack.Screen key={n} name={n as keyof RootStackParamList} component={c!} />
-        ))}
-      </Stack.Navigator>
-      <DialogHost />
-    </NavigationContainer>,
+    <Cache>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params }] } as never}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={Below} />
+          <Stack.Screen name={name} component={component} />
+          {Object.entries(others).map(([n, c]) => (
+            <Stack.Screen key={n} name={n as keyof RootStackParamList} component={c!} />
+          ))}
+        </Stack.Navigator>
+        <DialogHost />
+      </NavigationContainer>
+    </Cache>,
   );
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, post } from '../test/fixtures';
+import { savedPost } from '../data/saved_posts';
 import { SliderNews } from './slider_news';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -25,7 +26,7 @@ describe('SliderNews', () => {
     await fireEvent.press(toggle);
     await flush();
     expect(toggle).toBeSelected();
-    expect(shared.bookmarked).toBe(true);
+    expect(await savedPost(7)).toMatchObject({ id: 7 });
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[7]');
     expect(onTap).not.toHaveBeenCalled();
 

@@ -1,0 +1,102 @@
+import { dehydrate } from '@tanstack/react-query';
+
+import { CategoryModel } from '../models/category_model';
+import { PostModel } from '../models/post_model';
+import { localStore } from '../platform/local_store';
+import { category, post } from '../test/fixtures';
+import { testQueryClient } from '../test/query';
+import { queryKeys } from './keys';
+import {
+  boundedQueries,
+  CACHE_KEY,
+  cachePersister,
+  flushPersistedClient,
+  MAX_FEEDS,
+} from './persist';
+
+const world = CategoryModel.fromJson(category);
+const posts = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => PostModel.fromJson(post(from + i), world));
+
+/** A cache as the app fills it: categories, a feed of three pages, a related list. */
+function filledCache() {
+  const client = testQueryClient();
+  client.setQueryData(queryKeys.categories(), [world]);
+  client.setQueryData(queryKeys.feed(5), {
+    pages: [0, 1, 2].map((p) => ({ items: posts(p * 10 + 1, 10), total: 30 })),
+    pageParams: [1, 2, 3],
+  });
+  client.setQueryData(queryKeys.related(1, 5), posts(40, 3));
+  return client;
+}
+
+async function persisted(client: ReturnType<typeof testQueryClient>) {
+  cachePersister.persistClient({
+    timestamp: Date.now(),
+    buster: 'test',
+    clientState: dehydrate(client),
+  });
+  await flushPersistedClient();
+  return JSON.parse((await localStore.get(CACHE_KEY))!);
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('the offline copy of the cache', () => {
+  it('keeps the categories and only the first page of each feed, and restores them', async () => {
+    const stored = await persisted(filledCache());
+    const kinds = stored.clientState.queries.map((q: { queryKey: unknown[] }) => q.queryKey[0]);
+    expect(kinds.sort()).toEqual(['categories', 'feed']);
+
+    const restored = await cachePersister.restoreClient();
+    const feed = restored!.clientState.queries.find((q) => q.queryKey[0] === 'feed')!;
+    const data = feed.state.data as { pages: { items: PostModel[] }[]; pageParams: number[] };
+    expect(data.pageParams).toEqual([1]);
+    expect(data.pages[0].items.map((p) => p.id)).toEqual(posts(1, 10).map((p) => p.id));
+    expect(data.pages[0].items[0]).toMatchObject({ title: 'Post 1', category: { name: 'World' } });
+  });
+
+  it(`keeps the ${MAX_FEEDS} feeds seen last, and nothing older than a week`, () => {
+    const now = Date.now();
+    const feed = (id: number, age: number) => ({
+      queryKey: queryKeys.feed(id),
+      queryHash: `feed-${id}`,
+      state: {
+        status: 'success',
+        dataUpdatedAt: now - age,
+        data: { pages: [{ items: [], total: 0 }], pageParams: [1] },
+      },
+    });
+    const queries = [
+      ...Array.from({ length: MAX_FEEDS + 5 }, (_, i) => feed(i, i * 1000)),
+      feed(999, 8 * 24 * 3600_000),
+    ];
+    const kept = boundedQueries(queries as never, now).map((q) => q.queryKey[1]);
+    expect(kept).toEqual(Array.from({ length: MAX_FEEDS }, (_, i) => i));
+  });
+
+  it.each([
+    ['not JSON', '{"timestamp": 1, "clientState": '],
+    ['not a cache', '[1, 2, 3]'],
+    ['a feed whose posts lack their titles', null],
+    ['an answer of an unknown kind', 'unknown'],
+  ])('drops a stored copy that is %s, with a log line, and starts afresh', async (_case, text) => {
+    let stored = text;
+    if (text === null || text === 'unknown') {
+      const copy = await persisted(filledCache());
+      const feed = copy.clientState.queries.find(
+        (q: { queryKey: unknown[] }) => q.queryKey[0] === 'feed',
+      );
+      if (text === null) delete feed.state.data.pages[0].items[3].title;
+      else feed.queryKey = ['mystery'];
+      stored = JSON.stringify(copy);
+    }
+    await localStore.set(CACHE_KEY, stored!);
+    expect(await cachePersister.restoreClient()).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^Dropping a damaged offline copy: /),
+    );
+    expect(await localStore.get(CACHE_KEY)).toBeNull();
+  });
+});
