@@ -77,12 +77,13 @@ describe('the navigation drawer', () => {
     await openDrawer(page);
     expect(await highlighted(page)).toEqual(['Categories']);
 
-    // Choosing the entry of the screen shown builds it afresh, which loads again.
+    // Choosing the entry of the screen shown builds it afresh, from the categories the app
+    // already holds: they are not asked for again while they are fresh.
     const { requests } = { requests: [] as string[] };
     page.on('request', (r) => r.url().includes('/categories?') && requests.push(r.url()));
     await page.getByRole('button', { name: 'Categories', exact: true }).click();
     await world.waitFor();
-    expect(requests).toHaveLength(1);
+    expect(requests).toHaveLength(0);
 
     await openDrawer(page);
     await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();

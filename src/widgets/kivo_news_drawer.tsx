@@ -89,14 +89,13 @@ function addressOf(route: { name: string; params?: object }) {
 /**
  * The app's addresses. Every page has one on the web: the top-level pages by name, a post at
  * /post/<id> (its comments below it), a category's posts at /category/<id>. Records handed
- * between pages stay out of the address; a page opened from one loads what it needs. Pages
- * opened from an address have Home below them. Repeated slashes count as one.
+ * between pages stay out of the address; a page opened from one loads what it needs. Pushed
+ * pages opened from an address have Home below them. Repeated slashes count as one.
  */
 export const appLinking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme (app.config.ts), for links that open it on the phones.
   prefixes: ['orvane://'],
   config: {
-    initialRouteName: 'Home',
     screens: Object.fromEntries(
       Object.entries(paths).map(([name, path]) => [
         name,
@@ -112,8 +111,11 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     const tidy = path.replace(/\/{2,}/g, '/');
     const state = getStateFromPath(tidy, options);
-    if (state && state.routes.every((route) => route.name in paths)) return state;
-    return undefined;
+    if (!state || !state.routes.every((route) => route.name in paths)) return undefined;
+    // A page that is pushed in the app gets Home below it, so that Back stays in the app.
+    const first = state.routes[0];
+    if (drawerItems.some((item) => item.route === first.name)) return state;
+    return { ...state, index: state.routes.length, routes: [{ name: 'Home' }, ...state.routes] };
   },
 };
 

@@ -1,0 +1,108 @@
+// Reading without a network: after one visit online and a bookmark, the app opens offline on the
+// feed it showed, says it is offline, and opens the bookmarked post with its text and picture.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, seed, snap } from './harness';
+import { postHeading, seededPost, shownDate } from './post_helpers';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const OFFLINE = 'You are offline. Showing saved posts.';
+
+/** Waits until the app's offline copy on the device holds the given post. */
+function untilKept(page: Page, postId: number) {
+  return page.waitForFunction(
+    (id) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('orvane');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('store')) return resolve(false);
+          const read = db.transaction('store').objectStore('store').getAllKeys();
+          read.onsuccess = () =>
+            resolve(
+              read.result.includes(`saved-post:${id}`) && read.result.includes('query-cache'),
+            );
+          read.onerror = () => resolve(false);
+        };
+      }),
+    postId,
+    { polling: 250, timeout: 15_000 },
+  );
+}
+
+/** Whether every picture with this address on the page has been drawn. */
+function pictureShown(page: Page, url: string) {
+  return page.evaluate((src) => {
+    const found = [...document.images].filter((img) => img.currentSrc === src || img.src === src);
+    return found.length > 0 && found.every((img) => img.complete && img.naturalWidth > 0);
+  }, url);
+}
+
+describe('offline reading', () => {
+  it('opens offline on the feed it showed, and the bookmarked post with its text and picture', async () => {
+    const site = seed();
+    const post = seededPost('withImage');
+    const media = (await (await fetch(`${site.restRoot}/posts/${post.id}?_embed`)).json()) as {
+      _embedded: {
+        'wp:featuredmedia': {
+          media_details: { sizes: Record<string, { width: number; source_url: string }> };
+        }[];
+      };
+    };
+    const picture = Object.values(media._embedded['wp:featuredmedia'][0].media_details.sizes)
+      .filter((s) => s.width < 1200)
+      .at(-1)!.source_url;
+
+    const { page, errors } = await openApp(browser);
+    const context = page.context();
+    const firstCard = page.getByRole('button', { name: /^Archive note \d+$/ }).nth(2);
+    await firstCard.waitFor();
+    const feedTitle = await firstCard.getAttribute('aria-label');
+    await page.evaluate(() => navigator.serviceWorker.ready);
+
+    // Bookmark a post on its reading screen.
+    await page.getByRole('tab', { name: post.categoryName, exact: true }).click();
+    await page.getByRole('button', { name: post.shownTitle, exact: true }).first().click();
+    await postHeading(page, post.shownTitle).waitFor();
+    await page.getByRole('button', { name: 'Bookmark' }).first().click();
+    await untilKept(page, post.id);
+    await page.goBack();
+    await page.getByRole('tab', { name: site.categories.archive.name, exact: true }).click();
+    expect(await page.getByText(OFFLINE).count()).toBe(0);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: feedTitle!, exact: true }).waitFor();
+    await page.getByText(OFFLINE).waitFor();
+    await snap(page, 'offline-feed');
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
+    await page.getByRole('button', { name: post.shownTitle, exact: true }).click();
+    await postHeading(page, post.shownTitle).waitFor();
+    await page
+      .getByText(shownDate(post.date), { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    // The content, which only the saved copy holds.
+    await page.getByText(/lead paragraph about the harbour lights/).waitFor({ timeout: 5000 });
+    await page.waitForFunction(
+      (src) =>
+        [...document.images].some((img) => img.src === src && img.complete && img.naturalWidth > 0),
+      picture,
+      { timeout: 10_000 },
+    );
+    expect(await pictureShown(page, picture)).toBe(true);
+    await snap(page, 'offline-post');
+    expect(errors).toEqual([]);
+  });
+});
