@@ -210,7 +210,51 @@ try {
     `${(median(toImage) / median(chain)).toFixed(2)}`,
   ]);
 
-  // 3. Paging through the largest category.
+  // 3. Warm start: a second visit in the same browser, with every REST answer held back by 2 s.
+  // What the app kept on the device is shown first; nothing on screen waits for the site.
+  const warm = [];
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const first = await context.newPage();
+    await first.goto(appUrl);
+    await imageShown(first, firstGridTitle);
+    // The offline copy is written a moment after the answers arrive.
+    await first.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('orvane');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('store')) return resolve(false);
+            const read = db.transaction('store').objectStore('store').get('query-cache');
+            read.onsuccess = () => resolve(typeof read.result === 'string');
+            read.onerror = () => resolve(false);
+          };
+        }),
+      undefined,
+      { polling: 200, timeout: 15_000 },
+    );
+    await first.close();
+    await context.route('**/wp-json/**', async (route) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.continue().catch(() => undefined);
+    });
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    warm.push(await (await imageShown(page, firstGridTitle)).jsonValue());
+    await context.close();
+  }
+  figures.push([
+    'warm start: first grid card picture, REST held back 2 s (median)',
+    ms(median(warm)),
+  ]);
+  figures.push([
+    'ratio: warm start picture / raw REST chain (target under 1.0)',
+    `${(median(warm) / median(chain)).toFixed(2)}`,
+  ]);
+
+  // 4. Paging through the largest category.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

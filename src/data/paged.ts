@@ -86,8 +86,9 @@ export function usePagedQuery<T>(
   loadPage: (page: number) => Promise<Page<T>>,
 ): PagedLoader<T> {
   const client = useQueryClient();
-  const loadRef = useRef(loadPage);
-  const query = useInfiniteQuery(pagedQueryOptions(key, (page) => loadRef.current(page)));
+  // Read once, when the screen is created.
+  const [load] = useState(() => loadPage);
+  const query = useInfiniteQuery(pagedQueryOptions(key, load));
   // The key is compared by value: a new array with the same parts is the same list.
   const keyText = JSON.stringify(key);
   const [refreshing, setRefreshing] = useState(false);
@@ -115,7 +116,7 @@ export function usePagedQuery<T>(
     setRefreshing(true);
     setRefreshError(null);
     try {
-      const first = await tracked(() => loadRef.current(1));
+      const first = await tracked(() => load(1));
       client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, {
         pages: [first],
         pageParams: [1],
@@ -125,7 +126,7 @@ export function usePagedQuery<T>(
     } finally {
       if (shown.current) setRefreshing(false);
     }
-  }, [client, keyText]);
+  }, [client, keyText, load]);
 
   const retry = useCallback(async () => {
     if (refreshError) return refresh();
