@@ -218,23 +218,32 @@ try {
     const first = await context.newPage();
     await first.goto(appUrl);
     await imageShown(first, firstGridTitle);
-    // The offline copy is written a moment after the answers arrive.
+    // The offline copy (with the feed) is written a moment after the answers arrive.
     await first.waitForFunction(
       () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('orvane');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('store')) return resolve(false);
-            const read = db.transaction('store').objectStore('store').get('query-cache');
-            read.onsuccess = () => resolve(typeof read.result === 'string');
-            read.onerror = () => resolve(false);
-          };
-        }),
+        (async () => {
+          // Opening a database that is not there would make it, empty, before the app does.
+          const known = await indexedDB.databases();
+          if (!known.some((d) => d.name === 'orvane')) return false;
+          return new Promise((resolve) => {
+            const open = indexedDB.open('orvane');
+            open.onerror = () => resolve(false);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('store')) return resolve(false);
+              const read = db.transaction('store').objectStore('store').get('query-cache');
+              read.onsuccess = () =>
+                resolve(typeof read.result === 'string' && read.result.includes('"feed"'));
+              read.onerror = () => resolve(false);
+            };
+          });
+        })(),
       undefined,
       { polling: 200, timeout: 15_000 },
     );
+    // A first visit lasts a while: a page closed within a second of writing to IndexedDB can
+    // lose the write in Chromium's in-memory profile, which a reader's visit never is.
+    await first.waitForTimeout(2000);
     await first.close();
     await context.route('**/wp-json/**', async (route) => {
       await new Promise((r) => setTimeout(r, 2000));

@@ -19,20 +19,25 @@ const OFFLINE = 'You are offline. Showing saved posts.';
 function untilKept(page: Page, postId: number) {
   return page.waitForFunction(
     (id) =>
-      new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('orvane');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('store')) return resolve(false);
-          const read = db.transaction('store').objectStore('store').getAllKeys();
-          read.onsuccess = () =>
-            resolve(
-              read.result.includes(`saved-post:${id}`) && read.result.includes('query-cache'),
-            );
-          read.onerror = () => resolve(false);
-        };
-      }),
+      (async () => {
+        // Opening a database that is not there would make it, empty, before the app does.
+        const known = await indexedDB.databases();
+        if (!known.some((d) => d.name === 'orvane')) return false;
+        return new Promise<boolean>((resolve) => {
+          const open = indexedDB.open('orvane');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('store')) return resolve(false);
+            const read = db.transaction('store').objectStore('store').getAllKeys();
+            read.onsuccess = () =>
+              resolve(
+                read.result.includes(`saved-post:${id}`) && read.result.includes('query-cache'),
+              );
+            read.onerror = () => resolve(false);
+          };
+        });
+      })(),
     postId,
     { polling: 250, timeout: 15_000 },
   );

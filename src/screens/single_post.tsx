@@ -47,6 +47,11 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Home');
   };
+  // A post found by its link gets the address of its id.
+  const foundId = lookup.data?.id;
+  useEffect(() => {
+    if (foundId !== undefined && foundId !== Number(id)) navigation.setParams({ id: foundId });
+  }, [foundId, id, navigation]);
 
   if (lookup.data) return <PostView post={lookup.data} navigation={navigation} onBack={back} />;
   let body;
