@@ -187,9 +187,12 @@ describe('the feed of a category', () => {
     );
 
     // The page count started again: the next end asks for page 2 once more.
+    const again = page.waitForResponse(
+      (r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2,
+    );
     await scrollFeed(page, 0);
     await scrollFeed(page, null);
-    await page.waitForResponse((r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2);
+    await again;
     expect(requests.filter(postsOf(archive.id)).map(pageOf)).toEqual([1, 2, 1, 2]);
   });
 });
