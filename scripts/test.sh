@@ -35,6 +35,8 @@ export WP_API
 
 step "Type check and lint"
 npx tsc --noEmit
+# The same code as the phones' bundler resolves it: *.native.ts(x) before the web files.
+npx tsc --noEmit -p tsconfig.native.json
 npx eslint .
 npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 echo "clean"
