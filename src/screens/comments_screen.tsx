@@ -7,9 +7,11 @@ import {
   View,
 } from 'react-native';
 
-import { loadComments } from '../helpers/loader';
+import { loadComments, passwordFor } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
 import { usePagedLoader } from '../helpers/use_loader';
+import { COMMENTS_UNAVAILABLE, LoadError } from '../helpers/wordpress';
+import { threadComments } from '../models/comment_model';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -28,14 +30,23 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { post } = route.params;
   const theme = useTheme();
-  const comments = usePagedLoader((page) => loadComments(post.id, page));
+  // A protected post's comments need the password that opened it; without one there is
+  // nothing to ask the site for.
+  const password = passwordFor(post.id);
+  const comments = usePagedLoader((page) =>
+    post.isProtected && password === undefined
+      ? Promise.reject(new LoadError(COMMENTS_UNAVAILABLE, 'rejected'))
+      : loadComments(post.id, page, { password }),
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e.nativeEvent)) comments.loadMore();
   };
 
   let body;
-  if (comments.isLoading) {
+  if (comments.error?.kind === 'rejected') {
+    body = <NoData message={comments.error.message} />;
+  } else if (comments.isLoading) {
     body = comments.error ? (
       <LoadFailure error={comments.error} onRetry={comments.retry} />
     ) : (
@@ -63,8 +74,8 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
             Comments
           </Text>
           <View>
-            {comments.items.map((c) => (
-              <Comment key={c.id} comment={c} />
+            {threadComments(comments.items).map(({ comment, depth }) => (
+              <Comment key={comment.id} comment={comment} depth={depth} />
             ))}
             <PagedListEnd list={comments} />
           </View>
