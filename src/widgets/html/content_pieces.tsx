@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   alt: { color: Colors.secondaryText, fontSize: 13, textAlign: 'center' },
-  gallery: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8, marginHorizontal: -3 },
+  gallery: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
   galleryCell: { padding: 3 },
   galleryCaption: { color: Colors.secondaryText, fontSize: 12, marginTop: 4 },
   card: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 14, paddingVertical: 12 },
