@@ -229,6 +229,19 @@ describe('posts as real sites write them', () => {
     expect(requests.some((u) => u.includes('/comments?'))).toBe(false);
   });
 
+  it('shows the comments of the protected post once its password opened it', async () => {
+    const { page, requests } = await openFormat('protectedPost', { width: 359 });
+    const password = seed().protectedPassword as string;
+    await page.getByRole('textbox', { name: 'Password' }).fill(password);
+    await page.getByRole('button', { name: 'Unlock' }).click();
+    await page.getByText(/^Only readers with the password see this/).waitFor();
+    await page.getByRole('button', { name: 'Comments', exact: true }).click();
+    const { text } = seed().protectedComment as { text: string };
+    await page.getByText(text).waitFor();
+    const asked = requests.find((u) => u.includes('/comments?'));
+    expect(asked).toContain(`&order=asc&password=${encodeURIComponent(password)}`);
+  });
+
   it('draws known players sandboxed, other embeds as link cards, nothing playing', async () => {
     const { page } = await openFormat('embeds');
     const youtube = page.locator('iframe[src^="https://www.youtube.com/embed/"]');

@@ -98,6 +98,7 @@ $out = array(
 		'thread'     => isset( $seed['thread'] ) ? $seed['thread'] : array(),
 	),
 	'protectedPassword' => isset( $seed['protectedPassword'] ) ? $seed['protectedPassword'] : null,
+	'protectedComment'  => isset( $seed['protectedComment'] ) ? $seed['protectedComment'] : null,
 );
 
 $json = wp_json_encode( $out, JSON_PRETTY_PRINT | JSON_UNESCAPED_SLASHES | JSON_UNESCAPED_UNICODE );

@@ -980,6 +980,8 @@ for ( $depth = 1; $depth <= 10; $depth++ ) {
 	}
 }
 $thread[] = $thread_top;
+$protected_comment_text = 'Behind the password: see you at the lighthouse in spring.';
+$protected_comment      = orvane_comment( $posts['protectedPost'], $commenters[2], $protected_comment_text, orvane_date( $formats_date, 3 * 86400 + 3600 ) );
 wp_update_comment_count_now( $posts['threaded'] );
 wp_update_comment_count_now( $posts['protectedPost'] );
 orvane_say( 'formats done' );
@@ -1005,6 +1007,7 @@ update_option(
 		'comments10'       => $comments10,
 		'thread'           => $thread,
 		'protectedPassword' => $protected_password,
+		'protectedComment' => array( 'id' => $protected_comment, 'text' => $protected_comment_text ),
 		'origin'           => untrailingslashit( home_url() ),
 	),
 	false
