@@ -431,13 +431,8 @@ function linkCard(href: string, title: string): Element {
 // ---------------------------------------------------------------------------------------------
 // Reading a prepared document
 
-/** The text of a node and its children, as a reader would see it. */
-export function textOf(node: ChildNode | Document): string {
-  return textContent(node);
-}
-
 /** The number of cells of the widest row of a table. */
-export function tableColumns(table: Element): number {
+function tableColumns(table: Element): number {
   let widest = 0;
   for (const row of getElementsByTagName('tr', table, true)) {
     const cells = row.children.filter((c) => isTag(c) && (c.name === 'td' || c.name === 'th'));
