@@ -51,6 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     'expo-font',
     'expo-image',
+    // Audio and video in posts; neither records nor plays in the background.
+    [
+      'expo-audio',
+      { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
+    ],
+    'expo-video',
     'expo-build-properties',
     [
       'expo-notifications',

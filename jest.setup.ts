@@ -187,3 +187,48 @@ jest.mock('./src/platform/picture_cache', () => ({
   keepPictures: jest.fn(async () => undefined),
   releasePictures: jest.fn(async () => undefined),
 }));
+// The web view is a native view that jest does not have: a plain view carrying its props, so
+// tests can read what the app asks of it (address, sandboxing settings).
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'web-view', ...props });
+  return { WebView, default: WebView };
+});
+
+// expo-video and expo-audio reach native players that jest does not have. Their mocks make
+// paused players that record what is asked of them; a test sees whether anything was played.
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const players: { source: unknown; play: jest.Mock; pause: jest.Mock }[] = [];
+  return {
+    useVideoPlayer: (source: unknown) => {
+      const player = { source, play: jest.fn(), pause: jest.fn() };
+      players.push(player);
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'video-view', ...props }),
+    __players: players,
+  };
+});
+
+jest.mock('expo-audio', () => {
+  const players: { source: unknown; play: jest.Mock; pause: jest.Mock; seekTo: jest.Mock }[] = [];
+  return {
+    useAudioPlayer: (source: unknown) => {
+      const player = { source, play: jest.fn(), pause: jest.fn(), seekTo: jest.fn() };
+      players.push(player);
+      return player;
+    },
+    useAudioPlayerStatus: () => ({
+      playing: false,
+      currentTime: 0,
+      duration: 0,
+      didJustFinish: false,
+    }),
+    __players: players,
+  };
+});

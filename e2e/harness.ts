@@ -60,10 +60,14 @@ export async function openApp(
   if (Object.keys(storage).length > 0) {
     // A script as text: a function here would be rewritten by the test transform into code that
     // needs helpers the page does not have.
+    // Only in the app's own page: embedded frames (a post's players) have storage of their own,
+    // or none at all when sandboxed.
     await page.addInitScript(
-      Object.entries(storage)
-        .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
-        .join('\n'),
+      'if (window === window.top) {\n' +
+        Object.entries(storage)
+          .map(([k, v]) => `localStorage.setItem(${JSON.stringify(k)}, ${JSON.stringify(v)});`)
+          .join('\n') +
+        '\n}',
     );
   }
   await page.goto(APP_URL + path);

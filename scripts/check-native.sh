@@ -9,13 +9,15 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$(pwd)"
 
+# A temp dir inside the project (TMPDIR=./.tmp) is left out of the copy, which is made in it.
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 app="$work/app"
 mkdir "$app"
 tar -C "$root" -cf - \
   --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-  --exclude=./.wordpress --exclude=./.expo --exclude=./.git --exclude=./e2e/screenshots . \
+  --exclude=./.wordpress --exclude=./.expo --exclude=./.git --exclude=./e2e/screenshots \
+  --exclude=./.tmp . \
   | tar -C "$app" -xf -
 ln -s "$root/node_modules" "$app/node_modules"
 

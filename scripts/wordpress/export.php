@@ -49,6 +49,9 @@ foreach ( $seed['categories'] as $key => $id ) {
 	);
 }
 
+// The REST API sends a protected post's title as it is, without "Protected: ".
+add_filter( 'protected_title_format', function () { return '%s'; } );
+
 $key_of_category = array_flip( $seed['categories'] );
 $posts           = array();
 $details         = array();
@@ -92,7 +95,10 @@ $out = array(
 	'comments'          => array(
 		'comments11' => $seed['comments11'],
 		'comments10' => $seed['comments10'],
+		'thread'     => isset( $seed['thread'] ) ? $seed['thread'] : array(),
 	),
+	'protectedPassword' => isset( $seed['protectedPassword'] ) ? $seed['protectedPassword'] : null,
+	'protectedComment'  => isset( $seed['protectedComment'] ) ? $seed['protectedComment'] : null,
 );
 
 $json = wp_json_encode( $out, JSON_PRETTY_PRINT | JSON_UNESCAPED_SLASHES | JSON_UNESCAPED_UNICODE );

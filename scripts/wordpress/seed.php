@@ -740,6 +740,252 @@ wp_update_comment_count_now( $posts['comments11'] );
 wp_update_comment_count_now( $posts['comments10'] );
 wp_update_comment_count_now( $posts['comments0'] );
 
+// ------------------------------------------------------------------ Formats: posts as real sites write them
+
+// Captions, widgets, galleries, embeds, media, tables, code, a password and
+// titles with markup, in a category of their own, so the counts above stay.
+$categories['formats'] = orvane_category( 'Formats', 'formats', 'How every kind of post reads in the app.' );
+update_option( 'thread_comments_depth', 10 );
+
+$uploads = wp_upload_dir( null, true, true );
+foreach ( array( 'harbour-clip.mp4', 'harbour-bells.mp3' ) as $media_file ) {
+	if ( ! copy( __DIR__ . "/media/$media_file", $uploads['path'] . "/$media_file" ) ) {
+		orvane_fail( "cannot copy $media_file into the uploads" );
+	}
+}
+$clip_url  = $uploads['url'] . '/harbour-clip.mp4';
+$bells_url = $uploads['url'] . '/harbour-bells.mp3';
+
+$wide_id  = orvane_photo( 0 );
+$wide_src = wp_get_attachment_image_src( $wide_id, 'large' );
+
+$formats = array();
+
+$formats['captionedImage'] = array(
+	'title'   => 'A wide photo with its caption',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>The photo below is wider than any phone. Its caption is written the classic way, with the caption shortcode, which gives the figure a fixed width.</p>',
+			'[caption id="attachment_' . $wide_id . '" align="aligncenter" width="' . $wide_src[1] . '"]' . orvane_image_tag( $wide_id, 'large', 'The harbour at dusk, wide', 'size-large' ) . ' The harbour at dusk, from the end of the pier.[/caption]',
+			'<p>A picture whose file is gone keeps its place:</p>',
+			'<figure class="wp-block-image"><img src="' . $uploads['url'] . '/gone-missing.jpg" alt="The old fish market, before the fire" width="800" height="450" /></figure>',
+			'<p>The story goes on under the pictures.</p>',
+		)
+	),
+);
+
+$formats['scriptAfterText'] = array(
+	'title'   => 'A sidebar widget inside a post',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>Widgets bring their own scripts, styles and forms. None of them may show up as text.</p>',
+			'<div class="wp-block-categories">Pick a category<script>/* <![CDATA[ */ ( function() { var dropdown = document.getElementById( "cat" ); window.__orvaneWidgetRan = true; } )(); /* ]]> */</script></div>',
+			'<div>Styled words<style>.orvane-hidden-rule { color: red; }</style> end here.</div>',
+			'<noscript>Please turn on scripts to see the map.</noscript>',
+			'<form class="search-form" action="/"><label>Search the site <input type="search" name="s" value="Harbour" /></label><button type="submit">Search now</button></form>',
+			'<p>Text after the widget is still here.</p>',
+		)
+	),
+);
+
+$formats['textStyles'] = array(
+	'title'   => 'Headings, colours and type sizes',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<h1>Heading one</h1>',
+			'<h2>Heading two</h2>',
+			'<h3>Heading three</h3>',
+			'<h4>Heading four</h4>',
+			'<h5>Heading five</h5>',
+			'<h6>Heading six</h6>',
+			'<p style="font-size:46px">Very large type set inline, long enough to run over several lines.</p>',
+			'<p class="has-large-font-size">Large type from the editor\'s size preset, also over more than one line.</p>',
+			'<p class="has-small-font-size">Small type from the editor\'s size preset.</p>',
+			'<p class="has-white-color has-vivid-red-background-color has-text-color has-background">White words on a red ground, as the editor\'s colour presets write them.</p>',
+			'<p class="has-vivid-cyan-blue-color has-text-color">Blue words from the colour presets.</p>',
+			"<ol>\n<li>First step</li>\n<li>Second step\n<ol type=\"a\">\n<li>a part of it</li>\n<li>another part</li>\n</ol>\n</li>\n<li>Third step</li>\n</ol>",
+			"<ol start=\"7\">\n<li>Seventh, as the markup asks</li>\n<li>Eighth</li>\n</ol>",
+			"<ul>\n<li>A point\n<ul>\n<li>a point inside it</li>\n</ul>\n</li>\n</ul>",
+		)
+	),
+);
+
+$formats['protectedPost'] = array(
+	'title'    => 'A story behind a password',
+	'password' => 'lighthouse',
+	'content'  => '<p>Only readers with the password see this: the keepers will open the lighthouse to the public in spring.</p>',
+);
+
+$gallery_ids = array( orvane_photo( 0 ), orvane_photo( 1 ), orvane_photo( 2 ), orvane_photo( 3 ), orvane_photo( 4 ), orvane_photo( 5 ) );
+$gallery_items = '';
+foreach ( $gallery_ids as $g ) {
+	$gallery_items .= '<li class="blocks-gallery-item"><figure>' . orvane_image_tag( $g, 'medium', get_the_title( $g ), '' ) . '</figure></li>';
+}
+$formats['gallery'] = array(
+	'title'   => 'Six photos from the harbour',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>A gallery block in three columns:</p>',
+			'<figure class="wp-block-gallery columns-3 is-cropped"><ul class="blocks-gallery-grid">' . $gallery_items . '</ul></figure>',
+			'<p>The same photos as a gallery shortcode in two columns:</p>',
+			'[gallery columns="2" size="thumbnail" link="none" ids="' . implode( ',', array_slice( $gallery_ids, 0, 4 ) ) . '"]',
+			'<p>After the galleries.</p>',
+		)
+	),
+);
+
+$formats['embeds'] = array(
+	'title'   => 'Videos and posts from other sites',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>A video as a live site sends it, with the player\'s iframe:</p>',
+			'<figure class="wp-block-embed is-type-video is-provider-youtube wp-block-embed-youtube wp-embed-aspect-16-9 wp-has-aspect-ratio"><div class="wp-block-embed__wrapper"><iframe title="Harbour lights, a short film" width="500" height="281" src="https://www.youtube.com/embed/orvaneClip1?feature=oembed" frameborder="0" allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share" allowfullscreen></iframe></div></figure>',
+			'<p>A square video from Vimeo:</p>',
+			'<figure class="wp-block-embed is-type-video is-provider-vimeo wp-block-embed-vimeo"><div class="wp-block-embed__wrapper"><iframe title="Tide in, tide out" src="https://player.vimeo.com/video/76979871?dnt=1&amp;autoplay=1" width="400" height="400" frameborder="0" allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe></div></figure>',
+			'<p>A post from X, sent as a bare address because the site could not fetch it:</p>',
+			"<figure class=\"wp-block-embed is-type-rich is-provider-twitter wp-block-embed-twitter\"><div class=\"wp-block-embed__wrapper\">\nhttps://twitter.com/orvanenews/status/1234567890\n</div></figure>",
+			'<p>A map from a site the app does not know:</p>',
+			'<iframe src="https://maps.example.com/embed?harbour=1" width="600" height="450" title="Harbour map"></iframe>',
+			'<p>That is all the embeds.</p>',
+		)
+	),
+);
+
+$formats['media'] = array(
+	'title'   => 'Sounds and pictures of the port',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>Audio block:</p>',
+			'<figure class="wp-block-audio"><audio controls src="' . $bells_url . '"></audio><figcaption>The harbour bells at noon.</figcaption></figure>',
+			'<p>Audio shortcode:</p>',
+			'[audio mp3="' . $bells_url . '"][/audio]',
+			'<p>Video block:</p>',
+			'<figure class="wp-block-video"><video controls src="' . $clip_url . '" width="640" height="360"></video><figcaption>Four seconds of the test card.</figcaption></figure>',
+			'<p>Video shortcode:</p>',
+			'[video width="640" height="360" mp4="' . $clip_url . '"][/video]',
+			'<p>The end of the media post.</p>',
+		)
+	),
+);
+
+$formats['table'] = array(
+	'title'   => 'Ferry timetable for the week',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>A table wider than a phone:</p>',
+			'<figure class="wp-block-table"><table><thead><tr><th>Route</th><th>Monday</th><th>Tuesday</th><th>Wednesday</th><th>Thursday</th><th>Friday</th><th>Saturday</th></tr></thead><tbody><tr><td>Harbour to Island</td><td>07:10</td><td>07:10</td><td>07:10</td><td>07:10</td><td>07:10</td><td>09:00</td></tr><tr><td>Island to Harbour</td><td>17:45</td><td>17:45</td><td>17:45</td><td>17:45</td><td>18:30</td><td>16:00</td></tr><tr><td>Night boat</td><td>none</td><td>none</td><td>none</td><td>none</td><td>23:30</td><td>23:30</td></tr></tbody></table><figcaption>Times are local.</figcaption></figure>',
+			'<p>And a small one:</p>',
+			'<table><tr><td>Adult</td><td>4.50</td></tr><tr><td>Child</td><td>2.00</td></tr></table>',
+		)
+	),
+);
+
+$formats['preformatted'] = array(
+	'title'   => 'Code and a drawing in plain text',
+	'content' => implode(
+		"\n\n",
+		array(
+			'<p>Inline <code>code</code> sits in the sentence.</p>',
+			"<pre class=\"wp-block-code\"><code>function tideAt(hour) {\n  return Math.sin((hour / 12.42) * 2 * Math.PI) * 1.8; // metres above the mean, for the whole harbour basin\n}</code></pre>",
+			"<pre class=\"wp-block-preformatted\">      |\\\n      | \\\n      |  \\\n  ____|___\\____\n  \\  ORVANE  /\n~~~\\_______/~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~</pre>",
+			'<p>After the code.</p>',
+		)
+	),
+);
+
+$formats['titleMarkup'] = array(
+	'title'   => 'A title <em>with</em> <strong>markup</strong> and E = mc<sup>2</sup>',
+	'content' => '<p>The title of this post carries italic, bold and superscript markup.</p>',
+);
+
+$formats['bareLessThan'] = array(
+	'title'   => '5 < 6, and other small truths',
+	'content' => '<p>The title holds a bare less-than sign that is not the start of a tag.</p>',
+);
+
+$formats['longWord'] = array(
+	'title'   => 'A walk up Taumatawhakatangihangakoauauotamateaturipukakapikimaungahoronukupokaiwhenuakitanatahu',
+	'content' => '<p>The hill has one of the longest place names in the world, and the title must wrap inside the card.</p>',
+);
+
+$formats['threaded'] = array(
+	'title'   => 'A discussion ten replies deep',
+	'content' => '<p>Readers answered each other, one reply under the other, ten levels deep.</p>',
+);
+
+$formats_date = '2021-06-01 09:00:00';
+$k            = 0;
+foreach ( $formats as $key => $f ) {
+	$id = orvane_insert_post(
+		array(
+			'title'    => $f['title'],
+			'content'  => $f['content'],
+			'date'     => orvane_date( $formats_date, $k * 86400 ),
+			'category' => $categories['formats'],
+			'author'   => $authors[ $k % 3 ],
+			'image'    => ( 0 === $k % 3 ) ? 0 : orvane_photo( $k ),
+		)
+	);
+	if ( isset( $f['password'] ) ) {
+		$wpdb->update( $wpdb->posts, array( 'post_password' => $f['password'] ), array( 'ID' => $id ) );
+		clean_post_cache( $id );
+	}
+	$posts[ $key ] = $id;
+	$k++;
+}
+$protected_password = $formats['protectedPost']['password'];
+
+// A reply chain ten deep, with a later top-level comment, so that date order
+// and thread order differ.
+$thread       = array();
+$thread_date  = '2021-06-13 08:00:00';
+$parent       = 0;
+for ( $depth = 1; $depth <= 10; $depth++ ) {
+	$who  = $commenters[ $depth % count( $commenters ) ];
+	$text = sprintf( 'Reply depth %02d: %s answers the comment above.', $depth, $who[0] );
+	$id   = wp_insert_comment(
+		wp_slash(
+			array(
+				'comment_post_ID'      => $posts['threaded'],
+				'comment_author'       => $who[0],
+				'comment_author_email' => $who[1],
+				'comment_author_IP'    => '127.0.0.1',
+				'comment_agent'        => 'Orvane seed',
+				'comment_content'      => $text,
+				'comment_date'         => orvane_date( $thread_date, $depth * 3600 ),
+				'comment_date_gmt'     => orvane_date( $thread_date, $depth * 3600 ),
+				'comment_approved'     => 1,
+				'comment_type'         => 'comment',
+				'comment_parent'       => $parent,
+				'user_id'              => 0,
+			)
+		)
+	);
+	if ( ! $id ) {
+		orvane_fail( "thread comment $depth" );
+	}
+	$thread[] = array( 'id' => $id, 'parent' => $parent, 'text' => $text );
+	$parent   = $id;
+	if ( 3 === $depth ) {
+		$text = 'A new thread: Kemal starts a second conversation.';
+		$top  = orvane_comment( $posts['threaded'], $commenters[10], $text, orvane_date( $thread_date, $depth * 3600 + 600 ) );
+		$thread_top = array( 'id' => $top, 'parent' => 0, 'text' => $text );
+	}
+}
+$thread[] = $thread_top;
+$protected_comment_text = 'Behind the password: see you at the lighthouse in spring.';
+$protected_comment      = orvane_comment( $posts['protectedPost'], $commenters[2], $protected_comment_text, orvane_date( $formats_date, 3 * 86400 + 3600 ) );
+wp_update_comment_count_now( $posts['threaded'] );
+wp_update_comment_count_now( $posts['protectedPost'] );
+orvane_say( 'formats done' );
+
 // ------------------------------------------------------------------ counts and links
 
 wp_defer_term_counting( false );
@@ -759,6 +1005,9 @@ update_option(
 		'authors'          => $authors,
 		'comments11'       => $comments11,
 		'comments10'       => $comments10,
+		'thread'           => $thread,
+		'protectedPassword' => $protected_password,
+		'protectedComment' => array( 'id' => $protected_comment, 'text' => $protected_comment_text ),
 		'origin'           => untrailingslashit( home_url() ),
 	),
 	false

@@ -9,7 +9,7 @@ import { readCategory, readList, readPage, readPost } from './stored_records';
 
 export const CACHE_KEY = 'query-cache';
 /** Changed whenever what is kept changes shape, so an older copy is dropped, not misread. */
-export const CACHE_VERSION = 'orvane-1';
+export const CACHE_VERSION = 'orvane-2';
 /** At most this many feeds are kept, the ones seen last. */
 export const MAX_FEEDS = 20;
 /** At most this many posts opened by their address. */

@@ -9,6 +9,7 @@ import {
   loadComments,
   loadPost,
   loadPostByLink,
+  passwordFor,
   loadPosts,
 } from '../helpers/loader';
 import { WordPress } from '../helpers/wordpress';
@@ -19,7 +20,7 @@ import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
 import { queryKeys } from './keys';
 import { asLoadError, type PagedLoader, tracked, usePagedQuery } from './paged';
 import { savedPost, savedPosts, savePost } from './saved_posts';
-import type { LoadError } from '../helpers/wordpress';
+import { COMMENTS_UNAVAILABLE, LoadError } from '../helpers/wordpress';
 
 /** The related posts under a post: at most this many. */
 export const MAX_RELATED = 10;
@@ -165,7 +166,17 @@ export function useBookmarkedPosts(): Loaded<PostModel[]> {
   );
 }
 
-/** The comments of a post, page by page. */
-export function useComments(postId: number): PagedLoader<CommentModel> {
-  return usePagedQuery(queryKeys.comments(postId), (page) => loadComments(postId, page));
+/**
+ * The comments of a post, page by page, oldest first. A protected post's comments need the
+ * password that opened it; without one there is nothing to ask the site for.
+ */
+export function useComments(postId: number, isProtected = false): PagedLoader<CommentModel> {
+  const password = passwordFor(postId);
+  // The key says whether a password came along, never the password itself.
+  const key = [...queryKeys.comments(postId), password === undefined ? 'locked' : 'unlocked'];
+  return usePagedQuery(key, (page) =>
+    isProtected && password === undefined
+      ? Promise.reject(new LoadError(COMMENTS_UNAVAILABLE, 'rejected'))
+      : loadComments(postId, page, { password }),
+  );
 }

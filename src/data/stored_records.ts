@@ -39,7 +39,8 @@ export function readCategory(value: unknown): CategoryModel {
 export function readPost(value: unknown): PostModel {
   const o = record(value, 'post');
   need(o, 'post', { id: 'number', title: 'string', content: 'string', date: 'string' });
-  need(o, 'post', { link: 'string' });
+  need(o, 'post', { link: 'string', isProtected: 'boolean' });
+  if (!Array.isArray(o.titleRuns)) throw new Error('post.titleRuns is not a list');
   readImage(o.image, 'post.image');
   readCategory(o.category);
   return o as unknown as PostModel;

@@ -1,7 +1,14 @@
 import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { PostModel } from '../models/post_model';
-import { FAILED_TO_LOAD, LoadError, POST_NOT_FOUND, WordPress } from './wordpress';
+import {
+  COMMENTS_UNAVAILABLE,
+  FAILED_TO_LOAD,
+  LoadError,
+  POST_NOT_FOUND,
+  WordPress,
+  WRONG_PASSWORD,
+} from './wordpress';
 
 /** One page of records, and how many the site holds over all pages (null when not paged). */
 export type Page<T> = { items: T[]; total: number | null };
@@ -122,11 +129,49 @@ export async function loadCategories(): Promise<CategoryModel[]> {
   return buildAll(await readJsonArray(response), CategoryModel.fromJson);
 }
 
-export async function loadComments(postId: number, page: number): Promise<Page<CommentModel>> {
-  const response = await WordPress.fetchComments(postId, { page });
+/**
+ * A page of a post's comments, oldest first. The site refuses the comments of a protected post
+ * without its password (401): that is told as such, not as a failed load.
+ */
+export async function loadComments(
+  postId: number,
+  page: number,
+  { password }: { password?: string } = {},
+): Promise<Page<CommentModel>> {
+  const response = await WordPress.fetchComments(postId, { page, order: 'asc', password });
+  if (response.status === 401 || response.status === 403)
+    throw new LoadError(COMMENTS_UNAVAILABLE, 'rejected', response.status);
   checkStatus(response);
   const total = readTotal(response);
   return { items: buildAll(await readJsonArray(response), CommentModel.fromJson), total };
+}
+
+/** Passwords that opened a protected post during this run of the app, by post id; never stored. */
+const postPasswords = new Map<number, string>();
+
+/** The password that opened a protected post in this run, if any. */
+export function passwordFor(postId: number): string | undefined {
+  return postPasswords.get(postId);
+}
+
+/**
+ * The content of a protected post, asked for with its password. A password the site refuses
+ * fails with "That password is not right."; one it takes is kept for the post's comments.
+ */
+export async function loadProtectedContent(postId: number, password: string): Promise<string> {
+  const response = await WordPress.fetchPost(postId, { password });
+  if (response.status === 401 || response.status === 403) {
+    const body = await readJson(response).catch(() => null);
+    if (isRecord(body) && body.code === 'rest_post_incorrect_password')
+      throw new LoadError(WRONG_PASSWORD, 'rejected', response.status);
+    throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
+  }
+  checkStatus(response);
+  const json = await readJson(response);
+  const content = isRecord(json) && isRecord(json.content) ? json.content.rendered : undefined;
+  if (typeof content !== 'string') throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  postPasswords.set(postId, password);
+  return content;
 }
 
 /**

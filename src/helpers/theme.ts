@@ -19,6 +19,24 @@ export const Colors = {
   carouselDot: '#87919E',
   shadow: 'rgba(0, 0, 0, 0.15)',
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** Quiet grounds and lines inside posts: picture placeholders, code, table rules. */
+  contentPlaceholder: 'rgba(127, 126, 150, 0.12)',
+  contentRule: 'rgba(127, 126, 150, 0.4)',
+  /** WordPress's standard colour presets (has-…-color, has-…-background-color classes). */
+  wordPressPresets: {
+    black: '#000000',
+    'cyan-bluish-gray': '#ABB8C3',
+    white: '#FFFFFF',
+    'pale-pink': '#F78DA7',
+    'vivid-red': '#CF2E2E',
+    'luminous-vivid-orange': '#FF6900',
+    'luminous-vivid-amber': '#FCB900',
+    'light-green-cyan': '#7BDCB5',
+    'vivid-green-cyan': '#00D084',
+    'pale-cyan-blue': '#8ED1FC',
+    'vivid-cyan-blue': '#0693E3',
+    'vivid-purple': '#9B51E0',
+  },
 } as const;
 
 export type Theme = {

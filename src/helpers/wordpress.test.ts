@@ -58,6 +58,17 @@ describe('request URLs', () => {
       () => WordPress.fetchComments(12, { page: 2, perPage: 5 }),
       '/comments?post=12&page=2&per_page=5',
     ],
+    [
+      'comments, oldest first, with a password',
+      () => WordPress.fetchComments(12, { page: 2, order: 'asc', password: 'a b&c=d' }),
+      '/comments?post=12&page=2&per_page=10&order=asc&password=a%20b%26c%3Dd',
+    ],
+    ['one post', () => WordPress.fetchPost(7), '/posts/7?_embed'],
+    [
+      'one post with its password',
+      () => WordPress.fetchPost(7, { password: 'lighthouse?' }),
+      '/posts/7?_embed&password=lighthouse%3F',
+    ],
     ['categories', () => WordPress.fetchCategories(), '/categories?per_page=100'],
     [
       'categories with exclusions',

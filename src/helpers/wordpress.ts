@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Config } from '../config';
 
 /** How a load went wrong, so that screens can tell a dead network from a bad answer. */
-export type LoadProblemKind = 'timeout' | 'cannot-connect' | 'server' | 'not-found' | 'bad-data';
+export type LoadProblemKind =
+  'timeout' | 'cannot-connect' | 'server' | 'not-found' | 'bad-data' | 'rejected';
 
 /** The one error every remote load ends with when it fails. */
 export class LoadError extends Error {
@@ -25,6 +26,8 @@ export class LoadError extends Error {
 export const FAILED_TO_LOAD = 'Failed to load data';
 export const TIMED_OUT = 'The site did not answer in time';
 export const POST_NOT_FOUND = 'This post could not be found.';
+export const WRONG_PASSWORD = 'That password is not right.';
+export const COMMENTS_UNAVAILABLE = 'Comments are not available for this post.';
 
 const BOOKMARKS_KEY = 'bookmarks';
 
@@ -118,11 +121,6 @@ export class WordPress {
     return request(Config.apiEndpoint + path);
   }
 
-  /** One post, with what it embeds. */
-  static fetchPost(id: number): Promise<Response> {
-    return request(`${Config.apiEndpoint}/posts/${id}?_embed`);
-  }
-
   /** The posts whose slug is the given one (at most one, on most sites). */
   static fetchPostsBySlug(slug: string): Promise<Response> {
     return request(`${Config.apiEndpoint}/posts?_embed&slug=${encodeURIComponent(slug)}`);
@@ -176,11 +174,33 @@ export class WordPress {
     return request(Config.apiEndpoint + path);
   }
 
+  /**
+   * One post. A password-protected post sends its content only when its password comes with the
+   * request, as WordPress expects it: `password` in the query.
+   */
+  static fetchPost(id: number, { password }: { password?: string } = {}): Promise<Response> {
+    let path = `/posts/${id}?_embed`;
+    if (password !== undefined) path += `&password=${encodeURIComponent(password)}`;
+    return request(Config.apiEndpoint + path);
+  }
+
+  /**
+   * A page of a post's comments. `order: 'asc'` asks for the oldest first, as the site shows
+   * them; the comments of a protected post need its `password`.
+   */
   static fetchComments(
     id: number,
-    { page = 1, perPage = 10 }: { page?: number; perPage?: number } = {},
+    {
+      page = 1,
+      perPage = 10,
+      order,
+      password,
+    }: { page?: number; perPage?: number; order?: 'asc'; password?: string } = {},
   ): Promise<Response> {
-    return request(`${Config.apiEndpoint}/comments?post=${id}&page=${page}&per_page=${perPage}`);
+    let url = `${Config.apiEndpoint}/comments?post=${id}&page=${page}&per_page=${perPage}`;
+    if (order !== undefined) url += `&order=${order}`;
+    if (password !== undefined) url += `&password=${encodeURIComponent(password)}`;
+    return request(url);
   }
 
   static addComment(body: Record<string, unknown>): Promise<Response> {

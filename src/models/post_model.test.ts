@@ -36,6 +36,26 @@ describe('PostModel.fromJson', () => {
   });
 
   it.each([
+    ['A title <em>with</em> <strong>markup</strong>', 'A title with markup'],
+    ['5 < 6, and other small truths', '5 < 6, and other small truths'],
+    ['E = mc<sup>2</sup> &amp; more', 'E = mc2 & more'],
+  ])('keeps the title %j as plain text %j, its markup as runs', (raw, shown) => {
+    const p = build(post(1, { title: { rendered: raw } }));
+    expect(p.title).toBe(shown);
+    expect(p.titleRuns.map((r) => r.text).join('')).toBe(shown);
+  });
+
+  it.each([
+    ['a protected post', { rendered: '', protected: true }, true],
+    ['an open post', { rendered: '<p>Hi</p>', protected: false }, false],
+    ['a post from a site that does not say', { rendered: '<p>Hi</p>' }, false],
+  ])('tells %s', (_, content, isProtected) => {
+    const p = build(post(1, { content }));
+    expect(p.isProtected).toBe(isProtected);
+    expect(p.content).toBe(content.rendered);
+  });
+
+  it.each([
     ['2021-01-05T14:03:22', '5 Jan 2021'],
     ['2020-12-31T23:59:59', '31 Dec 2020'],
   ])('shows the site date %s as %s', (date, shown) => {

@@ -1,8 +1,7 @@
-import { decodeHTML } from 'entities';
-
 import type { CategoryModel } from './category_model';
 import { type ImageRef, networkImage, placeholderImage } from './image_ref';
 import { displayDate, integer, isObject, ModelError, object, rendered } from './json';
+import { plainTitle, type TitleRun, titleRuns } from './title';
 
 /** Images at least this wide are too heavy for cards and headers. */
 const MAX_IMAGE_WIDTH = 1200;
@@ -21,6 +20,13 @@ export class PostModel {
     readonly date: string,
     readonly link: string,
     readonly bookmarked: boolean,
+    /** The title with its inline markup, drawn on the reading screen. */
+    readonly titleRuns: readonly TitleRun[],
+    /**
+     * The post needs a password: the site sends no content for it until the password comes
+     * with the request.
+     */
+    readonly isProtected: boolean,
   ) {}
 
   static fromJson(
@@ -30,17 +36,33 @@ export class PostModel {
   ): PostModel {
     const o = object(json, 'post');
     const id = integer(o.id, 'post.id');
-    const title = PostModel._getTitle(rendered(o.title, 'post.title'));
+    const renderedTitle = rendered(o.title, 'post.title');
+    const title = PostModel._getTitle(renderedTitle);
     const content = rendered(o.content, 'post.content');
+    const isProtected = isObject(o.content) && o.content.protected === true;
     const image = PostModel._getImage(o);
     const date = displayDate(o.date, 'post.date');
     const link = PostModel._getLink(o.link);
-    return new PostModel(category, id, title, content, image, date, link, bookmarks.includes(id));
+    return new PostModel(
+      category,
+      id,
+      title,
+      content,
+      image,
+      date,
+      link,
+      bookmarks.includes(id),
+      titleRuns(renderedTitle),
+      isProtected,
+    );
   }
 
-  /** Titles arrive with HTML character references (&#8217;, &amp;); readers see the characters. */
+  /**
+   * The title as plain text, for cards, accessible names and sharing: inline markup (<em>, <b>)
+   * goes, character references (&#8217;, &amp;) become characters, a bare "<" stays.
+   */
   static _getTitle(title: string): string {
-    return title.includes('&') ? decodeHTML(title) : title;
+    return plainTitle(title);
   }
 
   private static _getLink(value: unknown): string {

@@ -29,6 +29,21 @@ function TheForm({ route }: ScreenProps<'CommentsAdd'>) {
   return <Text>The form for post {route.params.id}</Text>;
 }
 
+/** The left margin of the comment card that holds a text. */
+function indentOf(node: { parent: unknown; props: Record<string, unknown> }): number {
+  type Node = { parent: Node | null; props: { style?: unknown } };
+  for (let n: Node | null = node as unknown as Node; n; n = n.parent) {
+    const style = ([] as unknown[]).concat(n.props.style ?? []).flat(3) as Record<
+      string,
+      unknown
+    >[];
+    const margin = style.find((st) => st && typeof st === 'object' && 'marginLeft' in st);
+    if (margin && style.some((st) => st && typeof st === 'object' && 'paddingBottom' in st))
+      return margin.marginLeft as number;
+  }
+  return -1;
+}
+
 const endOfList = {
   contentOffset: { y: 900, x: 0 },
   layoutMeasurement: { height: 600, width: 400 },
@@ -67,7 +82,7 @@ describe('CommentsScreen', () => {
       expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(all);
       expect(screen.queryByLabelText('Loading more')).toBeNull();
       expect(site).toHaveBeenCalledTimes(requests);
-      expect(site.mock.calls[0][0]).toMatch(/comments\?post=9&page=1&per_page=10$/);
+      expect(site.mock.calls[0][0]).toMatch(/comments\?post=9&page=1&per_page=10&order=asc$/);
     },
   );
 
@@ -95,5 +110,50 @@ describe('CommentsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(screen.getAllByText(/^Comment \d+$/)).toHaveLength(3);
+  });
+
+  it('puts replies under the comment they answer, indented by at most three levels', async () => {
+    // Oldest first: a chain five deep, and a new thread started after its second reply.
+    const chain = [1, 2, 3, 4, 5].map((id) => comment(id, { parent: id - 1 }));
+    const answer = [chain[0], chain[1], chain[2], comment(9, { parent: 0 }), chain[3], chain[4]];
+    global.fetch = jest.fn(async () =>
+      siteResponse(answer, { total: answer.length }),
+    ) as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { id: record.id, post: record });
+    await flush();
+    const shown = screen.getAllByText(/^Comment \d+$/);
+    expect(shown.map((t) => t.props.children)).toEqual([
+      'Comment 1',
+      'Comment 2',
+      'Comment 3',
+      'Comment 4',
+      'Comment 5',
+      'Comment 9',
+    ]);
+    expect(shown.map((t) => indentOf(t))).toEqual([0, 16, 32, 48, 48, 0]);
+  });
+
+  it('says the comments of a protected post are not available, without asking the site', async () => {
+    const site = siteWith(3);
+    global.fetch = site as unknown as typeof fetch;
+    const locked = PostModel.fromJson(
+      post(10, { content: { rendered: '', protected: true } }),
+      CategoryModel.fromJson(category),
+    );
+    await renderPage('Comments', CommentsScreen, { id: locked.id, post: locked });
+    await flush();
+    expect(screen.getByText('Comments are not available for this post.')).toBeTruthy();
+    expect(screen.queryByText('Failed to load data')).toBeNull();
+    expect(site).not.toHaveBeenCalled();
+  });
+
+  it('says so when the site refuses the comments (401)', async () => {
+    global.fetch = jest.fn(async () =>
+      siteResponse({ code: 'rest_cannot_read_post' }, { status: 401 }),
+    ) as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { id: record.id, post: record });
+    await flush();
+    expect(screen.getByText('Comments are not available for this post.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import {
 
 import { useComments } from '../data/queries';
 import { useTheme } from '../helpers/theme';
+import { threadComments } from '../models/comment_model';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -27,14 +28,16 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { id, post } = route.params;
   const theme = useTheme();
-  const comments = useComments(Number(id));
+  const comments = useComments(Number(id), post?.isProtected ?? false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e.nativeEvent)) comments.loadMore();
   };
 
   let body;
-  if (comments.isLoading) {
+  if (comments.error?.kind === 'rejected') {
+    body = <NoData message={comments.error.message} />;
+  } else if (comments.isLoading) {
     body = comments.error ? (
       <LoadFailure error={comments.error} onRetry={comments.retry} />
     ) : (
@@ -62,8 +65,8 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
             Comments
           </Text>
           <View>
-            {comments.items.map((c) => (
-              <Comment key={c.id} comment={c} />
+            {threadComments(comments.items).map(({ comment, depth }) => (
+              <Comment key={comment.id} comment={comment} depth={depth} />
             ))}
             <PagedListEnd list={comments} />
           </View>

@@ -15,6 +15,8 @@ import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
 import { BookmarkToggle, News } from '../widgets/news';
+import { ProtectedContent } from '../widgets/protected_content';
+import { RichTitle } from '../widgets/rich_title';
 import type { ScreenProps } from './routes';
 
 /** Below this width the date line carries the way to the comments. */
@@ -24,6 +26,7 @@ const PADDING = 10;
 const OVERLAP = 30;
 const CARD_INSET = 30;
 const NOTICE_MS = 2500;
+const TITLE_SIZE = 20;
 
 /** The text handed to the share sheet: the title, one space, the link. */
 export function shareTextOf(post: PostModel): string {
@@ -116,6 +119,7 @@ function PostView({
   const narrow = width < NARROW_WIDTH;
   const contentWidth = Math.max(width - 2 * PADDING - 2 * CARD_INSET, 0);
   const relatedPosts = related.data ?? [];
+  const contentColor = theme.dark ? Colors.white : Colors.secondaryText;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
@@ -136,9 +140,11 @@ function PostView({
             </View>
             <BookmarkToggle post={post} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
-            {post.title}
-          </Text>
+          <RichTitle
+            runs={post.titleRuns}
+            fontSize={TITLE_SIZE}
+            style={[styles.title, { color: theme.ink }]}
+          />
           <PostDate date={post.date} />
           {narrow && (
             <Pressable
@@ -152,12 +158,11 @@ function PostView({
             </Pressable>
           )}
           <View style={styles.content}>
-            <HtmlContent
-              html={post.content}
-              width={contentWidth}
-              lineHeight={16}
-              color={theme.dark ? Colors.white : Colors.secondaryText}
-            />
+            {post.isProtected ? (
+              <ProtectedContent post={post} width={contentWidth} color={contentColor} />
+            ) : (
+              <HtmlContent html={post.content} width={contentWidth} color={contentColor} />
+            )}
           </View>
         </View>
         {related.error ? (
@@ -256,7 +261,7 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   chipText: { color: Colors.white, fontSize: 10 },
-  title: { fontSize: 20, marginBottom: 20 },
+  title: { marginBottom: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   date: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
   commentsButton: {

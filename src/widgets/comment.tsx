@@ -11,15 +11,22 @@ const AVATAR = 50;
 const INSET = 10;
 /** What a tile leaves of the screen's width for its text: the list's and its own insets. */
 const TEXT_INSETS = 2 * INSET + 2 * INSET + AVATAR + INSET;
+/** How far each level of replies is indented, and the deepest level drawn deeper. */
+export const REPLY_INDENT = 16;
+export const MAX_DRAWN_DEPTH = 3;
 
-/** One comment: the author's picture, name and date, then what they wrote. */
-export function Comment({ comment }: { comment: CommentModel }) {
+/**
+ * One comment: the author's picture, name and date, then what they wrote. A reply stands
+ * indented under the comment it answers, by at most three levels.
+ */
+export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?: number }) {
+  const indent = Math.min(Math.max(depth, 0), MAX_DRAWN_DEPTH) * REPLY_INDENT;
   const theme = useTheme();
   const { width } = useWindowDimensions();
   // An avatar that cannot be fetched (offline, blocked, gone) falls back to the placeholder.
   const [avatarFailed, setAvatarFailed] = useState(false);
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface }]}>
+    <View style={[styles.card, { backgroundColor: theme.surface, marginLeft: indent }]}>
       <Image
         source={avatarFailed ? placeholder : imageSource(comment.authorAvatar)}
         placeholder={placeholder}
@@ -39,7 +46,7 @@ export function Comment({ comment }: { comment: CommentModel }) {
         <View style={styles.content}>
           <HtmlContent
             html={comment.content}
-            width={Math.max(width - TEXT_INSETS, 0)}
+            width={Math.max(width - TEXT_INSETS - indent, 0)}
             color={Colors.secondaryText}
           />
         </View>

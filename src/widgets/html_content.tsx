@@ -4,11 +4,9 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-/**
- * Markup that is never drawn: scripts and style sheets. The renderer draws native views and
- * never runs markup, so these would otherwise show up as their source text.
- */
-const IGNORED_TAGS = ['script', 'style'];
+import { Colors, useTheme } from '../helpers/theme';
+import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
+import { HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
 /**
  * Links keep their look but do nothing when tapped: the renderer would otherwise hand every
@@ -16,45 +14,102 @@ const IGNORED_TAGS = ['script', 'style'];
  */
 const INERT: Partial<RenderersProps> = { a: { onPress: undefined } };
 
-/**
- * Pictures are scaled down to the column's width; a figure's indents would push them past it,
- * so figures (the site's picture blocks) take the whole width.
- */
-const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
-  figure: { marginLeft: 0, marginRight: 0 },
-};
+/** Heading sizes, h1 to h6. */
+const HEADING_SIZES = [26, 22, 19, 17, 15, 14];
+
+function heading(size: number, ink: string): MixedStyleDeclaration {
+  return {
+    fontSize: size,
+    lineHeight: Math.round(size * HEADING_LINE_HEIGHT),
+    fontWeight: 'bold',
+    color: ink,
+    marginTop: Math.round(size * 0.8),
+    marginBottom: Math.round(size * 0.4),
+  };
+}
+
+function text(size: number): MixedStyleDeclaration {
+  return { fontSize: size, lineHeight: lineHeightFor(size) };
+}
+
+/** Every element's look; sizes always come with a line height in proportion. */
+function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
+  // Rules drawn once between cells: the table draws its top and left edge, each cell its
+  // right and bottom one.
+  const tableEdge = {
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderTopColor: Colors.contentRule,
+    borderLeftColor: Colors.contentRule,
+  };
+  const cellEdge = {
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderRightColor: Colors.contentRule,
+    borderBottomColor: Colors.contentRule,
+  };
+  const styles: Record<string, MixedStyleDeclaration> = {
+    figure: { marginLeft: 0, marginRight: 0, marginTop: 8, marginBottom: 8 },
+    figcaption: {
+      ...text(12),
+      color: Colors.secondaryText,
+      textAlign: 'center',
+      marginTop: 6,
+    },
+    blockquote: {
+      marginLeft: 0,
+      marginRight: 0,
+      paddingLeft: 14,
+      borderLeftWidth: 3,
+      borderLeftColor: Colors.contentRule,
+      fontStyle: 'italic',
+    },
+    pre: { ...text(13), fontFamily: 'monospace', margin: 0, padding: 10, whiteSpace: 'pre' },
+    code: { ...text(13), fontFamily: 'monospace' },
+    small: text(12),
+    sup: { fontSize: 10 },
+    sub: { fontSize: 10 },
+    table: { ...tableEdge, marginTop: 0, marginBottom: 0 },
+    th: { ...text(13), ...cellEdge, padding: 6, fontWeight: 'bold', color: ink },
+    td: { ...text(13), ...cellEdge, padding: 6 },
+    hr: { borderBottomColor: Colors.contentRule, borderBottomWidth: 1, marginVertical: 16 },
+  };
+  HEADING_SIZES.forEach((size, i) => (styles[`h${i + 1}`] = heading(size, ink)));
+  return styles;
+}
 
 /**
- * HTML from the site (a post's content, a comment), drawn as native text and images. Nothing in
- * it runs: no scripts, no event attributes, and links that go nowhere.
+ * HTML from the site (a post's content, a comment), drawn as native text, pictures, players and
+ * cards. Nothing in it runs: scripts and forms are dropped, links go nowhere, and embedded
+ * players from known providers run sandboxed on their own sites.
  */
 export const HtmlContent = memo(function HtmlContent({
   html,
   width,
   fontSize = 14,
-  lineHeight,
   color,
 }: {
   html: string;
-  /** The width the content flows in; images are scaled down to it. */
+  /** The width the content flows in; no box is drawn wider. */
   width: number;
   fontSize?: number;
-  lineHeight?: number;
   color: string;
 }) {
-  const source = useMemo(() => ({ html }), [html]);
-
+  const theme = useTheme();
+  const source = useMemo(() => ({ dom: prepareHtml(html, { ink: color }) }), [html, color]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize, fontWeight: '400', color, ...(lineHeight ? { lineHeight } : {}) }),
-    [fontSize, lineHeight, color],
+    () => ({ ...text(fontSize), fontWeight: '400', color }),
+    [fontSize, color],
   );
+  const tagsStyles = useMemo(() => tagsStylesFor(theme.ink), [theme.ink]);
   return (
     <RenderHtml
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
-      ignoredDomTags={IGNORED_TAGS}
+      tagsStyles={tagsStyles}
+      customHTMLElementModels={CONTENT_MODELS}
+      renderers={CONTENT_RENDERERS}
       renderersProps={INERT}
     />
   );

@@ -1,0 +1,101 @@
+import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, useTheme } from '../helpers/theme';
+import { IconButton } from '../widgets/icon_button';
+
+export type MediaKind = 'audio' | 'video';
+
+/** A player with its controls: expo-video for video, expo-audio for sound. Nothing autoplays. */
+export function MediaPlayer({
+  kind,
+  src,
+  aspect,
+  label,
+}: {
+  kind: MediaKind;
+  src: string;
+  aspect: number;
+  label: string;
+}) {
+  return kind === 'audio' ? (
+    <AudioPlayer src={src} label={label} />
+  ) : (
+    <VideoPlayer src={src} aspect={aspect} label={label} />
+  );
+}
+
+function VideoPlayer({ src, aspect, label }: { src: string; aspect: number; label: string }) {
+  // The player is made paused; only its controls start it.
+  const player = useVideoPlayer(src);
+  return (
+    <View style={[styles.video, { aspectRatio: aspect }]} accessibilityLabel={label}>
+      <VideoView player={player} nativeControls contentFit="contain" style={styles.fill} />
+    </View>
+  );
+}
+
+function time(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds || 0));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+function AudioPlayer({ src, label }: { src: string; label: string }) {
+  const theme = useTheme();
+  const player = useAudioPlayer(src);
+  const status = useAudioPlayerStatus(player);
+  const toggle = () => {
+    if (status.playing) player.pause();
+    else {
+      if (status.didJustFinish || status.currentTime >= status.duration) void player.seekTo(0);
+      player.play();
+    }
+  };
+  return (
+    <View style={[styles.audio, { borderColor: Colors.contentRule }]}>
+      <IconButton
+        icon={status.playing ? 'pause' : 'play-arrow'}
+        label={status.playing ? `Pause ${label}` : `Play ${label}`}
+        color={theme.ink}
+        padding={8}
+        onPress={toggle}
+      />
+      <View style={styles.track}>
+        <View
+          style={[
+            styles.progress,
+            {
+              width: `${status.duration > 0 ? (100 * status.currentTime) / status.duration : 0}%`,
+            },
+          ]}
+        />
+      </View>
+      <Text style={[styles.time, { color: Colors.secondaryText }]}>
+        {time(status.currentTime)} / {time(status.duration)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  video: { width: '100%', backgroundColor: Colors.black },
+  fill: { flex: 1 },
+  audio: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 3,
+    paddingRight: 10,
+  },
+  track: {
+    flex: 1,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.contentPlaceholder,
+    overflow: 'hidden',
+  },
+  progress: { height: 4, backgroundColor: Colors.primaryBlue },
+  time: { marginLeft: 10, fontSize: 12 },
+});

@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../helpers/theme';
+
+export type MediaKind = 'audio' | 'video';
+
+/** The browser's own player with its controls. It never starts by itself. */
+export function MediaPlayer({
+  kind,
+  src,
+  aspect,
+  label,
+}: {
+  kind: MediaKind;
+  src: string;
+  /** Width over height of a video. */
+  aspect: number;
+  label: string;
+}) {
+  if (kind === 'audio') {
+    return (
+      <View style={styles.audio}>
+        <audio controls preload="none" src={src} aria-label={label} style={fill} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.video, { aspectRatio: aspect }]}>
+      <video controls playsInline preload="metadata" src={src} aria-label={label} style={fill} />
+    </View>
+  );
+}
+
+const fill = { width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  audio: { width: '100%', height: 54 },
+  video: { width: '100%', backgroundColor: Colors.black },
+});

@@ -1,0 +1,302 @@
+import { type Element, isTag } from 'domhandler';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type CustomBlockRenderer,
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  HTMLElementModel,
+  useContentWidth,
+} from 'react-native-render-html';
+
+import { Colors, useTheme } from '../../helpers/theme';
+import { EmbedFrame } from '../../platform/embed_frame';
+import { type MediaKind, MediaPlayer } from '../../platform/media_player';
+
+/** The narrowest a table cell is drawn; wider tables scroll sideways. */
+export const MIN_CELL_WIDTH = 96;
+const DEFAULT_ASPECT = 16 / 9;
+
+function positive(value: string | undefined): number | null {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** Protocol-relative addresses (//host/…) are taken as https. */
+function absolute(src: string): string {
+  return src.startsWith('//') ? `https:${src}` : src;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Pictures
+
+/**
+ * A picture of the post: never wider than its column nor than the picture itself, at its own
+ * aspect ratio. One that cannot be loaded leaves a quiet box of the same size with its alt text.
+ */
+export function ContentImage({
+  src,
+  alt,
+  width,
+  height,
+  square = false,
+}: {
+  src: string;
+  alt: string;
+  width: number | null;
+  height: number | null;
+  /** Fill a square cell, cropping (galleries). */
+  square?: boolean;
+}) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  const natural = width && height ? { width, height } : loaded;
+  const aspect = square ? 1 : natural ? natural.width / natural.height : DEFAULT_ASPECT;
+  return (
+    <View
+      accessible={alt !== ''}
+      accessibilityRole={alt !== '' ? 'image' : undefined}
+      accessibilityLabel={alt !== '' ? alt : undefined}
+      style={[
+        styles.picture,
+        { aspectRatio: aspect, maxWidth: square ? undefined : natural?.width },
+        failed && styles.placeholder,
+      ]}
+    >
+      {failed ? (
+        alt !== '' && (
+          <Text numberOfLines={3} style={styles.alt}>
+            {alt}
+          </Text>
+        )
+      ) : (
+        <Image
+          source={{ uri: absolute(src) }}
+          contentFit={square ? 'cover' : 'contain'}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onError={() => setFailed(true)}
+          onLoad={(e) => {
+            if (!natural && e.source.width > 0 && e.source.height > 0)
+              setLoaded({ width: e.source.width, height: e.source.height });
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const ImageRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const a = tnode.attributes;
+  if (!a.src) return null;
+  return (
+    <View style={styles.block}>
+      <ContentImage
+        src={a.src}
+        alt={a.alt ?? ''}
+        width={positive(a.width)}
+        height={positive(a.height)}
+      />
+    </View>
+  );
+};
+
+function childElements(node: Element | null | undefined): Element[] {
+  return (node?.children ?? []).filter(isTag);
+}
+
+/** A gallery: its pictures in a grid of two or three columns, each with its caption. */
+const GalleryRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const columns = Number(tnode.attributes['data-columns']) === 2 ? 2 : 3;
+  const pictures = childElements(tnode.domNode as Element | null).filter((c) => c.name === 'img');
+  return (
+    <View style={styles.gallery}>
+      {pictures.map((p, i) => (
+        <View key={i} style={[styles.galleryCell, { width: `${100 / columns}%` }]}>
+          <ContentImage
+            src={p.attribs.src}
+            alt={p.attribs.alt ?? ''}
+            width={null}
+            height={null}
+            square
+          />
+          {p.attribs['data-caption'] ? (
+            <Text style={styles.galleryCaption}>{p.attribs['data-caption']}</Text>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+};
+
+// ---------------------------------------------------------------------------------------------
+// Embeds and links
+
+/**
+ * An address drawn as a card with its provider's name. Like every link in a post it does not
+ * open anything when tapped.
+ */
+export function LinkCard({
+  href,
+  provider,
+  title,
+}: {
+  href: string;
+  provider: string;
+  title: string;
+}) {
+  const theme = useTheme();
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${provider}: ${title || href}`}
+      style={[styles.card, { borderColor: Colors.contentRule }]}
+    >
+      <Text style={[styles.cardProvider, { color: theme.ink }]}>{provider}</Text>
+      {title ? <Text style={[styles.cardTitle, { color: theme.ink }]}>{title}</Text> : null}
+      <Text numberOfLines={1} style={styles.cardHref}>
+        {href}
+      </Text>
+    </View>
+  );
+}
+
+const LinkRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const a = tnode.attributes;
+  return (
+    <View style={styles.block}>
+      <LinkCard href={a.href ?? ''} provider={a['data-provider'] ?? 'Link'} title={a.title ?? ''} />
+    </View>
+  );
+};
+
+const EmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const a = tnode.attributes;
+  const aspect = positive(a['data-aspect']) ?? DEFAULT_ASPECT;
+  const title = a.title || `${a['data-provider'] ?? 'Embedded'} player`;
+  return (
+    <View style={styles.block}>
+      <EmbedFrame src={a.src ?? ''} title={title} aspect={aspect} />
+    </View>
+  );
+};
+
+// ---------------------------------------------------------------------------------------------
+// Audio and video
+
+/** The element's address: its own, else that of its first source. */
+function mediaSource(node: Element | null): string | null {
+  if (!node) return null;
+  if (node.attribs.src) return node.attribs.src;
+  const source = childElements(node).find((c) => c.name === 'source' && c.attribs.src);
+  return source ? source.attribs.src : null;
+}
+
+function mediaRenderer(kind: MediaKind): CustomBlockRenderer {
+  return function Media({ tnode }) {
+    const node = tnode.domNode as Element | null;
+    const src = mediaSource(node);
+    const label = tnode.attributes.title || (kind === 'audio' ? 'Audio' : 'Video');
+    if (!src) {
+      const fallback = childElements(node).find((c) => c.name === 'a' && c.attribs.href);
+      return fallback ? (
+        <View style={styles.block}>
+          <LinkCard href={fallback.attribs.href} provider={label} title="" />
+        </View>
+      ) : null;
+    }
+    const w = positive(tnode.attributes.width);
+    const h = positive(tnode.attributes.height);
+    return (
+      <View style={styles.block}>
+        <MediaPlayer
+          kind={kind}
+          src={absolute(src)}
+          aspect={w && h ? w / h : DEFAULT_ASPECT}
+          label={label}
+        />
+      </View>
+    );
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tables and preformatted text
+
+/** A table with ruled cells, as wide as the column, scrolling sideways when it needs more. */
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const contentWidth = useContentWidth();
+  const [available, setAvailable] = useState(contentWidth);
+  const columns = Math.max(1, Number(props.tnode.attributes['data-columns']) || 1);
+  const width = Math.max(available, columns * MIN_CELL_WIDTH);
+  return (
+    <ScrollView
+      horizontal
+      style={styles.block}
+      onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}
+    >
+      <TDefaultRenderer {...props} style={[props.style, { width }]} />
+    </ScrollView>
+  );
+};
+
+/** Preformatted text keeps its lines and scrolls sideways instead of wrapping. */
+const PreRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
+  <ScrollView horizontal style={[styles.pre, { backgroundColor: Colors.contentPlaceholder }]}>
+    <TDefaultRenderer {...props} />
+  </ScrollView>
+);
+
+export const CONTENT_RENDERERS = {
+  img: ImageRenderer,
+  'orvane-gallery': GalleryRenderer,
+  'orvane-embed': EmbedRenderer,
+  'orvane-link': LinkRenderer,
+  audio: mediaRenderer('audio'),
+  video: mediaRenderer('video'),
+  table: TableRenderer,
+  pre: PreRenderer,
+};
+
+function opaqueBlock(tagName: string) {
+  return HTMLElementModel.fromCustomModel({
+    tagName,
+    contentModel: HTMLContentModel.block,
+    isOpaque: true,
+  });
+}
+
+export const CONTENT_MODELS = {
+  'orvane-gallery': opaqueBlock('orvane-gallery'),
+  'orvane-embed': opaqueBlock('orvane-embed'),
+  'orvane-link': opaqueBlock('orvane-link'),
+  audio: defaultHTMLElementModels.audio.extend({
+    contentModel: HTMLContentModel.block,
+    isOpaque: true,
+  }),
+  video: defaultHTMLElementModels.video.extend({
+    contentModel: HTMLContentModel.block,
+    isOpaque: true,
+  }),
+};
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginVertical: 8 },
+  picture: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: Colors.contentPlaceholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  alt: { color: Colors.secondaryText, fontSize: 13, textAlign: 'center' },
+  gallery: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
+  galleryCell: { padding: 3 },
+  galleryCaption: { color: Colors.secondaryText, fontSize: 12, marginTop: 4 },
+  card: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 14, paddingVertical: 12 },
+  cardProvider: { fontSize: 14, fontWeight: 'bold' },
+  cardTitle: { fontSize: 14, marginTop: 4 },
+  cardHref: { fontSize: 12, marginTop: 4, color: Colors.secondaryText },
+  pre: { width: '100%', marginVertical: 8, borderRadius: 3 },
+});

@@ -1,0 +1,446 @@
+import { type Document, Element, isTag, type Node as ChildNode } from 'domhandler';
+import { getElementsByTagName, removeElement, replaceElement, textContent } from 'domutils';
+import { parseDocument } from 'htmlparser2';
+
+import { Colors } from '../../helpers/theme';
+
+/** The content's own text size; relative sizes in the markup are taken against it. */
+export const BASE_FONT_SIZE = 14;
+/** Line height of running text, as a multiple of the text's own size. */
+export const BODY_LINE_HEIGHT = 1.5;
+/** Line height of headings and very large text. */
+export const HEADING_LINE_HEIGHT = 1.25;
+
+/** Text that is this large or larger is set as tight as a heading. */
+const LARGE_TEXT = 24;
+
+/**
+ * Markup whose contents are never text for a reader: code, style sheets, fallbacks for browsers
+ * without scripts, and forms (which the app cannot send). They go wherever they stand.
+ */
+const DROPPED_TAGS = new Set([
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'form',
+  'button',
+  'input',
+  'select',
+  'textarea',
+  'object',
+  'embed',
+  'applet',
+  'canvas',
+  'link',
+  'meta',
+  'title',
+  'head',
+  'svg',
+]);
+
+/**
+ * Inline styles that would fix a box's size or place (a caption's `width: 604px`, a video's
+ * wrapper) or change the app's face. Boxes follow the column instead.
+ */
+const DROPPED_STYLES = new Set([
+  'width',
+  'height',
+  'min-width',
+  'max-width',
+  'min-height',
+  'max-height',
+  'position',
+  'top',
+  'left',
+  'right',
+  'bottom',
+  'float',
+  'font-family',
+  'white-space',
+  'overflow',
+  'overflow-x',
+  'overflow-y',
+  'transform',
+  'z-index',
+  'line-height',
+]);
+
+/** Providers whose players are drawn in the post, by host name (subdomains included). */
+const PLAYER_PROVIDERS: readonly [host: string, name: string][] = [
+  ['youtube.com', 'YouTube'],
+  ['youtube-nocookie.com', 'YouTube'],
+  ['youtu.be', 'YouTube'],
+  ['vimeo.com', 'Vimeo'],
+  ['wordpress.tv', 'WordPress.tv'],
+  ['video.wordpress.com', 'WordPress.tv'],
+  ['videopress.com', 'WordPress.tv'],
+  ['twitter.com', 'X'],
+  ['x.com', 'X'],
+  ['instagram.com', 'Instagram'],
+  ['spotify.com', 'Spotify'],
+  ['soundcloud.com', 'SoundCloud'],
+];
+
+/** The name of a known video or social provider for an address, or null. */
+export function knownProvider(url: string): string | null {
+  const host = hostOf(url);
+  if (host === null) return null;
+  const hit = PLAYER_PROVIDERS.find(([h]) => host === h || host.endsWith(`.${h}`));
+  return hit ? hit[1] : null;
+}
+
+/** The provider shown on a link card: a known name, else the address's host. */
+export function providerName(url: string): string {
+  return knownProvider(url) ?? hostOf(url) ?? 'Link';
+}
+
+function hostOf(url: string): string | null {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:@]+@)?([^/?#:]+)/i.exec(url.trim());
+  return match ? match[2].toLowerCase().replace(/^www\./, '') : null;
+}
+
+/**
+ * Whether an iframe is drawn as a player: a known provider, over https. Anything else becomes a
+ * link card.
+ */
+export function isPlayerFrame(src: string): boolean {
+  return /^https:\/\//i.test(src.trim()) && knownProvider(src) !== null;
+}
+
+/** A player address without the request to start by itself. */
+export function withoutAutoplay(src: string): string {
+  const [head, ...fragment] = src.split('#');
+  const at = head.indexOf('?');
+  if (at < 0) return src;
+  const params = head
+    .slice(at + 1)
+    .split('&')
+    .filter((p) => p && !/^auto_?play=/i.test(p));
+  const query = params.length > 0 ? `?${params.join('&')}` : '';
+  return head.slice(0, at) + query + (fragment.length > 0 ? `#${fragment.join('#')}` : '');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Styles
+
+type StyleMap = Map<string, string>;
+
+export function parseStyle(style: string | undefined): StyleMap {
+  const map: StyleMap = new Map();
+  for (const part of (style ?? '').split(';')) {
+    const at = part.indexOf(':');
+    if (at < 1) continue;
+    const name = part.slice(0, at).trim().toLowerCase();
+    const value = part.slice(at + 1).trim();
+    if (name && value) map.set(name, value);
+  }
+  return map;
+}
+
+function writeStyle(map: StyleMap): string {
+  return [...map].map(([k, v]) => `${k}: ${v}`).join('; ');
+}
+
+const FONT_KEYWORDS: Record<string, number> = {
+  'xx-small': 9,
+  'x-small': 10,
+  small: 12,
+  medium: 14,
+  large: 18,
+  'x-large': 22,
+  'xx-large': 28,
+};
+
+/** A CSS font size in pixels, relative sizes taken against the content's size; null if unknown. */
+export function fontSizeInPixels(value: string): number | null {
+  const v = value.trim().toLowerCase();
+  if (v in FONT_KEYWORDS) return FONT_KEYWORDS[v];
+  const match = /^(\d*\.?\d+)(px|pt|em|rem|%)?$/.exec(v);
+  if (!match) return null;
+  const n = Number(match[1]);
+  switch (match[2]) {
+    case 'pt':
+      return (n * 4) / 3;
+    case 'em':
+    case 'rem':
+      return n * BASE_FONT_SIZE;
+    case '%':
+      return (n / 100) * BASE_FONT_SIZE;
+    default:
+      return n;
+  }
+}
+
+/** The line height that goes with a text size. */
+export function lineHeightFor(fontSize: number): number {
+  const ratio = fontSize >= LARGE_TEXT ? HEADING_LINE_HEIGHT : BODY_LINE_HEIGHT;
+  return Math.round(fontSize * ratio);
+}
+
+/** WordPress's preset text sizes (has-…-font-size), on the app's scale. */
+const PRESET_FONT_SIZES: Record<string, number> = {
+  small: 12,
+  normal: 14,
+  medium: 17,
+  large: 22,
+  'x-large': 26,
+  huge: 30,
+  'xx-large': 30,
+};
+
+// ---------------------------------------------------------------------------------------------
+// The pass over the document
+
+export type PrepareOptions = {
+  /** The colour of the content's text, which presets for black or white text turn into. */
+  ink: string;
+};
+
+/**
+ * The site's HTML made ready for the renderer:
+ * - scripts, styles, forms and the like go, with everything inside them;
+ * - no box keeps a fixed width, so nothing is wider than the column;
+ * - every text size set in the markup brings a line height in proportion to it;
+ * - WordPress's colour and size preset classes become styles;
+ * - galleries become one grid element of their pictures;
+ * - iframes of known players become sandboxed embeds, other iframes and bare-address embeds
+ *   become link cards;
+ * - list types given as attributes become list styles.
+ */
+export function prepareHtml(html: string, options: PrepareOptions): Document {
+  const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
+  visit(document.children, options);
+  // The renderer reads what a body holds.
+  const body = new Element('body', {});
+  [...document.children].forEach((child) => appendChild(body, child));
+  document.children = [];
+  appendChild(document, body);
+  return document;
+}
+
+function visit(nodes: ChildNode[], options: PrepareOptions): void {
+  for (const node of [...nodes]) {
+    if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') {
+      removeElement(node);
+      continue;
+    }
+    if (!isTag(node)) continue;
+    const name = node.name;
+    if (DROPPED_TAGS.has(name)) {
+      removeElement(node);
+      continue;
+    }
+    if (isGallery(node)) {
+      replaceElement(node, galleryOf(node));
+      continue;
+    }
+    if (name === 'iframe') {
+      const replacement = frameOf(node);
+      if (replacement) replaceElement(node, replacement);
+      else removeElement(node);
+      continue;
+    }
+    if (name === 'figure' && hasClass(node, 'wp-block-embed')) {
+      const card = bareEmbedOf(node);
+      if (card) {
+        replaceElement(node, card);
+        continue;
+      }
+    }
+    if (name === 'audio' || name === 'video') {
+      delete node.attribs.autoplay;
+    }
+    if (name === 'table') node.attribs['data-columns'] = String(tableColumns(node));
+    restyle(node, options);
+    visit(node.children, options);
+    // A paragraph left empty by what was dropped (wpautop wraps scripts and forms in <p>).
+    if (name === 'p' && isEmptyBlock(node)) removeElement(node);
+  }
+}
+
+function isEmptyBlock(node: Element): boolean {
+  return node.children.every((c) => c.type === 'text' && textContent(c).trim() === '');
+}
+
+function hasClass(node: Element, name: string): boolean {
+  return (node.attribs.class ?? '').split(/\s+/).includes(name);
+}
+
+function classes(node: Element): string[] {
+  return (node.attribs.class ?? '').split(/\s+/).filter(Boolean);
+}
+
+const LIST_TYPES: Record<string, string> = {
+  '1': 'decimal',
+  a: 'lower-alpha',
+  A: 'upper-alpha',
+  i: 'lower-roman',
+  I: 'upper-roman',
+};
+
+function restyle(node: Element, { ink }: PrepareOptions): void {
+  const style = parseStyle(node.attribs.style);
+  for (const name of [...style.keys()]) if (DROPPED_STYLES.has(name)) style.delete(name);
+
+  let fontSize = style.has('font-size') ? fontSizeInPixels(style.get('font-size') ?? '') : null;
+  if (style.has('font-size') && fontSize === null) style.delete('font-size');
+
+  const names = classes(node);
+  const withBackground = names.includes('has-background');
+  for (const c of names) {
+    const size = /^has-(.+)-font-size$/.exec(c);
+    if (size && PRESET_FONT_SIZES[size[1]] && !style.has('font-size')) {
+      fontSize = PRESET_FONT_SIZES[size[1]];
+      style.set('font-size', `${fontSize}px`);
+    }
+    const back = /^has-(.+)-background-color$/.exec(c);
+    if (back && Colors.wordPressPresets[back[1] as PresetName]) {
+      style.set('background-color', Colors.wordPressPresets[back[1] as PresetName]);
+      if (!style.has('padding')) style.set('padding', '10px 14px');
+    }
+    const text = /^has-(.+)-color$/.exec(c);
+    if (text && !back && Colors.wordPressPresets[text[1] as PresetName]) {
+      const literal = Colors.wordPressPresets[text[1] as PresetName];
+      // Black or white words with no ground of their own follow the appearance.
+      const plain = text[1] === 'black' || text[1] === 'white';
+      style.set('color', plain && !withBackground ? ink : literal);
+    }
+  }
+
+  if (fontSize !== null) style.set('line-height', `${lineHeightFor(fontSize)}px`);
+
+  if ((node.name === 'ol' || node.name === 'ul') && node.attribs.type in LIST_TYPES) {
+    style.set('list-style-type', LIST_TYPES[node.attribs.type]);
+  }
+
+  if (style.size > 0) node.attribs.style = writeStyle(style);
+  else delete node.attribs.style;
+}
+
+type PresetName = keyof typeof Colors.wordPressPresets;
+
+// ---------------------------------------------------------------------------------------------
+// Galleries
+
+function isGallery(node: Element): boolean {
+  return (
+    (node.name === 'figure' && hasClass(node, 'wp-block-gallery')) ||
+    hasClass(node, 'blocks-gallery-grid') ||
+    (node.name === 'div' && hasClass(node, 'gallery'))
+  );
+}
+
+/** Two or three columns, as the gallery asks (1 becomes 2, more than 3 become 3). */
+function galleryColumns(node: Element): number {
+  for (const c of classes(node)) {
+    const match = /^(?:gallery-)?columns-(\d+)$/.exec(c);
+    if (match) return Math.min(3, Math.max(2, Number(match[1])));
+  }
+  return 3;
+}
+
+/** A gallery as one element holding its pictures (each with its caption) and its caption. */
+function galleryOf(node: Element): Element {
+  const grid = new Element('orvane-gallery', { 'data-columns': String(galleryColumns(node)) });
+  const pictures: Element[] = [];
+  for (const img of getElementsByTagName('img', node, true)) {
+    const { src, alt, width, height } = img.attribs;
+    if (!src) continue;
+    const item = findItem(img, node);
+    const caption = item ? getElementsByTagName('figcaption', item, true)[0] : undefined;
+    const attribs: Record<string, string> = { src, alt: alt ?? '' };
+    if (width) attribs.width = width;
+    if (height) attribs.height = height;
+    if (caption) attribs['data-caption'] = textContent(caption).trim();
+    pictures.push(new Element('img', attribs));
+  }
+  pictures.forEach((p) => appendChild(grid, p));
+  return grid;
+}
+
+/** The gallery item (li or figure) that holds a picture. */
+function findItem(img: Element, gallery: Element): Element | null {
+  for (let p = img.parent; p && p !== gallery; p = p.parent) {
+    if (isTag(p) && (p.name === 'li' || hasClass(p, 'gallery-item'))) return p;
+  }
+  return null;
+}
+
+function appendChild(parent: Element | Document, child: ChildNode): void {
+  const last = parent.children[parent.children.length - 1];
+  child.parent = parent;
+  child.prev = last ?? null;
+  child.next = null;
+  if (last) last.next = child;
+  parent.children.push(child);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Embeds
+
+function frameOf(node: Element): Element | null {
+  const src = (node.attribs.src ?? '').trim();
+  if (!src) return null;
+  const title = node.attribs.title ?? '';
+  if (!isPlayerFrame(src)) return linkCard(src, title);
+  const attribs: Record<string, string> = {
+    src: withoutAutoplay(src),
+    title,
+    'data-provider': knownProvider(src) ?? '',
+  };
+  const ratio = aspectOf(node);
+  if (ratio) attribs['data-aspect'] = String(ratio);
+  return new Element('orvane-embed', attribs);
+}
+
+/** Width over height, from the iframe's size or its embed block's aspect class. */
+function aspectOf(node: Element): number | null {
+  const w = Number(node.attribs.width);
+  const h = Number(node.attribs.height);
+  if (w > 0 && h > 0) return w / h;
+  for (let p = node.parent; p; p = p.parent) {
+    if (!isTag(p)) continue;
+    for (const c of classes(p)) {
+      const match = /^wp-embed-aspect-(\d+)-(\d+)$/.exec(c);
+      if (match) return Number(match[1]) / Number(match[2]);
+    }
+  }
+  return null;
+}
+
+/** An embed block that the site could not fetch holds only its address: it becomes a card. */
+function bareEmbedOf(figure: Element): Element | null {
+  if (getElementsByTagName('iframe', figure, true).length > 0) return null;
+  const wrapper = figure.children.find(
+    (c): c is Element => isTag(c) && hasClass(c, 'wp-block-embed__wrapper'),
+  );
+  if (!wrapper) return null;
+  const url = textContent(wrapper).trim();
+  if (!/^https?:\/\/\S+$/i.test(url)) return null;
+  const card = linkCard(url, '');
+  const caption = figure.children.find((c): c is Element => isTag(c) && c.name === 'figcaption');
+  if (caption) card.attribs.title = textContent(caption).trim();
+  return card;
+}
+
+function linkCard(href: string, title: string): Element {
+  return new Element('orvane-link', { href, title, 'data-provider': providerName(href) });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading a prepared document
+
+/** The number of cells of the widest row of a table. */
+function tableColumns(table: Element): number {
+  let widest = 0;
+  for (const row of getElementsByTagName('tr', table, true)) {
+    const cells = row.children.filter((c) => isTag(c) && (c.name === 'td' || c.name === 'th'));
+    const count = cells.reduce(
+      (n, c) => n + Math.max(1, Number((c as Element).attribs.colspan) || 1),
+      0,
+    );
+    widest = Math.max(widest, count);
+  }
+  return widest;
+}

@@ -1,0 +1,55 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { HtmlContent } from './html_content';
+
+const show = (html: string) => render(<HtmlContent html={html} width={320} color="#7F7E96" />);
+
+describe('HtmlContent', () => {
+  it('never draws a script that follows text in the same parent', async () => {
+    await show('<div>L<script>var x = 1;</script></div><p>After</p>');
+    expect(screen.getByText('L')).toBeTruthy();
+    expect(screen.queryByText(/var x/)).toBeNull();
+    expect(screen.getByText('After')).toBeTruthy();
+  });
+
+  it('draws a known player in a web view that stays on https and plays nothing by itself', async () => {
+    await show(
+      '<iframe src="https://www.youtube.com/embed/abc?autoplay=1" title="Harbour film" width="560" height="315"></iframe>',
+    );
+    const view = screen.getByTestId('web-view');
+    expect(view.props.source).toEqual({ uri: 'https://www.youtube.com/embed/abc' });
+    expect(view.props.originWhitelist).toEqual(['https://*']);
+    expect(view.props.mediaPlaybackRequiresUserAction).toBe(true);
+    expect(view.props.javaScriptCanOpenWindowsAutomatically).toBe(false);
+    // The frame may not leave its provider.
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://www.youtube.com/watch' })).toBe(
+      true,
+    );
+    expect(view.props.onShouldStartLoadWithRequest({ url: 'https://evil.example/' })).toBe(false);
+  });
+
+  it('draws another iframe as a card with its provider, and no web view', async () => {
+    await show('<iframe src="https://maps.example.com/embed" title="Harbour map"></iframe>');
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByLabelText('maps.example.com: Harbour map')).toBeTruthy();
+  });
+
+  it('draws video with a paused player and its controls', async () => {
+    const { __players } = jest.requireMock('expo-video') as {
+      __players: { source: unknown; play: jest.Mock }[];
+    };
+    await show('<video controls autoplay src="https://example.test/clip.mp4"></video>');
+    const view = screen.getByTestId('video-view');
+    expect(view.props.nativeControls).toBe(true);
+    const player = __players[__players.length - 1];
+    expect(player.source).toBe('https://example.test/clip.mp4');
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('draws audio from its first source with a play button', async () => {
+    await show(
+      '<audio controls><source type="audio/mpeg" src="https://example.test/bells.mp3"><a href="https://example.test/bells.mp3">bells</a></audio>',
+    );
+    expect(screen.getByRole('button', { name: 'Play Audio' })).toBeTruthy();
+  });
+});

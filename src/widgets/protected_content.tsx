@@ -1,0 +1,130 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { loadProtectedContent, passwordFor } from '../helpers/loader';
+import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { LoadError } from '../helpers/wordpress';
+import type { PostModel } from '../models/post_model';
+import { HtmlContent } from './html_content';
+
+export const PROTECTED_NOTICE = 'This post is password protected.';
+
+/**
+ * The content of a post that needs a password: a field for it, then the content the site sends
+ * for it. A password that opened the post earlier in this run opens it again by itself.
+ */
+export function ProtectedContent({
+  post,
+  width,
+  color,
+}: {
+  post: PostModel;
+  width: number;
+  color: string;
+}) {
+  const theme = useTheme();
+  const [content, setContent] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const unlock = (attempt: string) => {
+    if (attempt === '' || busy) return;
+    setBusy(true);
+    setProblem(null);
+    loadProtectedContent(post.id, attempt).then(
+      (html) => {
+        if (!shown.current) return;
+        setContent(html);
+        setBusy(false);
+      },
+      (e: unknown) => {
+        if (!shown.current) return;
+        setProblem(e instanceof LoadError ? e.message : String(e));
+        setBusy(false);
+      },
+    );
+  };
+
+  // Opened before in this run: ask with the same password again.
+  const remembered = useRef(passwordFor(post.id));
+  useEffect(() => {
+    if (remembered.current !== undefined) unlock(remembered.current);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (content !== null) return <HtmlContent html={content} width={width} color={color} />;
+
+  return (
+    <View>
+      <Text style={[styles.notice, { color: theme.ink }]}>{PROTECTED_NOTICE}</Text>
+      <TextInput
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={() => unlock(password)}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="go"
+        placeholder="Password"
+        placeholderTextColor={Colors.secondaryText}
+        accessibilityLabel="Password"
+        editable={!busy}
+        style={[styles.field, { backgroundColor: theme.surface, color: theme.ink }]}
+      />
+      {problem !== null && (
+        <Text accessibilityRole="alert" style={styles.problem}>
+          {problem}
+        </Text>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Unlock"
+        accessibilityState={{ disabled: busy || password === '', busy }}
+        disabled={busy || password === ''}
+        onPress={() => unlock(password)}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: theme.dark ? Colors.white : Colors.night },
+          (pressed || password === '') && styles.dim,
+        ]}
+      >
+        {busy ? (
+          <ActivityIndicator color={theme.dark ? Colors.night : Colors.white} />
+        ) : (
+          <Text style={[styles.buttonText, { color: theme.dark ? Colors.night : Colors.white }]}>
+            Unlock
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { fontSize: 16, lineHeight: 24, marginBottom: 12 },
+  field: {
+    ...cardShadow,
+    fontSize: 14,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    marginBottom: 10,
+  },
+  problem: { color: Colors.errorIcon, fontSize: 14, marginBottom: 10 },
+  button: {
+    height: 44,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dim: { opacity: 0.6 },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,45 @@
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import type { TitleRun } from '../models/title';
+
+/**
+ * A post's title with its inline markup drawn: italic, bold, superscript, subscript and code.
+ * Its accessible name is the plain text. Long words break instead of running out of the card.
+ */
+export function RichTitle({
+  runs,
+  fontSize,
+  style,
+}: {
+  runs: readonly TitleRun[];
+  fontSize: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  return (
+    <Text accessibilityRole="header" style={[styles.title, { fontSize }, style]}>
+      {runs.map((run, i) => (
+        <Text key={i} style={runStyle(run, fontSize)}>
+          {run.text}
+        </Text>
+      ))}
+    </Text>
+  );
+}
+
+function runStyle(run: TitleRun, fontSize: number): TextStyle | undefined {
+  if (!run.bold && !run.italic && !run.sup && !run.sub && !run.code) return undefined;
+  return {
+    ...(run.bold && { fontWeight: 'bold' }),
+    ...(run.italic && { fontStyle: 'italic' }),
+    ...(run.code && { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) }),
+    ...((run.sup || run.sub) && {
+      fontSize: Math.round(fontSize * 0.65),
+      verticalAlign: run.sup ? 'top' : 'bottom',
+    }),
+  };
+}
+
+const styles = StyleSheet.create({
+  // As wide as the card, so that a word longer than a line breaks inside it.
+  title: { alignSelf: 'stretch', flexShrink: 1 },
+});
