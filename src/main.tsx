@@ -33,6 +33,7 @@ import { CategoriesScreen } from './screens/categories_screen';
 import { CommentsAddScreen } from './screens/comments_add_screen';
 import { CommentsScreen } from './screens/comments_screen';
 import { HomeScreen } from './screens/home_screen';
+import { SearchScreen } from './screens/search_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SingleCategoryScreen } from './screens/single_category_screen';
 import { SinglePost } from './screens/single_post';
@@ -169,6 +170,7 @@ function KivoNewsRoot() {
                   <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
                   <Stack.Screen name="Settings" component={SettingsScreen} />
                 </Stack.Group>
+                <Stack.Screen name="Search" component={SearchScreen} />
                 <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
                 <Stack.Screen name="SinglePost" component={SinglePost} />
                 <Stack.Screen name="Comments" component={CommentsScreen} />

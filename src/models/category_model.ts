@@ -1,6 +1,9 @@
-import { integer, object, text } from './json';
+import { decodeEntities, integer, object, text } from './json';
 
-/** One category of the site. The name is kept exactly as the site sends it. */
+/**
+ * One category of the site. The name is kept exactly as the site sends it (HTML-escaped);
+ * what readers see and hear is `displayName`.
+ */
 export class CategoryModel {
   private constructor(
     readonly count: number,
@@ -23,6 +26,11 @@ export class CategoryModel {
       integer(o.parent, 'category.parent'),
       text(o.slug, 'category.slug'),
     );
+  }
+
+  /** The name as readers see and hear it: "Arts &amp; Culture" becomes "Arts & Culture". */
+  get displayName(): string {
+    return decodeEntities(this.name);
   }
 
   /** A category known only by its id and name, for posts whose category is not in a list. */

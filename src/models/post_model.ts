@@ -1,8 +1,14 @@
-import { decodeHTML } from 'entities';
-
 import type { CategoryModel } from './category_model';
 import { type ImageRef, networkImage, placeholderImage } from './image_ref';
-import { displayDate, integer, isObject, ModelError, object, rendered } from './json';
+import {
+  decodeEntities,
+  displayDate,
+  integer,
+  isObject,
+  ModelError,
+  object,
+  rendered,
+} from './json';
 
 /** Images at least this wide are too heavy for cards and headers. */
 const MAX_IMAGE_WIDTH = 1200;
@@ -44,7 +50,7 @@ export class PostModel {
 
   /** Titles arrive with HTML character references (&#8217;, &amp;); readers see the characters. */
   static _getTitle(title: string): string {
-    return title.includes('&') ? decodeHTML(title) : title;
+    return decodeEntities(title);
   }
 
   private static _getLink(value: unknown): string {

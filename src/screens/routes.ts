@@ -12,6 +12,7 @@ export type RootStackParamList = {
   Categories: undefined;
   Bookmarks: undefined;
   Settings: undefined;
+  Search: undefined;
   SingleCategory: { category: CategoryModel };
   SinglePost: { post: PostModel };
   Comments: { post: PostModel };

@@ -165,7 +165,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
       case 'heading':
         return (
           <Text style={[heading, styles.categoryHeading]} accessibilityRole="header">
-            {category.name}
+            {category.displayName}
           </Text>
         );
       case 'ad':

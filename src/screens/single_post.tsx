@@ -91,7 +91,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
           <View style={styles.topRow}>
             <View style={styles.chip}>
               <Text numberOfLines={3} style={styles.chipText}>
-                {post.category.name.toUpperCase()}
+                {post.category.displayName.toUpperCase()}
               </Text>
             </View>
             <BookmarkToggle post={post} />

@@ -27,22 +27,41 @@ import { type GlyphName, KivoIcon } from './kivo_icon';
 /** The screens that carry the drawer; moving between them replaces the current page. */
 export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
 
-/** One destination of the drawer. `route` names the page that a tap opens afresh. */
-export type DrawerItem = {
-  readonly title: string;
-  readonly icon: { glyph: GlyphName } | { material: 'settings' };
-  readonly route: TopLevelRoute;
-  /** Its address on the web. */
-  readonly path: string;
-};
+type DrawerIcon = { glyph: GlyphName } | { material: 'settings' | 'search' };
 
-/** The destinations, in order; an entry's index is what the root keeps as `selected`. */
+/**
+ * One entry of the drawer. A top-level destination (`route`) replaces the current page with a
+ * fresh one and becomes the highlighted entry; the search (`push`) opens above the current page,
+ * which stays highlighted, as any page pushed above a top-level screen does.
+ */
+export type DrawerItem =
+  | {
+      readonly title: string;
+      readonly icon: DrawerIcon;
+      readonly route: TopLevelRoute;
+      /** Its address on the web. */
+      readonly path: string;
+    }
+  | { readonly title: string; readonly icon: DrawerIcon; readonly push: 'Search' };
+
+/** The entries, in order; an entry's index is what the root keeps as `selected`. */
 export const drawerItems: readonly DrawerItem[] = [
   { title: 'Home', icon: { glyph: 'home' }, route: 'Home', path: '' },
+  { title: 'Search', icon: { material: 'search' }, push: 'Search' },
   { title: 'Categories', icon: { glyph: 'categories' }, route: 'Categories', path: 'categories' },
   { title: 'Bookmarks', icon: { glyph: 'bookmark' }, route: 'Bookmarks', path: 'bookmarks' },
   { title: 'Settings', icon: { material: 'settings' }, route: 'Settings', path: 'settings' },
 ];
+
+/** The entries that are top-level destinations. */
+export const destinations = drawerItems.filter(
+  (item): item is Extract<DrawerItem, { route: TopLevelRoute }> => 'route' in item,
+);
+
+/** The entry's index for a top-level page, the value the root keeps as `selected`. */
+export function drawerIndexOf(route: string): number {
+  return drawerItems.findIndex((item) => 'route' in item && item.route === route);
+}
 
 /** The site's social pages, left to right. */
 const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [
@@ -55,7 +74,7 @@ const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[]
 const FADE_MS = 200;
 
 function isTopLevel(name: string): name is TopLevelRoute {
-  return drawerItems.some((item) => item.route === name);
+  return destinations.some((item) => item.route === name);
 }
 
 /** How the stack shows a top-level page: it fades in over 200 ms, with no other movement. */
@@ -73,7 +92,7 @@ export const topLevelLinking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme (app.config.ts), for links that open it on the phones.
   prefixes: ['orvane://'],
   config: {
-    screens: Object.fromEntries(drawerItems.map((item) => [item.route, item.path])),
+    screens: Object.fromEntries(destinations.map((item) => [item.route, item.path])),
   },
   getPathFromState(state, options) {
     const shown = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
@@ -126,10 +145,15 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
   const selected = root.getSelected();
 
   const open = (index: number) => {
+    const item = drawerItems[index];
     onClose();
+    if ('push' in item) {
+      navigation.push(item.push);
+      return;
+    }
     root.setSelected(index);
     markEnteringFromDrawer();
-    navigation.replace(drawerItems[index].route);
+    navigation.replace(item.route);
   };
 
   return (
@@ -143,10 +167,10 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
           const colour = isSelected ? Colors.white : Colors.secondaryText;
           return (
             <Pressable
-              key={item.route}
+              key={item.title}
               accessibilityRole="button"
               accessibilityLabel={item.title}
-              aria-selected={isSelected}
+              aria-selected={'route' in item ? isSelected : undefined}
               onPress={() => open(index)}
               style={({ pressed }) => [
                 styles.entry,
@@ -214,7 +238,7 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
     const fromDrawer = takeEnteringFromDrawer();
     // The first page, or one opened by its address: the drawer highlights what is shown.
     if (!fromDrawer && navigation.getState().index === 0) {
-      const index = drawerItems.findIndex((item) => item.route === route.name);
+      const index = drawerIndexOf(route.name);
       if (index !== -1) root.setSelected(index);
     }
     return fromDrawer;

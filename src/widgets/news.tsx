@@ -93,7 +93,7 @@ export function News({
         <View>
           <NewsImage image={post.image} postId={post.id} style={styles.wideImage} />
           <View style={styles.labelBottom}>
-            <CategoryLabel name={post.category.name} />
+            <CategoryLabel name={post.category.displayName} />
           </View>
         </View>
         <View style={styles.verticalText}>
@@ -117,7 +117,7 @@ export function News({
         <View>
           <NewsImage image={post.image} postId={post.id} style={styles.squareImage} />
           <View style={styles.labelTop}>
-            <CategoryLabel name={post.category.name} />
+            <CategoryLabel name={post.category.displayName} />
           </View>
         </View>
         <View style={styles.horizontalText}>

@@ -35,7 +35,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
         <View style={[styles.band, styles.topBand, shade('top')]}>
           <View style={styles.label}>
             <Text numberOfLines={1} style={styles.labelText}>
-              {post.category.name.toUpperCase()}
+              {post.category.displayName.toUpperCase()}
             </Text>
           </View>
         </View>
