@@ -1,6 +1,17 @@
 import { createContext, useContext } from 'react';
 
 export type Brightness = 'light' | 'dark';
+/** What the reader chose: one appearance, or whatever the phone or browser uses. */
+export type BrightnessChoice = Brightness | 'system';
+
+/** The appearance a choice gives, with the system's scheme as it is now. */
+export function resolveBrightness(
+  choice: BrightnessChoice | null,
+  system: string | null | undefined,
+): Brightness | null {
+  if (choice === 'system') return system === 'dark' ? 'dark' : 'light';
+  return choice;
+}
 
 /** Every colour of the app. Colours that follow the appearance are resolved by `themeFor`. */
 export const Colors = {

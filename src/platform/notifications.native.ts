@@ -8,6 +8,9 @@ import * as Notifications from 'expo-notifications';
 import { Config } from '../config';
 import { isPushNotificationEnabled } from './notification_preference';
 
+/** Whether push messages can reach this platform: the phones have them. */
+export const pushAvailable = true;
+
 /** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
 export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
 

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Dimensions, Share, StyleSheet } from 'react-native';
+
+import { TextScaleContext } from '../helpers/text_size';
 
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
@@ -18,7 +20,7 @@ const reading = PostModel.fromJson(
   world,
 );
 
-async function open(answer: () => Response) {
+async function open(answer: () => Response, { textScale = 1 } = {}) {
   const fetchMock = jest.fn(async (_url: string) => answer());
   global.fetch = fetchMock as unknown as typeof fetch;
   const navigation = { push: jest.fn(), goBack: jest.fn() };
@@ -26,12 +28,22 @@ async function open(answer: () => Response) {
     navigation,
     route: { params: { post: reading } },
   } as unknown as ScreenProps<'SinglePost'>;
-  await render(<SinglePost {...props} />);
+  await render(
+    <TextScaleContext.Provider value={textScale}>
+      <SinglePost {...props} />
+    </TextScaleContext.Provider>,
+  );
   await flush();
   return { fetchMock, navigation };
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^Post \d+$/ });
+
+const window = Dimensions.get('window');
+function setWidth(width: number) {
+  Dimensions.set({ window: { ...window, width, height: 800 }, screen: { ...window, width } });
+}
+afterEach(() => Dimensions.set({ window, screen: window }));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -95,5 +107,31 @@ describe('SinglePost', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
     await flush();
     expect(reading.bookmarked).toBe(false);
+  });
+
+  it.each([
+    [320, 'Comments', 'Read comments'],
+    [359, 'Comments', 'Read comments'],
+    [360, 'Read comments', 'Comments'],
+    [412, 'Read comments', 'Comments'],
+  ])('at width %i offers "%s" to the comments, not "%s"', async (width, shown, absent) => {
+    setWidth(width);
+    const { navigation } = await open(() => siteResponse([]));
+    expect(screen.queryByRole('button', { name: absent })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(navigation.push).toHaveBeenCalledWith('Comments', { post: reading });
+  });
+
+  it.each([
+    [0.85, 17, 11.9],
+    [1, 20, 14],
+    [1.5, 30, 21],
+  ])('at text size %f draws the title at %f and the content at %f', async (scale, title, body) => {
+    await open(() => siteResponse([]), { textScale: scale });
+    const size = (el: { props: { style: unknown } }) =>
+      StyleSheet.flatten(el.props.style as never).fontSize;
+    expect(size(screen.getByRole('header', { name: 'Tom & Jerry’s show' }))).toBe(title);
+    expect(size(screen.getByText('Body of 7'))).toBe(body);
+    expect(size(screen.getByText('5 Jan 2021'))).toBe(14);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadPosts } from '../helpers/loader';
+import { scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { useLoader } from '../helpers/use_loader';
 import { WordPress } from '../helpers/wordpress';
@@ -51,6 +52,7 @@ function headerHeightFor(width: number, height: number): number {
 export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   const { post } = route.params;
   const theme = useTheme();
+  const textScale = useTextScale();
   const { width, height } = useWindowDimensions();
   const related = useLoader(() => loadRelated(post));
   const [notice, setNotice] = useState<string | null>(null);
@@ -96,7 +98,10 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
             </View>
             <BookmarkToggle post={post} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.ink, fontSize: scaled(20, textScale) }]}
+          >
             {post.title}
           </Text>
           <PostDate date={post.date} />
@@ -115,10 +120,22 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
             <HtmlContent
               html={post.content}
               width={contentWidth}
-              lineHeight={16}
+              fontSize={scaled(14, textScale)}
+              lineHeight={scaled(16, textScale)}
               color={theme.dark ? Colors.white : Colors.secondaryText}
             />
           </View>
+          {!narrow && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Read comments"
+              onPress={() => navigation.push('Comments', { post })}
+              style={({ pressed }) => [styles.readComments, pressed && styles.pressed]}
+            >
+              <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
+              <Text style={styles.commentsText}>Read comments</Text>
+            </Pressable>
+          )}
         </View>
         {related.error ? (
           <LoadFailure error={related.error} onRetry={related.retry} compact />
@@ -224,6 +241,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 15,
+  },
+  readComments: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: Colors.inactiveIcon,
+    borderRadius: 3,
   },
   commentsText: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
   pressed: { opacity: 0.6 },
