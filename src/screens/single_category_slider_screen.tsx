@@ -75,24 +75,56 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
 }
 
 /**
- * Counts card taps and runs the feed's own interstitial: every rebuild of the loaded feed asks
- * for one 120 s later, and the first rebuild after the fourth tap shows one at once and starts
- * counting again.
+ * The feed's one timed interstitial: a rebuild asks for one 120 s later unless such a request is
+ * already pending, so however often the feed is rebuilt, at most one waits; it goes when the feed
+ * goes.
+ */
+export class InterstitialTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly fire: () => void) {}
+
+  get pending(): boolean {
+    return this.timer !== undefined;
+  }
+
+  schedule(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.fire();
+    }, INTERSTITIAL_DELAY_MS);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/**
+ * Counts card taps and runs the feed's own interstitial: a rebuild of the loaded feed asks for
+ * one 120 s later (one request pending at most), and the first rebuild after the fourth tap
+ * shows one at once and starts counting again.
  */
 export function useFeedInterstitial(loaded: boolean): { countTap: () => number } {
   const [ad] = useState<Interstitial>(() =>
     createInterstitial(Config.interstitialAdUnitID, (e) => console.log('IntAd event is ' + e)),
   );
+  const [timer] = useState(
+    () =>
+      new InterstitialTimer(() => {
+        ad.load();
+        ad.show();
+      }),
+  );
   const clicks = useRef(0);
+  useEffect(() => () => timer.cancel(), [timer]);
 
-  // Runs after every rebuild of the loaded feed, on purpose without a dependency list. The
-  // timers are not cancelled: an ad asked for stays asked for after the feed has gone.
+  // Runs after every rebuild of the loaded feed, on purpose without a dependency list.
   useEffect(() => {
     if (!loaded) return;
-    setTimeout(() => {
-      ad.load();
-      ad.show();
-    }, INTERSTITIAL_DELAY_MS);
+    timer.schedule();
     if (clicks.current === CLICKS_PER_INTERSTITIAL) {
       ad.load();
       ad.show();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Share, StyleSheet } from 'react-native';
+import { Dimensions, Share, StyleSheet, type TextStyle } from 'react-native';
 
 import { TextScaleContext } from '../helpers/text_size';
 
@@ -128,8 +128,8 @@ describe('SinglePost', () => {
     [1.5, 30, 21],
   ])('at text size %f draws the title at %f and the content at %f', async (scale, title, body) => {
     await open(() => siteResponse([]), { textScale: scale });
-    const size = (el: { props: { style: unknown } }) =>
-      StyleSheet.flatten(el.props.style as never).fontSize;
+    const size = (el: { props: Record<string, unknown> }) =>
+      StyleSheet.flatten(el.props.style as TextStyle).fontSize;
     expect(size(screen.getByRole('header', { name: 'Tom & Jerry’s show' }))).toBe(title);
     expect(size(screen.getByText('Body of 7'))).toBe(body);
     expect(size(screen.getByText('5 Jan 2021'))).toBe(14);
