@@ -56,4 +56,13 @@ describe('SingleCategoryScreen', () => {
     expect(screen.getByRole('button', { name: 'Post 7' })).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
   });
+
+  it('says so when the category has no posts', async () => {
+    answer = () => siteResponse([], { total: 0 });
+    await show();
+    await flush();
+    expect(screen.getByText('Recent News')).toBeTruthy();
+    expect(screen.getByText('There are no posts in this category yet.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
 });

@@ -10,6 +10,7 @@ import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
+import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
 
 /** The posts of one category, newest first, as a list that grows page by page. */
@@ -41,6 +42,9 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
             onTap={() => navigation.push('SinglePost', { post: item })}
           />
         )}
+        ListEmptyComponent={
+          posts.error ? null : <NoData message="There are no posts in this category yet." />
+        }
         ListFooterComponent={<PagedListEnd list={posts} />}
         onEndReached={posts.loadMore}
         onEndReachedThreshold={0.2}
