@@ -15,7 +15,7 @@ import { Carousel } from '../widgets/carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
-import { News, VERTICAL_NEWS_EXTENT } from '../widgets/news';
+import { News, verticalNewsExtent } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
 
@@ -149,7 +149,7 @@ export function useFeedInterstitial(loaded: boolean): { countTap: () => number }
 export function SingleCategorySliderScreen({ category }: { category: CategoryModel }) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const feed = usePagedLoader((page) =>
     loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
   );
@@ -204,7 +204,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
       case 'row':
         return (
-          <View style={styles.row}>
+          <View style={[styles.row, { height: verticalNewsExtent(fontScale) }]}>
             {Array.from({ length: columns }, (_, i) => {
               const post = item.posts[i];
               return (
@@ -249,6 +249,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: GRID_PADDING,
     gap: GRID_GAP,
-    height: VERTICAL_NEWS_EXTENT,
   },
 });
