@@ -47,6 +47,7 @@ const changeSystemScheme = (scheme: string) =>
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const titleColour = () => StyleSheet.flatten(screen.getAllByText('ORVANE')[0].props.style).color;
 const choice = (name: string) => screen.getByRole('radio', { name });
+const isChecked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 const DARK_INK = '#FFFFFF';
 const LIGHT_INK = '#1B1E28';
 
@@ -79,10 +80,7 @@ describe('SettingsScreen', () => {
 
   it('shows which appearance is chosen, also to assistive technology', async () => {
     await openSettings();
-    const checked = () =>
-      ['Light Mode', 'Dark Mode', 'System'].filter(
-        (n) => choice(n).props.accessibilityState.checked,
-      );
+    const checked = () => ['Light Mode', 'Dark Mode', 'System'].filter(isChecked);
     expect(checked()).toEqual(['Light Mode']);
     await fireEvent.press(choice('System'));
     expect(checked()).toEqual(['System']);
@@ -110,14 +108,14 @@ describe('SettingsScreen', () => {
     await AsyncStorage.setItem('brightness', 'system');
     await changeSystemScheme('dark');
     await openSettings();
-    expect(choice('System').props.accessibilityState.checked).toBe(true);
+    expect(choice('System')).toBeChecked();
     expect(titleColour()).toBe(DARK_INK);
   });
 
   it('offers four text sizes, Default chosen, and stores the one picked', async () => {
     await openSettings();
     const sizes = ['Small', 'Default', 'Large', 'Extra large'];
-    const checked = () => sizes.filter((n) => choice(n).props.accessibilityState.checked);
+    const checked = () => sizes.filter((n) => isChecked(n));
     expect(screen.getByText('Text size')).toBeTruthy();
     expect(checked()).toEqual(['Default']);
     await fireEvent.press(choice('Extra large'));
