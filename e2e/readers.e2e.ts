@@ -183,6 +183,9 @@ describe('the system appearance', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
     await canvasBecomes(page, NIGHT_CANVAS);
+    await page.reload();
+    await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
+    await canvasBecomes(page, NIGHT_CANVAS);
 
     const post = seededPost('quotesTitle');
     await openDrawerEntry(page, 'Home');

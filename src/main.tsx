@@ -18,7 +18,6 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -30,6 +29,7 @@ import {
   type Theme,
   ThemeContext,
   themeFor,
+  useSystemScheme,
 } from './helpers/theme';
 import { DEFAULT_TEXT_SCALE, TextScaleContext, textScaleFrom } from './helpers/text_size';
 import * as ads from './platform/ads';
@@ -178,7 +178,7 @@ function KivoNewsRoot() {
   const choice = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
   // The phone's or the browser's scheme; it changes live, and so does a "system" choice.
-  const system = useColorScheme();
+  const system = useSystemScheme();
   const brightness = resolveBrightness(choice, system);
   const theme = useMemo(() => themeFor(brightness), [brightness]);
   // The icon font is waited for; if it cannot be loaded the app goes on without its icons.

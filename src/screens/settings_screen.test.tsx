@@ -17,28 +17,27 @@ jest.mock('../platform/ads', () => ({
 }));
 
 // The phone's own scheme, which the test changes as the reader's phone would.
-jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
+type MockSchemeListener = (event: { colorScheme: string }) => void;
+jest.mock('react-native/Libraries/Utilities/Appearance', () => {
   let scheme = 'light';
-  const listeners = new Set<() => void>();
-  const subscribe = (l: () => void) => {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  };
-  const useColorScheme = () => useSyncExternalStore(subscribe, () => scheme);
+  const listeners = new Set<MockSchemeListener>();
   return {
-    __esModule: true,
-    default: useColorScheme,
+    getColorScheme: () => scheme,
+    setColorScheme: () => {},
+    addChangeListener: (listener: MockSchemeListener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
     __change: (next: string) => {
       scheme = next;
-      listeners.forEach((l) => l());
+      listeners.forEach((listener) => listener({ colorScheme: next }));
     },
   };
 });
 const changeSystemScheme = (scheme: string) =>
   act(() =>
     (
-      jest.requireMock('react-native/Libraries/Utilities/useColorScheme') as {
+      jest.requireMock('react-native/Libraries/Utilities/Appearance') as {
         __change(s: string): void;
       }
     ).__change(scheme),
