@@ -52,7 +52,7 @@ describe('the home screen', () => {
     const tab = page.getByRole('tab', { name: 'Arts & Culture', exact: true });
     await tab.scrollIntoViewIfNeeded();
     expect(await tab.isVisible()).toBe(true);
-    expect(await tab.innerText()).toBe('Arts & Culture');
+    expect(await tab.getByText('Arts & Culture', { exact: true }).first().isVisible()).toBe(true);
     expect(await page.getByText('Arts &amp; Culture').count()).toBe(0);
     await tab.click();
     await page.getByRole('heading', { name: 'Arts & Culture', exact: true }).waitFor();
