@@ -43,7 +43,7 @@ const window = Dimensions.get('window');
 function setWidth(width: number) {
   Dimensions.set({ window: { ...window, width, height: 800 }, screen: { ...window, width } });
 }
-afterEach(() => Dimensions.set({ window, screen: window }));
+afterEach(() => act(() => Dimensions.set({ window, screen: window })));
 
 beforeEach(async () => {
   await AsyncStorage.clear();

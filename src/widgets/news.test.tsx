@@ -93,7 +93,7 @@ describe("the cards at the phone's font scale", () => {
       });
       expect(StyleSheet.flatten(card.props.style).height).toBe(256);
     } finally {
-      Dimensions.set({ window, screen: window });
+      await act(() => Dimensions.set({ window, screen: window }));
     }
   });
 });
