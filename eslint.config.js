@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.wordpress/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', '.wordpress/*', '.expo/*', 'node_modules/*', '.tmp/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
