@@ -1,3 +1,4 @@
+import { decodeHTML } from 'entities';
 import type { Browser, Page, Route } from 'playwright-core';
 
 import { launchBrowser, openApp, seed, snap } from './harness';
@@ -75,7 +76,7 @@ describe('the categories screen', () => {
       count: number;
     }[];
     expect((await tiles(page)).map((t) => t.name)).toEqual(
-      answer.map((c) => `${c.name}, ${c.count} Posts`),
+      answer.map((c) => `${decodeHTML(c.name)}, ${c.count} Posts`),
     );
     expect(answer).toHaveLength(site.length);
 

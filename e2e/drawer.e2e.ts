@@ -52,7 +52,7 @@ describe('the navigation drawer', () => {
     expect(await highlighted(page)).toEqual(['Bookmarks']);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: 'Dark Mode' }).waitFor();
+    await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/settings');
     await openDrawer(page);
     expect(await highlighted(page)).toEqual(['Settings']);

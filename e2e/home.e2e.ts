@@ -35,7 +35,7 @@ async function currentDot(page: Page): Promise<string | null> {
 }
 
 describe('the home screen', () => {
-  it('has one tab per category, most posts first, named as the site sends them', async () => {
+  it('has one tab per category, most posts first, named as readers read them', async () => {
     const { page, errors } = await openApp(browser);
     await page.getByRole('tab', { name: archive.name }).waitFor();
     const tabs = await page
@@ -43,14 +43,19 @@ describe('the home screen', () => {
       .evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-label')));
     expect(tabs).toHaveLength(byCount.length);
     // Categories with equal counts may come in either order.
-    expect(tabs.map((name) => byCount.find((c) => c.name === name)?.count)).toEqual(
+    expect(tabs.map((name) => byCount.find((c) => decodeHTML(c.name) === name)?.count)).toEqual(
       byCount.map((c) => c.count),
     );
     expect(tabs[0]).toBe(archive.name);
-    // The entity stays as the site sent it, in the label the reader sees.
-    const label = page.getByText('Arts &amp; Culture', { exact: true }).first();
-    await label.scrollIntoViewIfNeeded();
-    expect(await label.isVisible()).toBe(true);
+    // The site sends the name HTML-escaped; the tab shows and is named by it decoded.
+    expect(site.categories.ampersand.name).toBe('Arts &amp; Culture');
+    const tab = page.getByRole('tab', { name: 'Arts & Culture', exact: true });
+    await tab.scrollIntoViewIfNeeded();
+    expect(await tab.isVisible()).toBe(true);
+    expect(await tab.getByText('Arts & Culture', { exact: true }).first().isVisible()).toBe(true);
+    expect(await page.getByText('Arts &amp; Culture').count()).toBe(0);
+    await tab.click();
+    await page.getByRole('heading', { name: 'Arts & Culture', exact: true }).waitFor();
     await snap(page, 'home-tabs');
     expect(errors).toEqual([]);
   });

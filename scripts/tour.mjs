@@ -28,6 +28,17 @@ async function tour(appearance, width, height) {
   await shot('home');
   if (width > 500) return context.close();
 
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('searchbox', { name: 'Search posts' }).fill('harbour');
+  await page
+    .getByRole('button', { name: /Harbour lights/ })
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .catch(() => {});
+  await shot('search');
+  await page.goBack();
+  await page.getByText('Featured News').first().waitFor();
+
   await page.mouse.move(width / 2, height / 2);
   await page.mouse.wheel(0, 700);
   await shot('feed-scrolled');

@@ -47,6 +47,8 @@ describe('start-up', () => {
   it.each([
     ['nothing stored', null, 'light', 'light'],
     ['"dark" stored', 'dark', 'light', 'dark'],
+    ['"system" stored', 'system', 'light', 'system'],
+    ['"System" stored', 'System', 'dark', 'dark'],
     ['"Dark" stored', 'Dark', 'light', 'light'],
     ['the empty text stored', '', 'light', 'light'],
     ['nothing stored, default dark', null, 'dark', 'dark'],
@@ -60,6 +62,22 @@ describe('start-up', () => {
     expect(root.brightness).toBe(expected);
     expect(await AsyncStorage.getItem('brightness')).toBe(expected);
     Object.defineProperty(Config, 'defaultColor', { value: 'light', configurable: true });
+  });
+
+  it.each([
+    [null, 1],
+    ['0.85', 0.85],
+    ['1.25', 1.25],
+    ['1.5', 1.5],
+    ['2', 1],
+    [' ', 1],
+    ['large', 1],
+  ])('restores the text size %p as %f and leaves the entry as it was', async (stored, scale) => {
+    if (stored !== null) await AsyncStorage.setItem('textScale', stored);
+    const root = new KivoNewsState();
+    await root._restoreTextScale();
+    expect(root.textScale).toBe(scale);
+    expect(await AsyncStorage.getItem('textScale')).toBe(stored);
   });
 
   it('keeps the later of two quick appearance changes', async () => {

@@ -27,7 +27,16 @@ import { loadBookmarkIds } from './data/bookmarks';
 import { CACHE_VERSION, cachePersister } from './data/persist';
 import { createQueryClient, KEEP_MS } from './data/query_client';
 import { forgetUnbookmarked } from './data/saved_posts';
-import { type Brightness, Colors, type Theme, ThemeContext, themeFor } from './helpers/theme';
+import {
+  type BrightnessChoice,
+  Colors,
+  resolveBrightness,
+  type Theme,
+  ThemeContext,
+  themeFor,
+  useSystemScheme,
+} from './helpers/theme';
+import { DEFAULT_TEXT_SCALE, TextScaleContext, textScaleFrom } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
@@ -41,6 +50,7 @@ import { CategoriesScreen } from './screens/categories_screen';
 import { CommentsAddScreen } from './screens/comments_add_screen';
 import { CommentsScreen } from './screens/comments_screen';
 import { HomeScreen } from './screens/home_screen';
+import { SearchScreen } from './screens/search_screen';
 import { SettingsScreen } from './screens/settings_screen';
 import { SingleCategoryScreen } from './screens/single_category_screen';
 import { SinglePost } from './screens/single_post';
@@ -50,16 +60,24 @@ import { drawerScreenLayout, appLinking, topLevelScreenOptions } from './widgets
 import { OfflineNotice } from './widgets/offline_notice';
 
 const BRIGHTNESS_KEY = 'brightness';
+const TEXT_SCALE_KEY = 'textScale';
+const CHOICES: readonly string[] = ['light', 'dark', 'system'] satisfies BrightnessChoice[];
 
 /** Logs the failure of work that nobody waits for. */
 function unwaited(work: Promise<unknown>, what: string): void {
   work.catch((e: unknown) => console.warn(`${what} failed: ${String(e)}`));
 }
 
-/** What the whole app shares: the appearance, the highlighted drawer entry and the services. */
+/**
+ * What the whole app shares: the appearance, the text size, the highlighted drawer entry and the
+ * services.
+ */
 export class KivoNewsState {
   selected = 0;
-  brightness: Brightness | null = null;
+  /** The reader's appearance: light, dark or the system's; none until the store is read. */
+  brightness: BrightnessChoice | null = null;
+  /** The reader's text size factor. */
+  textScale = DEFAULT_TEXT_SCALE;
   readonly localNotifications = notifications;
   private readonly listeners = new Set<() => void>();
 
@@ -71,6 +89,7 @@ export class KivoNewsState {
   /** Runs the start-up work, in this order and without waiting for any of it. */
   start(): void {
     unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
+    unwaited(this._restoreTextScale(), 'Restoring the text size');
     unwaited(this._initPushNotifications(), 'Starting push notifications');
     unwaited(this.configLocalNotifications(), 'Setting up local notifications');
     console.log('ORVANE : Initializing OneSignal Notifications');
@@ -88,18 +107,36 @@ export class KivoNewsState {
   }
 
   /** Applies the appearance to the whole app at once, then stores it. */
-  async setBrightness(brightness: Brightness): Promise<void> {
+  async setBrightness(brightness: BrightnessChoice): Promise<void> {
     this.brightness = brightness;
     this.listeners.forEach((l) => l());
     await AsyncStorage.setItem(BRIGHTNESS_KEY, brightness);
   }
 
   async _setDefaultBrightness(): Promise<void> {
-    let stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
-    if (stored !== 'light' && stored !== 'dark') {
-      stored = Config.defaultColor === 'dark' ? 'dark' : 'light';
-    }
-    unwaited(this.setBrightness(stored === 'dark' ? 'dark' : 'light'), 'Storing the appearance');
+    const stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
+    const choice: BrightnessChoice = CHOICES.includes(stored)
+      ? (stored as BrightnessChoice)
+      : Config.defaultColor === 'dark'
+        ? 'dark'
+        : 'light';
+    unwaited(this.setBrightness(choice), 'Storing the appearance');
+  }
+
+  /** Applies the text size to the whole app at once, then stores it. */
+  async setTextScale(scale: number): Promise<void> {
+    this.textScale = scale;
+    this.listeners.forEach((l) => l());
+    await AsyncStorage.setItem(TEXT_SCALE_KEY, String(scale));
+  }
+
+  /** Restores the stored text size; a damaged entry counts as the default and is left alone. */
+  async _restoreTextScale(): Promise<void> {
+    const stored = await AsyncStorage.getItem(TEXT_SCALE_KEY);
+    const scale = textScaleFrom(stored);
+    if (scale === this.textScale) return;
+    this.textScale = scale;
+    this.listeners.forEach((l) => l());
   }
 
   _initPushNotifications(): Promise<void> {
@@ -170,7 +207,11 @@ function KivoNewsApp() {
     return state;
   });
   useEffect(followAppFocus, []);
-  const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
+  const choice = useSyncExternalStore(root.subscribe, () => root.brightness);
+  const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
+  // The phone's or the browser's scheme; it changes live, and so does a "system" choice.
+  const system = useSystemScheme();
+  const brightness = resolveBrightness(choice, system);
   const theme = useMemo(() => themeFor(brightness), [brightness]);
   // The icon font is waited for; if it cannot be loaded the app goes on without its icons.
   const [fontLoaded, fontError] = useFonts({ KivoNewsIcons: iconFont });
@@ -185,32 +226,35 @@ function KivoNewsApp() {
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <RootContext.Provider value={root}>
             <ThemeContext.Provider value={theme}>
-              <NavigationContainer
-                ref={navKey}
-                linking={appLinking}
-                theme={navigationTheme(theme)}
-                documentTitle={{ formatter: () => 'Orvane' }}
-              >
-                <StatusBar style={theme.dark ? 'light' : 'dark'} />
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Group
-                    screenOptions={topLevelScreenOptions}
-                    screenLayout={drawerScreenLayout}
-                  >
-                    <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen name="Categories" component={CategoriesScreen} />
-                    <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
-                    <Stack.Screen name="Settings" component={SettingsScreen} />
-                  </Stack.Group>
-                  <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
-                  <Stack.Screen name="SinglePost" component={SinglePost} />
-                  <Stack.Screen name="Comments" component={CommentsScreen} />
-                  <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
-                </Stack.Navigator>
-                <DialogHost />
-              </NavigationContainer>
-              <OfflineNotice />
-              <ads.AppBanner />
+              <TextScaleContext.Provider value={textScale}>
+                <NavigationContainer
+                  ref={navKey}
+                  linking={appLinking}
+                  theme={navigationTheme(theme)}
+                  documentTitle={{ formatter: () => 'Orvane' }}
+                >
+                  <StatusBar style={theme.dark ? 'light' : 'dark'} />
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Group
+                      screenOptions={topLevelScreenOptions}
+                      screenLayout={drawerScreenLayout}
+                    >
+                      <Stack.Screen name="Home" component={HomeScreen} />
+                      <Stack.Screen name="Categories" component={CategoriesScreen} />
+                      <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
+                      <Stack.Screen name="Settings" component={SettingsScreen} />
+                    </Stack.Group>
+                    <Stack.Screen name="Search" component={SearchScreen} />
+                    <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
+                    <Stack.Screen name="SinglePost" component={SinglePost} />
+                    <Stack.Screen name="Comments" component={CommentsScreen} />
+                    <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
+                  </Stack.Navigator>
+                  <DialogHost />
+                </NavigationContainer>
+                <OfflineNotice />
+                <ads.AppBanner />
+              </TextScaleContext.Provider>
             </ThemeContext.Provider>
           </RootContext.Provider>
         </PersistQueryClientProvider>

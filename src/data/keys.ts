@@ -8,6 +8,7 @@ export const queryKeys = {
   postAt: (link: string) => ['post-at', link] as const,
   bookmarked: (ids: readonly number[]) => ['bookmarked', ids.join(',')] as const,
   comments: (postId: number) => ['comments', postId] as const,
+  search: (term: string) => ['search', term] as const,
 };
 
 export type QueryKind = keyof typeof queryKeys;

@@ -9,10 +9,11 @@ import {
   loadComments,
   loadPost,
   loadPostByLink,
+  loadSearch,
   passwordFor,
   loadPosts,
 } from '../helpers/loader';
-import { WordPress } from '../helpers/wordpress';
+import { COMMENTS_UNAVAILABLE, LoadError, WordPress } from '../helpers/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
@@ -20,7 +21,6 @@ import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
 import { queryKeys } from './keys';
 import { asLoadError, type PagedLoader, tracked, usePagedQuery } from './paged';
 import { savedPost, savedPosts, savePost } from './saved_posts';
-import { COMMENTS_UNAVAILABLE, LoadError } from '../helpers/wordpress';
 
 /** The related posts under a post: at most this many. */
 export const MAX_RELATED = 10;
@@ -164,6 +164,11 @@ export function useBookmarkedPosts(): Loaded<PostModel[]> {
       },
     }),
   );
+}
+
+/** The site's own search for a term, page by page. Each term is a list of its own. */
+export function useSearch(term: string): PagedLoader<PostModel> {
+  return usePagedQuery(queryKeys.search(term), (page) => loadSearch(term, page));
 }
 
 /**

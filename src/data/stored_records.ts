@@ -32,7 +32,7 @@ function readImage(value: unknown, what: string): ImageRef {
 
 export function readCategory(value: unknown): CategoryModel {
   const o = record(value, 'category');
-  need(o, 'category', { id: 'number', name: 'string', count: 'number' });
+  need(o, 'category', { id: 'number', name: 'string', displayName: 'string', count: 'number' });
   return o as unknown as CategoryModel;
 }
 

@@ -123,10 +123,50 @@ export async function loadPosts(
   return { items: buildAll(json, (p) => PostModel.fromJson(p, category, { bookmarks })), total };
 }
 
+/** The most pages of categories asked for: 5,000 categories; a larger count is not believed. */
+export const MAX_CATEGORY_PAGES = 50;
+
+/** The number of pages the site names in "x-wp-totalpages"; 1 when it names none. */
+export function readTotalPages(response: Response): number {
+  const header = response.headers.get('x-wp-totalpages')?.trim();
+  if (header === undefined || header === '') return 1;
+  if (!/^\d+$/.test(header)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  return Math.min(Math.max(Number.parseInt(header, 10), 1), MAX_CATEGORY_PAGES);
+}
+
+/**
+ * Every category of the site, in the site's order. A site with more than a hundred has them
+ * on further pages, which are asked for together once the first has told how many there are;
+ * the list comes whole or the load fails.
+ */
 export async function loadCategories(): Promise<CategoryModel[]> {
-  const response = await WordPress.fetchCategories();
+  const first = await WordPress.fetchCategories();
+  checkStatus(first);
+  const pages = readTotalPages(first);
+  const rest = await Promise.all(
+    Array.from({ length: pages - 1 }, (_, i) => WordPress.fetchCategories({ page: i + 2 })),
+  );
+  rest.forEach(checkStatus);
+  const bodies = await Promise.all([first, ...rest].map(readJsonArray));
+  return buildAll(bodies.flat(), CategoryModel.fromJson);
+}
+
+/**
+ * One page of the site's search for `term`. Each post is shown under its own first category,
+ * read from the terms embedded in it.
+ */
+export async function loadSearch(term: string, page: number): Promise<Page<PostModel>> {
+  const [response, bookmarks] = await Promise.all([
+    WordPress.searchPosts(term, page),
+    WordPress.getBookmarkedPostIDs(),
+  ]);
   checkStatus(response);
-  return buildAll(await readJsonArray(response), CategoryModel.fromJson);
+  const total = readTotal(response);
+  const json = await readJsonArray(response);
+  return {
+    items: buildAll(json, (p) => PostModel.fromJson(p, bookmarkCategoryOf(p, []), { bookmarks })),
+    total,
+  };
 }
 
 /**

@@ -1,6 +1,31 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import { Appearance } from 'react-native';
 
 export type Brightness = 'light' | 'dark';
+/** What the reader chose: one appearance, or whatever the phone or browser uses. */
+export type BrightnessChoice = Brightness | 'system';
+
+function subscribeToScheme(onChange: () => void): () => void {
+  const subscription = Appearance.addChangeListener(onChange);
+  return () => subscription.remove();
+}
+
+/**
+ * The phone's or the browser's own scheme, live. Read from the store on every change, so a
+ * change that comes while the app starts is not missed.
+ */
+export function useSystemScheme(): string | null | undefined {
+  return useSyncExternalStore(subscribeToScheme, () => Appearance.getColorScheme());
+}
+
+/** The appearance a choice gives, with the system's scheme as it is now. */
+export function resolveBrightness(
+  choice: BrightnessChoice | null,
+  system: string | null | undefined,
+): Brightness | null {
+  if (choice === 'system') return system === 'dark' ? 'dark' : 'light';
+  return choice;
+}
 
 /** Every colour of the app. Colours that follow the appearance are resolved by `themeFor`. */
 export const Colors = {

@@ -23,9 +23,11 @@ import {
   loadPost,
   loadPostByLink,
   loadPosts,
+  loadSearch,
   type Page,
   readJsonArray,
   readTotal,
+  readTotalPages,
 } from './loader';
 import { WordPress } from './wordpress';
 
@@ -87,6 +89,27 @@ describe('the local WordPress', () => {
     for (const expected of Object.values(seed.categories)) {
       expect(categories.find((c) => c.id === expected.id)).toMatchObject(expected);
     }
+  });
+
+  it('names the number of category pages, and reads the page number the app sends', async () => {
+    const first = await WordPress.fetchCategories();
+    checkStatus(first);
+    expect(readTotalPages(first)).toBe(1);
+    expect(await readJsonArray(first)).toHaveLength(Object.keys(seed.categories).length);
+    // A page past the last is empty: the site read the page number.
+    const second = await WordPress.fetchCategories({ page: 2 });
+    checkStatus(second);
+    expect(await readJsonArray(second)).toEqual([]);
+  });
+
+  it.each([
+    ['tide', [seed.posts.onlyScience]],
+    ['a&b#c%d?e "q"', []],
+  ])("searches for %p with the site's own search", async (term, ids) => {
+    const page = await loadSearch(term, 1);
+    expect(page.items.map((p) => p.id)).toEqual(ids);
+    expect(page.total).toBe(ids.length);
+    if (ids.length > 0) expect(page.items[0].category.displayName).toBe('Science');
   });
 
   it.each(['twentyFive', 'ten', 'one', 'empty', 'ampersand', 'longName'])(

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from '../config';
 import { siteResponse } from '../test/fixtures';
-import { LoadError, WordPress } from './wordpress';
+import { LoadError, MAX_SEARCH_LENGTH, searchTermOf, WordPress } from './wordpress';
 
 const base = Config.apiEndpoint;
 let fetchMock: jest.Mock;
@@ -71,6 +71,11 @@ describe('request URLs', () => {
     ],
     ['categories', () => WordPress.fetchCategories(), '/categories?per_page=100'],
     [
+      'categories, a further page',
+      () => WordPress.fetchCategories({ page: 2 }),
+      '/categories?per_page=100&page=2',
+    ],
+    [
       'categories with exclusions',
       () => (setExcluded([1, 7]), WordPress.fetchCategories()),
       '/categories?per_page=100&exclude=1,7',
@@ -116,6 +121,54 @@ describe('request URLs', () => {
     expect(init.method).toBe('POST');
     expect(init.headers['content-type']).toMatch(/^application\/json/);
     expect(init.body).toBe('{"author_email":"a@b.c","author_name":"A","content":"Hi","post":"12"}');
+  });
+});
+
+describe('search', () => {
+  const long = 'a'.repeat(1000);
+  const emoji = '\u{1F600}'.repeat(250);
+
+  it.each([
+    ['a word', 'harbour', 1, 'harbour'],
+    ['page 3', 'harbour', 3, 'harbour'],
+    ['spaces at the ends trimmed, inside encoded', '  tide tables ', 1, 'tide%20tables'],
+    ['the characters of a query string', 'a&b#c%d?e=f+g/h', 1, 'a%26b%23c%25d%3Fe%3Df%2Bg%2Fh'],
+    [
+      'quotes',
+      `"quoted" 'single' \u201ccurly\u201d`,
+      1,
+      "%22quoted%22%20'single'%20%E2%80%9Ccurly%E2%80%9D",
+    ],
+    ['an emoji', 'caf\u00e9 \u{1F30A}', 1, 'caf%C3%A9%20%F0%9F%8C%8A'],
+    ['1,000 characters, cut to 200', long, 1, 'a'.repeat(200)],
+    ['250 emoji, cut to 200 whole ones', emoji, 2, encodeURIComponent('\u{1F600}'.repeat(200))],
+    ['a broken surrogate, replaced', 'x\ud83dy', 1, 'x%EF%BF%BDy'],
+  ])('URL for %s', (_case, term, page, search) => {
+    expect(WordPress.searchPostsUrl(term, page)).toBe(
+      `${base}/posts?_embed&per_page=10&search=${search}&page=${page}`,
+    );
+  });
+
+  it.each([
+    ['', ''],
+    ['   \n\t ', ''],
+    [' news ', 'news'],
+  ])('makes the term %p of %p', (input, term) => {
+    expect(searchTermOf(input)).toBe(term);
+  });
+
+  it('cuts by characters and never inside one', () => {
+    expect(MAX_SEARCH_LENGTH).toBe(200);
+    const cut = searchTermOf('\u{1F600}'.repeat(201));
+    expect(Array.from(cut)).toHaveLength(200);
+    expect(decodeURIComponent(encodeURIComponent(cut))).toBe(cut);
+  });
+
+  it('sends one request per page', async () => {
+    await WordPress.searchPosts('tide', 2);
+    expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
+      `${base}/posts?_embed&per_page=10&search=tide&page=2`,
+    ]);
   });
 });
 

@@ -99,6 +99,30 @@ async function readBookmarks(): Promise<number[]> {
   return ids;
 }
 
+/** The longest search term sent; a longer one is cut to this many characters. */
+export const MAX_SEARCH_LENGTH = 200;
+
+/**
+ * What is searched for: the reader's text without spaces at its ends, cut to 200 characters
+ * (never inside an emoji), with any broken half of a surrogate pair replaced, so that it can
+ * always be encoded. Blank text gives the empty term, which is never sent.
+ */
+export function searchTermOf(input: string): string {
+  let wellFormed = '';
+  for (let i = 0; i < input.length; i++) {
+    const unit = input.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = input.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += input[i] + input[i + 1];
+        i++;
+      } else wellFormed += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) wellFormed += '\ufffd';
+    else wellFormed += input[i];
+  }
+  return Array.from(wellFormed.trim()).slice(0, MAX_SEARCH_LENGTH).join('').trim();
+}
+
 function chunks<T>(list: readonly T[], size: number): T[][] {
   const out: T[][] = [];
   for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
@@ -167,10 +191,26 @@ export class WordPress {
     });
   }
 
-  static fetchCategories(): Promise<Response> {
+  /** The URL of one page of the site's own search for `term`, the term percent-encoded. */
+  static searchPostsUrl(term: string, page: number): string {
+    const search = encodeURIComponent(searchTermOf(term));
+    return `${Config.apiEndpoint}/posts?_embed&per_page=10&search=${search}&page=${page}`;
+  }
+
+  /** One page of the posts that match `term`. Callers never send a blank term. */
+  static searchPosts(term: string, page: number): Promise<Response> {
+    return request(WordPress.searchPostsUrl(term, page));
+  }
+
+  /**
+   * The categories, a hundred a page. The first page is asked for without a page number; the
+   * site names the number of pages in "x-wp-totalpages".
+   */
+  static fetchCategories({ page }: { page?: number } = {}): Promise<Response> {
     let path = '/categories?per_page=100';
     if (Config.excludeCategories.length > 0)
       path += `&exclude=${Config.excludeCategories.join(',')}`;
+    if (page !== undefined) path += `&page=${page}`;
     return request(Config.apiEndpoint + path);
   }
 

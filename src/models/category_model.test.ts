@@ -17,10 +17,16 @@ describe('CategoryModel.fromJson', () => {
     }
   });
 
-  it('keeps entities in the name as the site sends them', () => {
-    expect(CategoryModel.fromJson({ ...category, name: 'Arts &amp; Culture' }).name).toBe(
-      'Arts &amp; Culture',
-    );
+  it.each([
+    ['Arts &amp; Culture', 'Arts & Culture'],
+    ['Caf&eacute; &#8217;round &#x2019;here', 'Caf\u00e9 \u2019round \u2019here'],
+    ['5 &lt; 6', '5 < 6'],
+    ['AT&T', 'AT&T'],
+    ['World', 'World'],
+  ])('keeps the name %p as sent and shows it as %p', (name, shown) => {
+    const cat = CategoryModel.fromJson({ ...category, name });
+    expect(cat.name).toBe(name);
+    expect(cat.displayName).toBe(shown);
   });
 
   it.each([

@@ -1,7 +1,16 @@
-import { integer, object, text } from './json';
+import { decodeEntities, integer, object, text } from './json';
 
-/** One category of the site. The name is kept exactly as the site sends it. */
+/**
+ * One category of the site. The name is kept exactly as the site sends it (HTML-escaped);
+ * what readers see and hear is `displayName`.
+ */
 export class CategoryModel {
+  /**
+   * The name as readers see and hear it: "Arts &amp; Culture" becomes "Arts & Culture". A field,
+   * not a getter, so that it survives the record's trip through the device's store.
+   */
+  readonly displayName: string;
+
   private constructor(
     readonly count: number,
     readonly description: string,
@@ -10,7 +19,9 @@ export class CategoryModel {
     readonly name: string,
     readonly parent: number,
     readonly slug: string,
-  ) {}
+  ) {
+    this.displayName = decodeEntities(name);
+  }
 
   static fromJson(json: unknown): CategoryModel {
     const o = object(json, 'category');

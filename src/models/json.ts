@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { decodeHTML } from 'entities';
 
 /** A JSON object as the site sends it. */
 export type JsonObject = { [key: string]: unknown };
@@ -45,4 +46,12 @@ export function displayDate(value: unknown, what: string): string {
   const date = parseISO(text(value, what));
   if (!isValid(date)) throw new ModelError(`${what} is not an ISO 8601 date`);
   return format(date, 'd MMM y', { locale: enUS });
+}
+
+/**
+ * Text the site sends with HTML character references (&#8217;, &amp;), as readers see it. Text
+ * without "&" is returned as it is.
+ */
+export function decodeEntities(value: string): string {
+  return value.includes('&') ? decodeHTML(value) : value;
 }

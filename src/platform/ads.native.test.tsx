@@ -143,6 +143,8 @@ describe('an interstitial of the feed', () => {
     events.length = 0;
     feed = ads.createInterstitial('unit/1', (e) => events.push('IntAd event is ' + e));
   });
+  // Whatever a test left on screen is closed, as the reader would close it.
+  afterEach(() => sdk.InterstitialAd.instances.forEach((a) => a.emit('closed')));
 
   it('passes the SDK event names to its listener', () => {
     feed.load();
@@ -207,6 +209,22 @@ describe('an interstitial of the feed', () => {
       expect(events).toEqual([]);
     },
   );
+
+  it('never shows a second interstitial while one is on screen', () => {
+    const other = ads.createInterstitial('unit/2', () => {});
+    feed.load();
+    other.load();
+    ad(0).emit('loaded');
+    ad(1).emit('loaded');
+    feed.show();
+    other.show();
+    expect(ad(0).show).toHaveBeenCalledTimes(1);
+    expect(ad(1).show).not.toHaveBeenCalled();
+    ad(0).emit('closed');
+    other.show();
+    expect(ad(1).show).toHaveBeenCalledTimes(1);
+    ad(1).emit('closed');
+  });
 
   it('releases an ad nobody wants to see at once', () => {
     feed.load();

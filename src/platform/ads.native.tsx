@@ -83,6 +83,12 @@ export function AppBanner() {
 export type { Interstitial } from './interstitial';
 
 /**
+ * The interstitial on screen now, of whichever owner: while one is shown, no other is, so the
+ * feeds and the start-up ad never stack their interstitials on top of each other.
+ */
+let onScreenNow: object | null = null;
+
+/**
  * An interstitial for an ad unit. `onEvent` gets the SDK's event names. `show` displays the ad as
  * soon as it has loaded. After `release` no event reaches `onEvent`; a later load or show starts a
  * fresh interstitial for the same unit. An ad that was asked to show before the release still
@@ -101,16 +107,27 @@ export function createInterstitial(
     if (entry.dropped && !entry.showWanted && !entry.onScreen) entry.ad.destroy();
   };
 
+  const offScreen = (entry: Entry) => {
+    entry.onScreen = false;
+    if (onScreenNow === entry) onScreenNow = null;
+  };
+
   const present = (entry: Entry) => {
     entry.showWanted = false;
+    if (onScreenNow !== null && onScreenNow !== entry) {
+      console.log('ORVANE : An interstitial is on screen already; this one is not shown');
+      letGoIfDone(entry);
+      return;
+    }
     const failed = (e: unknown) => {
       console.warn(`Showing the interstitial failed: ${String(e)}`);
     };
     try {
       entry.onScreen = true;
+      onScreenNow = entry;
       entry.ad.show().catch((e: unknown) => {
         failed(e);
-        entry.onScreen = false;
+        offScreen(entry);
         letGoIfDone(entry);
       });
     } catch (e) {
@@ -131,7 +148,7 @@ export function createInterstitial(
       if (type === AdEventType.LOADED && entry.showWanted) present(entry);
       if (type === AdEventType.CLOSED || type === AdEventType.ERROR) {
         entry.showWanted = false;
-        entry.onScreen = false;
+        offScreen(entry);
         letGoIfDone(entry);
       }
     });

@@ -1,10 +1,9 @@
 // Advertising. The ads SDK has no web form, so on the web the start-up ads are skipped with a
-// log line, interstitial requests are only logged, and a native ad view is a one-line notice.
+// log line, interstitial requests are only logged, and a native ad view takes no room at all
+// (the log says so, once).
 // ads.native.tsx holds the same exports on the SDK.
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { Interstitial } from './interstitial';
-
-import { NativeAdNotice } from '../widgets/native_ad_notice';
 
 /** The start-up advertising: SDK, banner and the interstitial 120 s after start. */
 export async function initAdMob(): Promise<void> {
@@ -36,14 +35,21 @@ export function createInterstitial(
   };
 }
 
-/** A native ad placed in a page like any other view. */
+let toldNoNativeAds = false;
+
+/** A native ad placed in a page like any other view: on the web, nothing, and no room. */
 export function NativeAdView({
   adUnitId,
   style,
 }: {
   adUnitId: string;
   style?: StyleProp<ViewStyle>;
-}) {
+}): null {
   void adUnitId;
-  return <NativeAdNotice style={style} />;
+  void style;
+  if (!toldNoNativeAds) {
+    toldNoNativeAds = true;
+    console.log('Native ads are not available on this platform');
+  }
+  return null;
 }

@@ -11,6 +11,9 @@ import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
 import { openPostOf } from './open_from_notification';
 
+/** Whether push messages can reach this platform: the phones have them. */
+export const pushAvailable = true;
+
 /** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
 export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
 

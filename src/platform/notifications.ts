@@ -5,6 +5,9 @@
 /** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
 export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
 
+/** Whether push messages can reach this platform: not the web, so it offers no switch for them. */
+export const pushAvailable = false;
+
 let told = false;
 
 function tellOnce(): void {

@@ -3,12 +3,14 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { Colors, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
+import { IconButton } from '../widgets/icon_button';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -22,8 +24,21 @@ export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] 
   return [...categories].sort((a, b) => b.count - a.count);
 }
 
+/** The app bar's button that opens the search screen. */
+function SearchButton() {
+  const navigation = useNavigation();
+  return (
+    <IconButton
+      icon="search"
+      label="Search"
+      color={Colors.appBarIcon}
+      onPress={() => navigation.dispatch(StackActions.push('Search'))}
+    />
+  );
+}
+
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
-  return <KivoNewsAppBar bottom={<MaterialTopTabBar {...props} />} />;
+  return <KivoNewsAppBar trailing={<SearchButton />} bottom={<MaterialTopTabBar {...props} />} />;
 }
 
 /** The start screen: one tab per category, each holding the category's feed. */
@@ -36,7 +51,7 @@ export function HomeScreen() {
   if (!categories.data || categories.data.length === 0) {
     return (
       <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <KivoNewsAppBar />
+        <KivoNewsAppBar trailing={<SearchButton />} />
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (
@@ -69,7 +84,10 @@ export function HomeScreen() {
           <Tab.Screen
             key={category.id}
             name={`category-${category.id}`}
-            options={{ title: category.name, tabBarAccessibilityLabel: category.name }}
+            options={{
+              title: category.displayName,
+              tabBarAccessibilityLabel: category.displayName,
+            }}
           >
             {() => <SingleCategorySliderScreen category={category} />}
           </Tab.Screen>

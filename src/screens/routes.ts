@@ -13,6 +13,7 @@ export type RootStackParamList = {
   Categories: undefined;
   Bookmarks: undefined;
   Settings: undefined;
+  Search: undefined;
   SingleCategory: { id: number; category?: CategoryModel };
   SinglePost: { id: number; post?: PostModel; link?: string };
   Comments: { id: number; post?: PostModel };

@@ -72,4 +72,13 @@ describe('SingleCategoryScreen', () => {
     expect(screen.getByRole('button', { name: 'Post 3' })).toBeTruthy();
     expect(screen.getByText('WORLD')).toBeTruthy();
   });
+
+  it('says so when the category has no posts', async () => {
+    answer = () => siteResponse([], { total: 0 });
+    await show();
+    await flush();
+    expect(screen.getByText('Recent News')).toBeTruthy();
+    expect(screen.getByText('There are no posts in this category yet.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+  });
 });

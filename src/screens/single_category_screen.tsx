@@ -68,6 +68,9 @@ function CategoryPosts({
             onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
           />
         )}
+        ListEmptyComponent={
+          posts.error ? null : <NoData message="There are no posts in this category yet." />
+        }
         ListFooterComponent={<PagedListEnd list={posts} />}
         onEndReached={posts.loadMore}
         onEndReachedThreshold={0.2}

@@ -11,6 +11,7 @@ import {
   _columnsFor,
   _feedItems,
   INTERSTITIAL_DELAY_MS,
+  InterstitialTimer,
   SingleCategorySliderScreen,
 } from './single_category_slider_screen';
 
@@ -221,5 +222,53 @@ describe('taps and interstitials', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(mockAd.load).toHaveBeenCalled();
     expect(mockAd.show).toHaveBeenCalled();
+  });
+
+  it('keeps at most one timed request pending however often the feed rebuilds, and drops it with the feed', async () => {
+    const { next } = site(40);
+    const view = await render(<SingleCategorySliderScreen category={world} />, {
+      wrapper: withQueryClient().wrapper,
+    });
+    await flush();
+    await next(); // page 2: another rebuild
+    await next(); // page 3: another
+    await act(async () => jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS));
+    expect(mockAd.show).toHaveBeenCalledTimes(1);
+
+    // Rebuilt again afterwards: one more request, then the feed goes before it fires.
+    await next();
+    await view.unmount();
+    await act(async () => jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS * 3));
+    expect(mockAd.show).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InterstitialTimer', () => {
+  it.each([
+    ['one schedule', 1, false, 1],
+    ['many schedules while pending', 36, false, 1],
+    ['a schedule, then cancel', 1, true, 0],
+  ])('with %s fires as often as it should', (_case, schedules, cancel, fired) => {
+    const fire = jest.fn();
+    const timer = new InterstitialTimer(fire);
+    for (let i = 0; i < schedules; i++) timer.schedule();
+    expect(timer.pending).toBe(true);
+    if (cancel) timer.cancel();
+    jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS);
+    expect(fire).toHaveBeenCalledTimes(fired);
+    expect(timer.pending).toBe(false);
+  });
+
+  it('schedules again once the pending request has fired', () => {
+    const fire = jest.fn();
+    const timer = new InterstitialTimer(fire);
+    timer.schedule();
+    jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS - 1);
+    timer.schedule();
+    jest.advanceTimersByTime(1);
+    expect(fire).toHaveBeenCalledTimes(1);
+    timer.schedule();
+    jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS);
+    expect(fire).toHaveBeenCalledTimes(2);
   });
 });

@@ -13,7 +13,7 @@ import { Carousel } from '../widgets/carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
-import { News, VERTICAL_NEWS_EXTENT } from '../widgets/news';
+import { News, verticalNewsExtent } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
 
@@ -73,24 +73,56 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
 }
 
 /**
- * Counts card taps and runs the feed's own interstitial: every rebuild of the loaded feed asks
- * for one 120 s later, and the first rebuild after the fourth tap shows one at once and starts
- * counting again.
+ * The feed's one timed interstitial: a rebuild asks for one 120 s later unless such a request is
+ * already pending, so however often the feed is rebuilt, at most one waits; it goes when the feed
+ * goes.
+ */
+export class InterstitialTimer {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly fire: () => void) {}
+
+  get pending(): boolean {
+    return this.timer !== undefined;
+  }
+
+  schedule(): void {
+    if (this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.fire();
+    }, INTERSTITIAL_DELAY_MS);
+  }
+
+  cancel(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
+/**
+ * Counts card taps and runs the feed's own interstitial: a rebuild of the loaded feed asks for
+ * one 120 s later (one request pending at most), and the first rebuild after the fourth tap
+ * shows one at once and starts counting again.
  */
 export function useFeedInterstitial(loaded: boolean): { countTap: () => number } {
   const [ad] = useState<Interstitial>(() =>
     createInterstitial(Config.interstitialAdUnitID, (e) => console.log('IntAd event is ' + e)),
   );
+  const [timer] = useState(
+    () =>
+      new InterstitialTimer(() => {
+        ad.load();
+        ad.show();
+      }),
+  );
   const clicks = useRef(0);
+  useEffect(() => () => timer.cancel(), [timer]);
 
-  // Runs after every rebuild of the loaded feed, on purpose without a dependency list. The
-  // timers are not cancelled: an ad asked for stays asked for after the feed has gone.
+  // Runs after every rebuild of the loaded feed, on purpose without a dependency list.
   useEffect(() => {
     if (!loaded) return;
-    setTimeout(() => {
-      ad.load();
-      ad.show();
-    }, INTERSTITIAL_DELAY_MS);
+    timer.schedule();
     if (clicks.current === CLICKS_PER_INTERSTITIAL) {
       ad.load();
       ad.show();
@@ -115,7 +147,7 @@ export function useFeedInterstitial(loaded: boolean): { countTap: () => number }
 export function SingleCategorySliderScreen({ category }: { category: CategoryModel }) {
   const theme = useTheme();
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const feed = useCategoryPosts(category);
   const { countTap } = useFeedInterstitial(!feed.isLoading);
 
@@ -162,14 +194,14 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
       case 'heading':
         return (
           <Text style={[heading, styles.categoryHeading]} accessibilityRole="header">
-            {category.name}
+            {category.displayName}
           </Text>
         );
       case 'ad':
         return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
       case 'row':
         return (
-          <View style={styles.row}>
+          <View style={[styles.row, { height: verticalNewsExtent(fontScale) }]}>
             {Array.from({ length: columns }, (_, i) => {
               const post = item.posts[i];
               return (
@@ -214,6 +246,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: GRID_PADDING,
     gap: GRID_GAP,
-    height: VERTICAL_NEWS_EXTENT,
   },
 });

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Dimensions, Share, StyleSheet, type TextStyle } from 'react-native';
+
+import { TextScaleContext } from '../helpers/text_size';
 
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
@@ -24,6 +26,7 @@ const reading = PostModel.fromJson(
 async function open(
   answer: (url: string) => Response,
   params: ScreenProps<'SinglePost'>['route']['params'] = { id: reading.id, post: reading },
+  { textScale = 1 } = {},
 ) {
   const fetchMock = jest.fn(async (url: string) => answer(url));
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -35,13 +38,23 @@ async function open(
   };
   const props = { navigation, route: { params } } as unknown as ScreenProps<'SinglePost'>;
   const { wrapper } = withQueryClient();
-  await render(<SinglePost {...props} />, { wrapper });
-  await flush();
+  await render(
+    <TextScaleContext.Provider value={textScale}>
+      <SinglePost {...props} />
+    </TextScaleContext.Provider>,
+    { wrapper },
+  );
   await flush();
   return { fetchMock, navigation };
 }
 
 const cards = () => screen.queryAllByRole('button', { name: /^Post \d+$/ });
+
+const window = Dimensions.get('window');
+function setWidth(width: number) {
+  Dimensions.set({ window: { ...window, width, height: 800 }, screen: { ...window, width } });
+}
+afterEach(() => act(() => Dimensions.set({ window, screen: window })));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -153,5 +166,31 @@ describe('SinglePost opened from an address', () => {
     });
     expect(screen.getByRole('header', { name: 'Tom & Jerry’s show' })).toBeTruthy();
     expect(screen.getByText('Body of 7')).toBeTruthy();
+  });
+
+  it.each([
+    [320, 'Comments', 'Read comments'],
+    [359, 'Comments', 'Read comments'],
+    [360, 'Read comments', 'Comments'],
+    [412, 'Read comments', 'Comments'],
+  ])('at width %i offers "%s" to the comments, not "%s"', async (width, shown, absent) => {
+    setWidth(width);
+    const { navigation } = await open(() => siteResponse([]));
+    expect(screen.queryByRole('button', { name: absent })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: shown }));
+    expect(navigation.push).toHaveBeenCalledWith('Comments', { id: reading.id, post: reading });
+  });
+
+  it.each([
+    [0.85, 17, 11.9],
+    [1, 20, 14],
+    [1.5, 30, 21],
+  ])('at text size %f draws the title at %f and the content at %f', async (scale, title, body) => {
+    await open(() => siteResponse([]), undefined, { textScale: scale });
+    const size = (el: { props: Record<string, unknown> }) =>
+      StyleSheet.flatten(el.props.style as TextStyle).fontSize;
+    expect(size(screen.getByRole('header', { name: 'Tom & Jerry’s show' }))).toBe(title);
+    expect(size(screen.getByText('Body of 7'))).toBe(body);
+    expect(size(screen.getByText('5 Jan 2021'))).toBe(14);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
+import { scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { shareText } from '../platform/share';
@@ -94,6 +95,7 @@ function PostView({
   onBack: () => void;
 }) {
   const theme = useTheme();
+  const textScale = useTextScale();
   const { width, height } = useWindowDimensions();
   const related = useRelatedPosts(post);
   const [notice, setNotice] = useState<string | null>(null);
@@ -135,14 +137,14 @@ function PostView({
           <View style={styles.topRow}>
             <View style={styles.chip}>
               <Text numberOfLines={3} style={styles.chipText}>
-                {post.category.name.toUpperCase()}
+                {post.category.displayName.toUpperCase()}
               </Text>
             </View>
             <BookmarkToggle post={post} />
           </View>
           <RichTitle
             runs={post.titleRuns}
-            fontSize={TITLE_SIZE}
+            fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
           />
           <PostDate date={post.date} />
@@ -159,11 +161,32 @@ function PostView({
           )}
           <View style={styles.content}>
             {post.isProtected ? (
-              <ProtectedContent post={post} width={contentWidth} color={contentColor} />
+              <ProtectedContent
+                post={post}
+                width={contentWidth}
+                color={contentColor}
+                fontSize={scaled(14, textScale)}
+              />
             ) : (
-              <HtmlContent html={post.content} width={contentWidth} color={contentColor} />
+              <HtmlContent
+                html={post.content}
+                width={contentWidth}
+                fontSize={scaled(14, textScale)}
+                color={contentColor}
+              />
             )}
           </View>
+          {!narrow && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Read comments"
+              onPress={() => navigation.push('Comments', { id: post.id, post })}
+              style={({ pressed }) => [styles.readComments, pressed && styles.pressed]}
+            >
+              <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
+              <Text style={styles.commentsText}>Read comments</Text>
+            </Pressable>
+          )}
         </View>
         {related.error ? (
           <LoadFailure error={related.error} onRetry={related.retry} compact />
@@ -269,6 +292,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 15,
+  },
+  readComments: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: Colors.inactiveIcon,
+    borderRadius: 3,
   },
   commentsText: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
   pressed: { opacity: 0.6 },

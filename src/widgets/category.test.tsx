@@ -37,8 +37,10 @@ describe('Category', () => {
     const cat = CategoryModel.fromJson({ ...json, count, name: 'Arts &amp; Culture' });
     await render(<Category cat={cat} onTap={onTap} />);
     expect(screen.getByText(posts)).toBeTruthy();
-    expect(screen.getByText('Arts &amp; Culture')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: `Arts &amp; Culture, ${posts}` }));
+    expect(cat.name).toBe('Arts &amp; Culture');
+    expect(screen.getByText('Arts & Culture')).toBeTruthy();
+    expect(screen.queryByText('Arts &amp; Culture')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: `Arts & Culture, ${posts}` }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -39,7 +39,7 @@ export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${cat.name}, ${posts}`}
+      accessibilityLabel={`${cat.displayName}, ${posts}`}
       onPress={onTap}
       style={({ pressed }) => [
         styles.tile,
@@ -47,7 +47,7 @@ export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.name, { color: theme.ink }]}>{cat.name}</Text>
+      <Text style={[styles.name, { color: theme.ink }]}>{cat.displayName}</Text>
       <Text style={styles.count}>{posts}</Text>
       <View style={styles.icon}>
         <MaterialIcons name={categoryIcon(cat.id)} size={24} color={theme.ink} />

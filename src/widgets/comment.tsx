@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
@@ -22,6 +23,8 @@ export const MAX_DRAWN_DEPTH = 3;
 export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?: number }) {
   const indent = Math.min(Math.max(depth, 0), MAX_DRAWN_DEPTH) * REPLY_INDENT;
   const theme = useTheme();
+  const textScale = useTextScale();
+  const size = { fontSize: scaled(14, textScale) };
   const { width } = useWindowDimensions();
   // An avatar that cannot be fetched (offline, blocked, gone) falls back to the placeholder.
   const [avatarFailed, setAvatarFailed] = useState(false);
@@ -38,15 +41,16 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
       />
       <View style={styles.text}>
         <View style={styles.byline}>
-          <Text numberOfLines={1} style={[styles.author, { color: theme.ink }]}>
+          <Text numberOfLines={1} style={[styles.author, size, { color: theme.ink }]}>
             {comment.authorName}
           </Text>
-          <Text style={styles.date}>{comment.date}</Text>
+          <Text style={[styles.date, size]}>{comment.date}</Text>
         </View>
         <View style={styles.content}>
           <HtmlContent
             html={comment.content}
             width={Math.max(width - TEXT_INSETS - indent, 0)}
+            fontSize={size.fontSize}
             color={Colors.secondaryText}
           />
         </View>
@@ -68,7 +72,7 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   text: { flex: 1 },
-  byline: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
+  byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
   author: { fontSize: 14, flexShrink: 1 },
   date: { marginLeft: 10, fontSize: 14, color: Colors.secondaryText },
   content: { paddingLeft: INSET },

@@ -24,12 +24,15 @@ export function KivoNewsAppBar({
   elevation = 2,
   bottom,
   leading,
+  trailing,
 }: {
   title?: string;
   centerTitle?: boolean;
   elevation?: number;
   bottom?: ReactNode;
   leading?: ReactNode;
+  /** An action at the right end, such as the home screen's search button. */
+  trailing?: ReactNode;
 }) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -57,7 +60,7 @@ export function KivoNewsAppBar({
         >
           {title}
         </Text>
-        <View style={styles.leading} />
+        <View style={styles.leading}>{trailing}</View>
       </View>
       {bottom}
     </View>

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { KivoNews, KivoNewsState } from '../main';
 import { category, siteResponse } from '../test/fixtures';
-import { _launchURL, drawerItems } from './kivo_news_drawer';
+import { _launchURL, destinations, drawerItems } from './kivo_news_drawer';
 
 jest.mock('../platform/notifications', () => ({
   initPushNotifications: jest.fn(async () => {}),
@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 const stack = () => KivoNews.navKey.getRootState()?.routes.map((r) => r.name);
 
 describe('the drawer', () => {
-  it.each(drawerItems.map((item, index) => [item.title, index, item.route] as const))(
+  it.each(destinations.map((item) => [item.title, drawerItems.indexOf(item), item.route] as const))(
     '"%s" records index %i on the root and replaces the page with %s',
     async (title, index, route) => {
       const setSelected = jest.spyOn(KivoNewsState.prototype, 'setSelected');
@@ -44,11 +44,35 @@ describe('the drawer', () => {
       expect(setSelected.mock.calls).toEqual([[index]]);
       expect(stack()).toEqual([route]);
       expect(screen.getByRole('button', { name: title, ...hidden })).toBeSelected();
-      for (const other of drawerItems.filter((i) => i.title !== title)) {
+      for (const other of destinations.filter((i) => i.title !== title)) {
         expect(screen.getByRole('button', { name: other.title, ...hidden })).not.toBeSelected();
       }
     },
   );
+
+  it('lists Search second, and opens it above the current page with the highlight kept', async () => {
+    expect(drawerItems.map((i) => i.title)).toEqual([
+      'Home',
+      'Search',
+      'Categories',
+      'Bookmarks',
+      'Settings',
+    ]);
+    const setSelected = jest.spyOn(KivoNewsState.prototype, 'setSelected');
+    await render(<KivoNews />);
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmarks', ...hidden }));
+    await flush();
+    setSelected.mockClear();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Search', ...hidden }));
+    await flush();
+    expect(stack()).toEqual(['Bookmarks', 'Search']);
+    expect(setSelected).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Search posts')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bookmarks', ...hidden })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Search', ...hidden })).not.toBeSelected();
+  });
 
   it('gives the app bar of a top-level screen its menu button, and a pushed page keeps the highlight', async () => {
     await render(<KivoNews />);

@@ -27,22 +27,41 @@ import { type GlyphName, KivoIcon } from './kivo_icon';
 /** The screens that carry the drawer; moving between them replaces the current page. */
 export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
 
-/** One destination of the drawer. `route` names the page that a tap opens afresh. */
-export type DrawerItem = {
-  readonly title: string;
-  readonly icon: { glyph: GlyphName } | { material: 'settings' };
-  readonly route: TopLevelRoute;
-  /** Its address on the web. */
-  readonly path: string;
-};
+type DrawerIcon = { glyph: GlyphName } | { material: 'settings' | 'search' };
 
-/** The destinations, in order; an entry's index is what the root keeps as `selected`. */
+/**
+ * One entry of the drawer. A top-level destination (`route`) replaces the current page with a
+ * fresh one and becomes the highlighted entry; the search (`push`) opens above the current page,
+ * which stays highlighted, as any page pushed above a top-level screen does.
+ */
+export type DrawerItem =
+  | {
+      readonly title: string;
+      readonly icon: DrawerIcon;
+      readonly route: TopLevelRoute;
+      /** Its address on the web. */
+      readonly path: string;
+    }
+  | { readonly title: string; readonly icon: DrawerIcon; readonly push: 'Search' };
+
+/** The entries, in order; an entry's index is what the root keeps as `selected`. */
 export const drawerItems: readonly DrawerItem[] = [
   { title: 'Home', icon: { glyph: 'home' }, route: 'Home', path: '' },
+  { title: 'Search', icon: { material: 'search' }, push: 'Search' },
   { title: 'Categories', icon: { glyph: 'categories' }, route: 'Categories', path: 'categories' },
   { title: 'Bookmarks', icon: { glyph: 'bookmark' }, route: 'Bookmarks', path: 'bookmarks' },
   { title: 'Settings', icon: { material: 'settings' }, route: 'Settings', path: 'settings' },
 ];
+
+/** The entries that are top-level destinations. */
+export const destinations = drawerItems.filter(
+  (item): item is Extract<DrawerItem, { route: TopLevelRoute }> => 'route' in item,
+);
+
+/** The entry's index for a top-level page, the value the root keeps as `selected`. */
+export function drawerIndexOf(route: string): number {
+  return drawerItems.findIndex((item) => 'route' in item && item.route === route);
+}
 
 /** The site's social pages, left to right. */
 const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [
@@ -64,7 +83,7 @@ type AppRoute = keyof RootStackParamList;
 
 /** The pages that have an address of their own, and that address. */
 const paths: Record<AppRoute, string> = {
-  ...(Object.fromEntries(drawerItems.map((item) => [item.route, item.path])) as Record<
+  ...(Object.fromEntries(destinations.map((item) => [item.route, item.path])) as Record<
     TopLevelRoute,
     string
   >),
@@ -72,6 +91,7 @@ const paths: Record<AppRoute, string> = {
   Comments: 'post/:id/comments',
   CommentsAdd: 'post/:id/comments/new',
   SingleCategory: 'category/:id',
+  Search: 'search',
 };
 
 /** An id from an address: a positive whole number, or NaN, which no post or category has. */
@@ -114,7 +134,7 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
     if (!state || !state.routes.every((route) => route.name in paths)) return undefined;
     // A page that is pushed in the app gets Home below it, so that Back stays in the app.
     const first = state.routes[0];
-    if (drawerItems.some((item) => item.route === first.name)) return state;
+    if (destinations.some((item) => item.route === first.name)) return state;
     return { ...state, index: state.routes.length, routes: [{ name: 'Home' }, ...state.routes] };
   },
 };
@@ -158,10 +178,15 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
   const selected = root.getSelected();
 
   const open = (index: number) => {
+    const item = drawerItems[index];
     onClose();
+    if ('push' in item) {
+      navigation.push(item.push);
+      return;
+    }
     root.setSelected(index);
     markEnteringFromDrawer();
-    navigation.replace(drawerItems[index].route);
+    navigation.replace(item.route);
   };
 
   return (
@@ -175,10 +200,10 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
           const colour = isSelected ? Colors.white : Colors.secondaryText;
           return (
             <Pressable
-              key={item.route}
+              key={item.title}
               accessibilityRole="button"
               accessibilityLabel={item.title}
-              aria-selected={isSelected}
+              aria-selected={'route' in item ? isSelected : undefined}
               onPress={() => open(index)}
               style={({ pressed }) => [
                 styles.entry,
@@ -246,7 +271,7 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
     const fromDrawer = takeEnteringFromDrawer();
     // The first page, or one opened by its address: the drawer highlights what is shown.
     if (!fromDrawer && navigation.getState().index === 0) {
-      const index = drawerItems.findIndex((item) => item.route === route.name);
+      const index = drawerIndexOf(route.name);
       if (index !== -1) root.setSelected(index);
     }
     return fromDrawer;

@@ -4,9 +4,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, post } from '../test/fixtures';
+import { Dimensions, StyleSheet } from 'react-native';
+
 import { savedPost } from '../data/saved_posts';
-import { News } from './news';
-import { SliderNews } from './slider_news';
+import {
+  dateLineHeight,
+  News,
+  newsTextFit,
+  VERTICAL_NEWS_EXTENT,
+  verticalNewsExtent,
+} from './news';
+import { SliderNews, sliderTitleLines } from './slider_news';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -73,5 +81,46 @@ describe('News', () => {
         Boolean(t.props.accessibilityState?.selected ?? t.props['aria-selected']),
       ),
     ).toEqual([false, false, false]);
+  });
+});
+
+describe("the cards at the phone's font scale", () => {
+  it.each([
+    // font scale, title lines (vertical, horizontal, slider), vertical card with margin
+    [1, 3, 3, 4, VERTICAL_NEWS_EXTENT],
+    [1.3, 2, 2, 3, VERTICAL_NEWS_EXTENT],
+    [2, 1, 1, 1, VERTICAL_NEWS_EXTENT],
+    [3.1, 1, 1, 1, 266],
+  ])(
+    'at %f fit %i, %i and %i title lines and a vertical card %i high',
+    (scale, v, h, slider, extent) => {
+      expect(newsTextFit(scale, 80).lines).toBe(v);
+      expect(newsTextFit(scale, 90).lines).toBe(h);
+      expect(sliderTitleLines(scale)).toBe(slider);
+      expect(verticalNewsExtent(scale)).toBe(extent);
+      // Whatever the scale, the title lines and the date fit in the text area the card gives.
+      for (const room of [80, 90]) {
+        const fit = newsTextFit(scale, room);
+        expect(fit.lines * 19 * scale + dateLineHeight(scale)).toBeLessThanOrEqual(fit.height);
+      }
+    },
+  );
+
+  it('cuts the title of a card to what fits, and grows the card when even one line would not', async () => {
+    const window = Dimensions.get('window');
+    Dimensions.set({ window: { ...window, fontScale: 3.1 }, screen: window });
+    try {
+      await render(
+        <News post={record(1, 'A title long enough to need several lines')} onTap={() => {}} />,
+      );
+      const title = screen.getByText('A title long enough to need several lines');
+      expect(title.props.numberOfLines).toBe(1);
+      const card = screen.getByRole('button', {
+        name: 'A title long enough to need several lines',
+      });
+      expect(StyleSheet.flatten(card.props.style).height).toBe(256);
+    } finally {
+      await act(() => Dimensions.set({ window, screen: window }));
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { toggleBookmark, useIsBookmarked } from '../data/bookmarks';
@@ -8,6 +8,41 @@ import { NewsImage } from './news_image';
 
 /** The height of a vertical card, margin included; grids size their cells from it. */
 export const VERTICAL_NEWS_EXTENT = 230;
+
+const TITLE_SIZE = 14;
+const TITLE_LINE = 19;
+const MAX_TITLE_LINES = 3;
+const IMAGE_HEIGHT = 120;
+/** The vertical card's text area: 100 high with an inset of 10, at the phone's normal font. */
+const VERTICAL_TEXT_ROOM = 80;
+/** The horizontal card's text column: 120 high with an inset of 10, 10 free under the title. */
+const HORIZONTAL_TEXT_ROOM = 90;
+
+/** The date line's height: the clock, or the text when the phone's font makes it taller. */
+export function dateLineHeight(fontScale: number): number {
+  return Math.max(20, Math.ceil(TITLE_SIZE * 1.3 * fontScale));
+}
+
+/**
+ * How the cards fit their text at the phone's font scale: as many title lines as fit above the
+ * date (three at most, one at least, the rest cut with an ellipsis), and the height the text
+ * then needs, never less than the card's own.
+ */
+export function newsTextFit(fontScale: number, room: number): { lines: number; height: number } {
+  const line = TITLE_LINE * fontScale;
+  const date = dateLineHeight(fontScale);
+  const lines = Math.min(MAX_TITLE_LINES, Math.max(1, Math.floor((room - date) / line)));
+  return { lines, height: Math.max(room, Math.ceil(lines * line + date)) };
+}
+
+/**
+ * The height of a vertical card at the phone's font scale, margin included: 230 at the normal
+ * font, taller only when not even one title line and the date fit.
+ */
+export function verticalNewsExtent(fontScale: number): number {
+  const { height } = newsTextFit(fontScale, VERTICAL_TEXT_ROOM);
+  return VERTICAL_NEWS_EXTENT + height - VERTICAL_TEXT_ROOM;
+}
 
 /**
  * The toggle that bookmarks a post. Every toggle of the post, wherever it is, shows the same
@@ -67,8 +102,10 @@ export function News({
   onTap: () => void;
 }) {
   const theme = useTheme();
+  const { fontScale } = useWindowDimensions();
+  const fit = newsTextFit(fontScale, horizontal ? HORIZONTAL_TEXT_ROOM : VERTICAL_TEXT_ROOM);
   const title = (
-    <Text numberOfLines={3} style={[styles.title, { color: theme.ink }]}>
+    <Text numberOfLines={fit.lines} style={[styles.title, { color: theme.ink }]}>
       {post.title}
     </Text>
   );
@@ -82,14 +119,14 @@ export function News({
         style={({ pressed }) => [
           styles.card,
           styles.vertical,
-          { backgroundColor: theme.surface },
+          { height: verticalNewsExtent(fontScale) - 10, backgroundColor: theme.surface },
           pressed && styles.pressed,
         ]}
       >
         <View>
           <NewsImage image={post.image} postId={post.id} style={styles.wideImage} />
           <View style={styles.labelBottom}>
-            <CategoryLabel name={post.category.name} />
+            <CategoryLabel name={post.category.displayName} />
           </View>
         </View>
         <View style={styles.verticalText}>
@@ -113,10 +150,15 @@ export function News({
         <View>
           <NewsImage image={post.image} postId={post.id} style={styles.squareImage} />
           <View style={styles.labelTop}>
-            <CategoryLabel name={post.category.name} />
+            <CategoryLabel name={post.category.displayName} />
           </View>
         </View>
-        <View style={styles.horizontalText}>
+        <View
+          style={[
+            styles.horizontalText,
+            { minHeight: IMAGE_HEIGHT + fit.height - HORIZONTAL_TEXT_ROOM },
+          ]}
+        >
           <View style={styles.titleArea}>{title}</View>
           <View style={styles.footer}>
             <DateLine date={post.date} />
@@ -134,8 +176,8 @@ export function News({
 
 const styles = StyleSheet.create({
   card: { ...cardShadow, marginBottom: 10 },
+  vertical: { overflow: 'hidden' },
   pressed: { opacity: 0.85 },
-  vertical: { height: 220, overflow: 'hidden' },
   wideImage: { width: '100%', height: 120 },
   squareImage: { width: 120, height: 120 },
   labelBottom: { position: 'absolute', left: 0, bottom: 0 },
@@ -152,12 +194,12 @@ const styles = StyleSheet.create({
     maxWidth: 100,
   },
   verticalText: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  title: { fontSize: 14, lineHeight: 19 },
+  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_LINE },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   date: { marginLeft: 5, fontSize: 14, color: Colors.secondaryText },
   horizontal: { padding: 5 },
   horizontalRow: { flexDirection: 'row', borderRadius: 3 },
-  horizontalText: { flex: 1, height: 120, padding: 10 },
+  horizontalText: { flex: 1, padding: 10 },
   titleArea: { flex: 1, marginBottom: 10 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleRoom: { width: 20 },

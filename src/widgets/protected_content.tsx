@@ -17,10 +17,12 @@ export function ProtectedContent({
   post,
   width,
   color,
+  fontSize,
 }: {
   post: PostModel;
   width: number;
   color: string;
+  fontSize?: number;
 }) {
   const theme = useTheme();
   const [content, setContent] = useState<string | null>(null);
@@ -61,7 +63,8 @@ export function ProtectedContent({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (content !== null) return <HtmlContent html={content} width={width} color={color} />;
+  if (content !== null)
+    return <HtmlContent html={content} width={width} color={color} fontSize={fontSize} />;
 
   return (
     <View>

@@ -1,13 +1,32 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { useCarouselPress } from './carousel';
 import { KivoIcon } from './kivo_icon';
-import { BookmarkToggle } from './news';
+import { BookmarkToggle, dateLineHeight } from './news';
 import { NewsImage } from './news_image';
 
 export const SLIDER_NEWS_HEIGHT = 235;
+
+/**
+ * The title lines that fit on the card with the phone's font scale, between the top band (the
+ * category) and the date, one at least; a title that needs more is cut with an ellipsis.
+ */
+export function sliderTitleLines(fontScale: number): number {
+  const topBand = 30 + Math.ceil(10 * 1.3 * fontScale) + 12;
+  const bottomBand = 30 + 15 + dateLineHeight(fontScale);
+  const line = 18 * 1.3 * fontScale;
+  const room = SLIDER_NEWS_HEIGHT - topBand - bottomBand;
+  return Math.max(1, Math.floor(room / line));
+}
 
 /** A band that shades from black at one edge to clear at the other. */
 function shade(from: 'top' | 'bottom'): ViewStyle {
@@ -23,6 +42,7 @@ function shade(from: 'top' | 'bottom'): ViewStyle {
  */
 export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
   const onPress = useCarouselPress(onTap);
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.card}>
       <NewsImage image={post.image} postId={post.id} style={styles.image} />
@@ -35,12 +55,14 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
         <View style={[styles.band, styles.topBand, shade('top')]}>
           <View style={styles.label}>
             <Text numberOfLines={1} style={styles.labelText}>
-              {post.category.name.toUpperCase()}
+              {post.category.displayName.toUpperCase()}
             </Text>
           </View>
         </View>
         <View style={[styles.band, styles.bottomBand, shade('bottom')]}>
-          <Text style={styles.title}>{post.title}</Text>
+          <Text numberOfLines={sliderTitleLines(fontScale)} style={styles.title}>
+            {post.title}
+          </Text>
           <View style={styles.dateLine}>
             <KivoIcon glyph="clock" size={20} color={Colors.white} />
             <Text style={styles.date}>{post.date}</Text>

@@ -1,0 +1,52 @@
+import { SEARCH_DELAY_MS, SearchQuery } from './search';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function query() {
+  const terms: string[] = [];
+  return { q: new SearchQuery((t) => terms.push(t)), terms };
+}
+
+describe('SearchQuery', () => {
+  it('searches 300 ms after the last keystroke, once for a burst of typing', () => {
+    const { q, terms } = query();
+    for (const text of ['t', 'ti', 'tid', 'tide']) {
+      q.type(text);
+      jest.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    }
+    expect(terms).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(terms).toEqual(['tide']);
+    expect(q.term).toBe('tide');
+  });
+
+  it('searches at once on submit, and not again when the timer would have fired', () => {
+    const { q, terms } = query();
+    q.type('harbour');
+    q.submit();
+    jest.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(terms).toEqual(['harbour']);
+  });
+
+  it.each([
+    ['the same term again', ['tide', ' tide '], ['tide']],
+    ['a blank term after a term', ['tide', '   '], ['tide', '']],
+    ['only blank text', ['', '  '], []],
+  ])('with %s hands on %j', (_case, texts, expected) => {
+    const { q, terms } = query();
+    for (const text of texts) {
+      q.type(text);
+      jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    }
+    expect(terms).toEqual(expected);
+  });
+
+  it('hands on nothing once disposed', () => {
+    const { q, terms } = query();
+    q.type('tide');
+    q.dispose();
+    jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(terms).toEqual([]);
+  });
+});

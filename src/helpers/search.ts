@@ -1,0 +1,44 @@
+import { searchTermOf } from './wordpress';
+
+/** A search starts this long after the last keystroke. */
+export const SEARCH_DELAY_MS = 300;
+
+/**
+ * The reader's typing turned into search terms: a term is handed on 300 ms after the last
+ * keystroke, or at once on submit, and only when it differs from the term handed on before.
+ * Blank text hands on the empty term, which searches nothing.
+ */
+export class SearchQuery {
+  private text = '';
+  private current = '';
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly onTerm: (term: string) => void) {}
+
+  /** The term searched for now. */
+  get term(): string {
+    return this.current;
+  }
+
+  type(text: string): void {
+    this.text = text;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.commit(), SEARCH_DELAY_MS);
+  }
+
+  submit(): void {
+    clearTimeout(this.timer);
+    this.commit();
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+  }
+
+  private commit(): void {
+    const term = searchTermOf(this.text);
+    if (term === this.current) return;
+    this.current = term;
+    this.onTerm(term);
+  }
+}

@@ -1,0 +1,31 @@
+import { createContext, useContext } from 'react';
+
+/** The reader's text sizes, smallest first: each a factor on the reading screen's text. */
+export const TEXT_SIZES: readonly { label: string; scale: number }[] = [
+  { label: 'Small', scale: 0.85 },
+  { label: 'Default', scale: 1 },
+  { label: 'Large', scale: 1.25 },
+  { label: 'Extra large', scale: 1.5 },
+];
+
+export const DEFAULT_TEXT_SCALE = 1;
+
+/** The factor kept in the store; anything but one of the four sizes counts as the default. */
+export function textScaleFrom(stored: string | null): number {
+  const scale = Number(stored);
+  return TEXT_SIZES.some((size) => size.scale === scale) && stored?.trim() !== ''
+    ? scale
+    : DEFAULT_TEXT_SCALE;
+}
+
+/** A font size, or a line height, at the reader's text size. */
+export function scaled(size: number, scale: number): number {
+  return Math.round(size * scale * 100) / 100;
+}
+
+export const TextScaleContext = createContext(DEFAULT_TEXT_SCALE);
+
+/** The reader's text size factor: the reading screen's title and content, and the comments. */
+export function useTextScale(): number {
+  return useContext(TextScaleContext);
+}

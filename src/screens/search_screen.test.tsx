@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SEARCH_DELAY_MS } from '../helpers/search';
+import { post, siteResponse } from '../test/fixtures';
+import { renderPage } from '../test/navigation';
+import type { ScreenProps } from './routes';
+import { SearchScreen } from './search_screen';
+
+/** The site's answers, held until the test lets each one through. */
+let pending: { url: string; answer: (r: Response) => void }[];
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  pending = [];
+  global.fetch = jest.fn(
+    (url: string) => new Promise<Response>((answer) => pending.push({ url, answer })),
+  ) as unknown as typeof fetch;
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(0));
+};
+const field = () => screen.getByLabelText('Search posts');
+const typeText = async (text: string) => {
+  await fireEvent.changeText(field(), text);
+  await act(async () => void jest.advanceTimersByTime(SEARCH_DELAY_MS));
+  await flush();
+};
+const searched = () => pending.map((p) => decodeURIComponent(/search=([^&]*)/.exec(p.url)![1]));
+const titled = (id: number, title: string) => post(id, { title: { rendered: title } });
+
+function Post({ route }: ScreenProps<'SinglePost'>) {
+  return <Text>Reading {route.params.post?.title}</Text>;
+}
+const show = () => renderPage('Search', SearchScreen, undefined, { SinglePost: Post });
+
+describe('SearchScreen', () => {
+  it('searches after the reader stops typing and opens a result', async () => {
+    await show();
+    await fireEvent.changeText(field(), 'tid');
+    await act(async () => void jest.advanceTimersByTime(100));
+    await typeText('tide');
+    expect(searched()).toEqual(['tide']);
+    pending[0].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'Tide tables' }));
+    await flush();
+    expect(screen.getByText('Reading Tide tables')).toBeTruthy();
+  });
+
+  it('never lets an older answer replace a newer one', async () => {
+    await show();
+    await typeText('old');
+    await typeText('new');
+    expect(searched()).toEqual(['old', 'new']);
+    pending[1].answer(siteResponse([titled(2, 'New answer')], { total: 1 }));
+    await flush();
+    pending[0].answer(siteResponse([titled(1, 'Old answer')], { total: 1 }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'New answer' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Old answer' })).toBeNull();
+  });
+
+  it('sends nothing for a blank term, and searches at once on submit', async () => {
+    await show();
+    await typeText('   ');
+    expect(pending).toEqual([]);
+    await fireEvent.changeText(field(), 'harbour');
+    await fireEvent(field(), 'submitEditing');
+    await flush();
+    expect(searched()).toEqual(['harbour']);
+  });
+
+  it('says when nothing matches', async () => {
+    await show();
+    await typeText('zebra');
+    pending[0].answer(siteResponse([], { total: 0 }));
+    await flush();
+    expect(screen.getByText('No posts match \u201czebra\u201d.')).toBeTruthy();
+  });
+
+  it('shows a failure with Retry, and Retry asks again', async () => {
+    await show();
+    await typeText('tide');
+    pending[0].answer(siteResponse({ code: 'oops' }, { status: 500 }));
+    await flush();
+    expect(screen.getByText('Failed to load data')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    pending[1].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Tide tables' })).toBeTruthy();
+  });
+});

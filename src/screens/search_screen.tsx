@@ -1,0 +1,90 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useSearch } from '../data/queries';
+import { SearchQuery } from '../helpers/search';
+import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import type { PostModel } from '../models/post_model';
+import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { LoadFailure } from '../widgets/load_failure';
+import { Loading } from '../widgets/loading';
+import { News } from '../widgets/news';
+import { NoData } from '../widgets/no_data';
+import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import type { ScreenProps } from './routes';
+
+/** The site's own search over its posts, page by page, as the reader types. */
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const theme = useTheme();
+  const [text, setText] = useState('');
+  const [term, setTerm] = useState('');
+  const [query] = useState(() => new SearchQuery(setTerm));
+  useEffect(() => () => query.dispose(), [query]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+      <KivoNewsAppBar leading={<BackButton />} />
+      <View style={[styles.field, { backgroundColor: theme.surface }]}>
+        <TextInput
+          value={text}
+          onChangeText={(value) => {
+            setText(value);
+            query.type(value);
+          }}
+          onSubmitEditing={() => query.submit()}
+          accessibilityLabel="Search posts"
+          placeholder="Search posts"
+          placeholderTextColor={Colors.secondaryText}
+          returnKeyType="search"
+          inputMode="search"
+          autoCorrect={false}
+          autoFocus
+          style={[styles.input, { color: theme.ink }]}
+        />
+      </View>
+      {/* A new term gets a list of its own: the answers for an older term are dropped. */}
+      {term !== '' && (
+        <SearchResults
+          key={term}
+          term={term}
+          onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+        />
+      )}
+    </View>
+  );
+}
+
+function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostModel) => void }) {
+  const results = useSearch(term);
+
+  if (results.isLoading) {
+    return results.error ? (
+      <LoadFailure error={results.error} onRetry={() => void results.retry()} />
+    ) : (
+      <Loading />
+    );
+  }
+  return (
+    <FlashList
+      data={results.items}
+      keyExtractor={(post) => String(post.id)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <News post={item} horizontal onTap={() => onOpen(item)} />}
+      ListEmptyComponent={
+        results.error ? null : <NoData message={`No posts match \u201c${term}\u201d.`} />
+      }
+      ListFooterComponent={<PagedListEnd list={results} />}
+      onEndReached={results.loadMore}
+      onEndReachedThreshold={0.2}
+      refreshControl={pagedRefreshControl(results)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  field: { ...cardShadow, margin: 10, marginBottom: 0 },
+  input: { minHeight: 48, paddingHorizontal: 12, fontSize: 16 },
+  list: { padding: 10 },
+});
