@@ -17,6 +17,8 @@ import { type MediaKind, MediaPlayer } from '../../platform/media_player';
 /** The narrowest a table cell is drawn; wider tables scroll sideways. */
 export const MIN_CELL_WIDTH = 96;
 const DEFAULT_ASPECT = 16 / 9;
+/** Players are as wide as the column up to this width, so a desktop does not fill with one. */
+export const MAX_PLAYER_WIDTH = 720;
 
 function positive(value: string | undefined): number | null {
   const n = Number(value);
@@ -176,7 +178,7 @@ const EmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
   const aspect = positive(a['data-aspect']) ?? DEFAULT_ASPECT;
   const title = a.title || `${a['data-provider'] ?? 'Embedded'} player`;
   return (
-    <View style={styles.block}>
+    <View style={[styles.block, styles.player]}>
       <EmbedFrame src={a.src ?? ''} title={title} aspect={aspect} />
     </View>
   );
@@ -209,7 +211,7 @@ function mediaRenderer(kind: MediaKind): CustomBlockRenderer {
     const w = positive(tnode.attributes.width);
     const h = positive(tnode.attributes.height);
     return (
-      <View style={styles.block}>
+      <View style={[styles.block, kind === 'video' && styles.player]}>
         <MediaPlayer
           kind={kind}
           src={absolute(src)}
@@ -283,6 +285,7 @@ export const CONTENT_MODELS = {
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginVertical: 8 },
+  player: { maxWidth: MAX_PLAYER_WIDTH, alignSelf: 'center' },
   picture: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
   placeholder: {
     backgroundColor: Colors.contentPlaceholder,
