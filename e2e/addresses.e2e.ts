@@ -79,8 +79,8 @@ describe('addresses', () => {
     const onPost = page.getByRole('button', { name: 'Bookmark', exact: true });
     await page.getByRole('button', { name: 'Share' }).waitFor();
     await onPost.filter({ visible: true }).first().click();
-    // The page below keeps its own Back button in the document, unseen.
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    // Back as the browser gives it: the reading screen's own button may be scrolled away.
+    await page.goBack();
     await page.getByText('Recent News').waitFor();
     expect(await toggles.first().getAttribute('aria-selected')).toBe('true');
   });

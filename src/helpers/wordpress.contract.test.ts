@@ -103,7 +103,8 @@ describe('the local WordPress', () => {
   });
 
   it.each([
-    ['tide', [seed.posts.onlyScience]],
+    // Only the one post about the tide tables has these words.
+    ['tide tables', [seed.posts.onlyScience]],
     ['a&b#c%d?e "q"', []],
   ])("searches for %p with the site's own search", async (term, ids) => {
     const page = await loadSearch(term, 1);
