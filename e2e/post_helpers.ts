@@ -59,7 +59,7 @@ export async function tapCard(page: Page, title: string): Promise<void> {
 export async function openPost(
   browser: Browser,
   key: string,
-  options: { width?: number; height?: number; storage?: Record<string, string> } = {},
+  options: Parameters<typeof openApp>[1] = {},
 ) {
   const post = seededPost(key);
   const app = await openApp(browser, options);

@@ -50,18 +50,23 @@ export function DialogHost() {
           transparent
           visible
           animationType="fade"
+          aria-label={dialog.kind === 'error' ? dialog.title : 'Please wait...'}
           // The system back action closes only the error dialog.
           onRequestClose={() => dialog.kind === 'error' && closeDialog()}
         >
           <View style={styles.scrim}>
             <View
               accessibilityViewIsModal
-              accessibilityRole={dialog.kind === 'error' ? 'alert' : 'progressbar'}
+              accessibilityRole={dialog.kind === 'error' ? 'alert' : undefined}
               style={[styles.dialog, { backgroundColor: dialog.theme.dialog }]}
             >
               {dialog.kind === 'loading' ? (
                 <View style={styles.row}>
-                  <ActivityIndicator size="large" color={dialog.theme.ink} />
+                  <ActivityIndicator
+                    size="large"
+                    color={dialog.theme.ink}
+                    accessibilityLabel="Please wait..."
+                  />
                   <Text style={[styles.wait, { color: dialog.theme.ink }]}>Please wait...</Text>
                 </View>
               ) : (
@@ -76,7 +81,7 @@ export function DialogHost() {
                     onPress={closeDialog}
                     style={styles.ok}
                   >
-                    <Text style={styles.okText}>OK</Text>
+                    <Text style={[styles.okText, { color: dialog.theme.accent }]}>OK</Text>
                   </Pressable>
                 </>
               )}
@@ -109,5 +114,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
   message: { fontSize: 16, lineHeight: 22 },
   ok: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 8 },
-  okText: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '600' },
+  okText: { fontSize: 14, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { loadBookmarkedPosts } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
 import { useLoader } from '../helpers/use_loader';
 import { WordPress } from '../helpers/wordpress';
+import { headingLevel } from '../platform/a11y';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -45,7 +46,11 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(2)}
+              style={[styles.heading, { color: theme.ink }]}
+            >
               Bookmarked News
             </Text>
             <Pressable
@@ -72,7 +77,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading="Bookmarks" />
       {_buildBody()}
     </View>
   );

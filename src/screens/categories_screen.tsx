@@ -54,7 +54,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading="Categories" />
       {_buildBody()}
     </View>
   );

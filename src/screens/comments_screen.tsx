@@ -10,6 +10,7 @@ import {
 import { loadComments } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
 import { usePagedLoader } from '../helpers/use_loader';
+import { headingLevel } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -59,7 +60,11 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           onScroll={onScroll}
           scrollEventThrottle={100}
         >
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={[styles.heading, { color: theme.ink }]}
+          >
             Comments
           </Text>
           <View>
@@ -74,7 +79,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
+      <KivoNewsAppBar heading="Comments" leading={<BackButton />} />
       <View style={styles.page}>{body}</View>
       <BottomButton
         label="Write a Comment"

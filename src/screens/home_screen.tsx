@@ -24,7 +24,7 @@ async function _loadData(): Promise<CategoryModel[]> {
 }
 
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
-  return <KivoNewsAppBar bottom={<MaterialTopTabBar {...props} />} />;
+  return <KivoNewsAppBar heading="Home" bottom={<MaterialTopTabBar {...props} />} />;
 }
 
 /** The start screen: one tab per category, each holding the category's feed. */
@@ -35,7 +35,7 @@ export function HomeScreen() {
   if (!categories.data || categories.data.length === 0) {
     return (
       <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <KivoNewsAppBar />
+        <KivoNewsAppBar heading="Home" />
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (

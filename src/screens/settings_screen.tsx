@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type Brightness, Colors, useTheme } from '../helpers/theme';
 import { KivoNews } from '../main';
@@ -16,30 +16,75 @@ export function SettingsScreen() {
   const root = KivoNews.of();
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar />
+      <KivoNewsAppBar heading="Settings" />
       <ScrollView contentContainerStyle={styles.column}>
-        {choices.map(({ label, brightness }) => (
-          <Pressable
-            key={brightness}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => {
-              root
-                .setBrightness(brightness)
-                .catch((e: unknown) => console.warn(`Storing the appearance failed: ${String(e)}`));
-            }}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
+        <View accessibilityRole="radiogroup" aria-label="Appearance">
+          {choices.map(({ label, brightness }) => (
+            <Pressable
+              key={brightness}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={theme.brightness === brightness}
+              onPress={() => {
+                root
+                  .setBrightness(brightness)
+                  .catch((e: unknown) =>
+                    console.warn(`Storing the appearance failed: ${String(e)}`),
+                  );
+              }}
+              style={({ pressed }) => [
+                styles.button,
+                { borderColor: theme.accent },
+                theme.brightness === brightness && styles.chosen,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={[styles.label, { color: theme.accent }]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <HighContrastSwitch />
         <NotificationsSwitch />
       </ScrollView>
     </View>
   );
 }
 
+/** "High contrast": darker secondary text and stronger blues, for the whole app at once. */
+function HighContrastSwitch() {
+  const theme = useTheme();
+  const root = KivoNews.of();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: theme.ink }]}>High contrast</Text>
+      <Switch
+        value={theme.highContrast}
+        onValueChange={(on) => {
+          root
+            .setHighContrast(on)
+            .catch((e: unknown) => console.warn(`Storing the contrast failed: ${String(e)}`));
+        }}
+        accessibilityLabel="High contrast"
+        trackColor={{ false: Colors.inactiveIcon, true: theme.accent }}
+        thumbColor={Colors.white}
+        {...webThumb}
+      />
+    </View>
+  );
+}
+
+// The web's switch takes the thumb colour of its "on" state separately.
+const webThumb = { activeThumbColor: Colors.white };
+
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 4,
+  },
+  rowLabel: { fontSize: 16 },
   page: { flex: 1 },
   column: { padding: 10 },
   button: {
@@ -47,11 +92,12 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: Colors.primaryBlue,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The chosen appearance has the stronger frame.
+  chosen: { borderWidth: 2 },
   pressed: { opacity: 0.6 },
-  label: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500' },
 });

@@ -5,6 +5,7 @@ import { loadPosts } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
 import { usePagedLoader } from '../helpers/use_loader';
 import { WordPress } from '../helpers/wordpress';
+import { headingLevel } from '../platform/a11y';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -30,7 +31,11 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
         keyExtractor={(post) => String(post.id)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={[styles.heading, { color: theme.ink }]}
+          >
             Recent News
           </Text>
         }
@@ -51,7 +56,7 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
+      <KivoNewsAppBar heading={category.name} leading={<BackButton />} />
       {_buildBody()}
     </View>
   );

@@ -11,6 +11,7 @@ import { WordPress } from '../helpers/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
+import { headingLevel } from '../platform/a11y';
 import { Carousel } from '../widgets/carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -145,7 +146,15 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const renderItem = ({ item }: { item: FeedItem }) => {
     switch (item.type) {
       case 'featuredHeading':
-        return <Text style={[heading, styles.featuredHeading]}>Featured News</Text>;
+        return (
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={[heading, styles.featuredHeading]}
+          >
+            Featured News
+          </Text>
+        );
       case 'carousel':
         return (
           <View style={styles.carouselBox}>
@@ -164,7 +173,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         );
       case 'heading':
         return (
-          <Text style={[heading, styles.categoryHeading]} accessibilityRole="header">
+          <Text
+            style={[heading, styles.categoryHeading]}
+            accessibilityRole="header"
+            {...headingLevel(2)}
+          >
             {category.name}
           </Text>
         );
@@ -217,6 +230,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: GRID_PADDING,
     gap: GRID_GAP,
-    height: VERTICAL_NEWS_EXTENT,
+    minHeight: VERTICAL_NEWS_EXTENT,
   },
 });

@@ -7,9 +7,10 @@ import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { useLoader } from '../helpers/use_loader';
 import { WordPress } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
+import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
 import { HtmlContent } from '../widgets/html_content';
-import { APP_BAR_HEIGHT } from '../widgets/kivo_appbar';
+import { APP_BAR_HEIGHT, useFocusOnArrival } from '../widgets/kivo_appbar';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
@@ -96,7 +97,11 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
             </View>
             <BookmarkToggle post={post} />
           </View>
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(1)}
+            style={[styles.title, { color: theme.ink }]}
+          >
             {post.title}
           </Text>
           <PostDate date={post.date} />
@@ -108,7 +113,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
               style={({ pressed }) => [styles.commentsButton, pressed && styles.pressed]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
-              <Text style={styles.commentsText}>Comments</Text>
+              <Text style={[styles.commentsText, { color: theme.secondaryText }]}>Comments</Text>
             </Pressable>
           )}
           <View style={styles.content}>
@@ -116,7 +121,8 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
               html={post.content}
               width={contentWidth}
               lineHeight={16}
-              color={theme.dark ? Colors.white : Colors.secondaryText}
+              color={theme.dark ? Colors.white : theme.secondaryText}
+              linkColor={theme.link}
             />
           </View>
         </View>
@@ -125,7 +131,11 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
         ) : (
           relatedPosts.length > 0 && (
             <View>
-              <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+              <Text
+                accessibilityRole="header"
+                {...headingLevel(2)}
+                style={[styles.heading, { color: theme.ink }]}
+              >
                 Related News
               </Text>
               {relatedPosts.map((p) => (
@@ -152,10 +162,14 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
 /** The see-through bar over the picture: back at the left, share at the right. */
 function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
   const insets = useSafeAreaInsets();
+  // The reading screen starts on its first control.
+  const back = useRef<View>(null);
+  useFocusOnArrival(back);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <IconButton
+          ref={back}
           icon="arrow-back"
           label="Back"
           color={Colors.white}
@@ -176,10 +190,11 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
 
 /** The post's date after a clock. */
 function PostDate({ date }: { date: string }) {
+  const theme = useTheme();
   return (
     <View style={styles.dateRow}>
       <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={styles.date}>{date}</Text>
+      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
     </View>
   );
 }
@@ -188,7 +203,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: 'rgba(27, 30, 40, 0.25)' },
   barRow: {
-    height: APP_BAR_HEIGHT,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -218,14 +233,14 @@ const styles = StyleSheet.create({
   chipText: { color: Colors.white, fontSize: 10 },
   title: { fontSize: 20, marginBottom: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
+  date: { marginLeft: 8, fontSize: 14 },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 15,
   },
-  commentsText: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
+  commentsText: { marginLeft: 8, fontSize: 14 },
   pressed: { opacity: 0.6 },
   content: { alignSelf: 'stretch', marginTop: 15 },
   heading: { fontSize: 18, marginVertical: 10 },

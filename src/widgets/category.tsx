@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -48,8 +48,8 @@ export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void
       ]}
     >
       <Text style={[styles.name, { color: theme.ink }]}>{cat.name}</Text>
-      <Text style={styles.count}>{posts}</Text>
-      <View style={styles.icon}>
+      <Text style={[styles.count, { color: theme.secondaryText }]}>{posts}</Text>
+      <View style={styles.icon} aria-hidden>
         <MaterialIcons name={categoryIcon(cat.id)} size={24} color={theme.ink} />
       </View>
     </Pressable>
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   name: { fontSize: 16, fontWeight: 'normal', textAlign: 'center' },
-  count: { marginTop: 10, fontSize: 14, color: Colors.secondaryText, textAlign: 'center' },
+  count: { marginTop: 10, fontSize: 14, textAlign: 'center' },
   icon: { marginTop: 12 },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
 import { HtmlContent } from './html_content';
@@ -34,13 +34,14 @@ export function Comment({ comment }: { comment: CommentModel }) {
           <Text numberOfLines={1} style={[styles.author, { color: theme.ink }]}>
             {comment.authorName}
           </Text>
-          <Text style={styles.date}>{comment.date}</Text>
+          <Text style={[styles.date, { color: theme.secondaryText }]}>{comment.date}</Text>
         </View>
         <View style={styles.content}>
           <HtmlContent
             html={comment.content}
             width={Math.max(width - TEXT_INSETS, 0)}
-            color={Colors.secondaryText}
+            color={theme.secondaryText}
+            linkColor={theme.link}
           />
         </View>
       </View>
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   text: { flex: 1 },
-  byline: { height: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
+  byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
   author: { fontSize: 14, flexShrink: 1 },
-  date: { marginLeft: 10, fontSize: 14, color: Colors.secondaryText },
+  date: { marginLeft: 10, fontSize: 14 },
   content: { paddingLeft: INSET },
 });

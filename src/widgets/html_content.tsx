@@ -34,6 +34,7 @@ export const HtmlContent = memo(function HtmlContent({
   fontSize = 14,
   lineHeight,
   color,
+  linkColor,
 }: {
   html: string;
   /** The width the content flows in; images are scaled down to it. */
@@ -41,6 +42,8 @@ export const HtmlContent = memo(function HtmlContent({
   fontSize?: number;
   lineHeight?: number;
   color: string;
+  /** The colour of links; without it, the renderer's own blue. */
+  linkColor?: string;
 }) {
   const source = useMemo(() => ({ html }), [html]);
 
@@ -48,12 +51,16 @@ export const HtmlContent = memo(function HtmlContent({
     () => ({ fontSize, fontWeight: '400', color, ...(lineHeight ? { lineHeight } : {}) }),
     [fontSize, lineHeight, color],
   );
+  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
+    () => (linkColor ? { ...TAGS_STYLES, a: { color: linkColor } } : TAGS_STYLES),
+    [linkColor],
+  );
   return (
     <RenderHtml
       source={source}
       contentWidth={width}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
+      tagsStyles={tagsStyles}
       ignoredDomTags={IGNORED_TAGS}
       renderersProps={INERT}
     />

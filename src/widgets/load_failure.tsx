@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import type { LoadError } from '../helpers/wordpress';
 
 /**
@@ -20,16 +20,20 @@ export function LoadFailure({
   return (
     <View style={compact ? styles.strip : styles.page} accessibilityRole="alert">
       {!compact && <Text style={[styles.title, { color: theme.ink }]}>Something went wrong</Text>}
-      <Text style={[styles.message, { color: compact ? theme.ink : Colors.secondaryText }]}>
+      <Text style={[styles.message, { color: compact ? theme.ink : theme.secondaryText }]}>
         {error.message}
       </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel="Retry"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { borderColor: theme.accent },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.buttonText}>Retry</Text>
+        <Text style={[styles.buttonText, { color: theme.accent }]}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -42,11 +46,10 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, textAlign: 'center', marginBottom: 12, maxWidth: 280 },
   button: {
     borderWidth: 1,
-    borderColor: Colors.primaryBlue,
     borderRadius: 3,
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '600' },
+  buttonText: { fontSize: 14, fontWeight: '600' },
 });

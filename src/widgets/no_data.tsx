@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import { logo } from '../images';
 
 /** The panel shown instead of an empty list. */
@@ -8,9 +8,9 @@ export function NoData({ message }: { message: string }) {
   const theme = useTheme();
   return (
     <View style={styles.panel}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.logo} alt="" accessibilityIgnoresInvertColors />
       <Text style={[styles.title, { color: theme.ink }]}>Oops, no data!</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, { color: theme.secondaryText }]}>{message}</Text>
     </View>
   );
 }
@@ -19,5 +19,5 @@ const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logo: { width: 200, height: 80, marginHorizontal: 10, marginBottom: 30, resizeMode: 'contain' },
   title: { fontSize: 18, textAlign: 'center', marginBottom: 5 },
-  message: { fontSize: 14, color: Colors.secondaryText, textAlign: 'center', width: 220 },
+  message: { fontSize: 14, textAlign: 'center', maxWidth: 220 },
 });

@@ -43,7 +43,7 @@ export function NotificationsSwitch() {
         disabled={enabled === null}
         onValueChange={change}
         accessibilityLabel="Notifications"
-        trackColor={{ false: Colors.inactiveIcon, true: Colors.primaryBlue }}
+        trackColor={{ false: Colors.inactiveIcon, true: theme.accent }}
         thumbColor={Colors.white}
         {...webThumb}
       />

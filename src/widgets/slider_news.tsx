@@ -4,7 +4,7 @@ import { Colors } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { useCarouselPress } from './carousel';
 import { KivoIcon } from './kivo_icon';
-import { BookmarkToggle } from './news';
+import { BookmarkToggle, cardLabel } from './news';
 import { NewsImage } from './news_image';
 
 export const SLIDER_NEWS_HEIGHT = 235;
@@ -19,7 +19,8 @@ function shade(from: 'top' | 'bottom'): ViewStyle {
 /**
  * A featured post as a page of the carousel: the picture over the whole card, the category and
  * a bookmark toggle on a dark band at the top, the title and date on one at the bottom. The
- * same in both appearances: everything on it is white on dark. A tap calls `onTap`.
+ * same in both appearances: everything on it is white on dark. A tap calls `onTap`. The category
+ * comes after the title in reading order, so that the card reads as title, category and date.
  */
 export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
   const onPress = useCarouselPress(onTap);
@@ -28,23 +29,21 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
       <NewsImage image={post.image} postId={post.id} style={styles.image} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={post.title}
+        accessibilityLabel={cardLabel(post)}
         onPress={onPress}
         style={({ pressed }) => [styles.overlay, pressed && styles.pressed]}
       >
-        <View style={[styles.band, styles.topBand, shade('top')]}>
-          <View style={styles.label}>
-            <Text numberOfLines={1} style={styles.labelText}>
-              {post.category.name.toUpperCase()}
-            </Text>
-          </View>
+        <View style={[styles.topShade, shade('top')]} />
+        <View style={[styles.bottomShade, shade('bottom')]} />
+        <Text style={styles.title}>{post.title}</Text>
+        <View style={styles.label}>
+          <Text numberOfLines={1} style={styles.labelText}>
+            {post.category.name.toUpperCase()}
+          </Text>
         </View>
-        <View style={[styles.band, styles.bottomBand, shade('bottom')]}>
-          <Text style={styles.title}>{post.title}</Text>
-          <View style={styles.dateLine}>
-            <KivoIcon glyph="clock" size={20} color={Colors.white} />
-            <Text style={styles.date}>{post.date}</Text>
-          </View>
+        <View style={styles.dateLine}>
+          <KivoIcon glyph="clock" size={20} color={Colors.white} />
+          <Text style={styles.date}>{post.date}</Text>
         </View>
       </Pressable>
       {/* Over the top band, outside the card's own tap target. */}
@@ -58,23 +57,25 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
 const styles = StyleSheet.create({
   card: { height: SLIDER_NEWS_HEIGHT, marginHorizontal: 10, borderRadius: 3 },
   image: { position: 'absolute', left: 0, right: 0, top: 0, height: SLIDER_NEWS_HEIGHT },
-  overlay: { height: SLIDER_NEWS_HEIGHT, justifyContent: 'space-between' },
-  pressed: { opacity: 0.9 },
-  band: { padding: 15 },
-  topBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: 3,
-    borderTopRightRadius: 3,
-    // Room for the toggle at the right end.
-    paddingRight: 45,
+  overlay: {
+    height: SLIDER_NEWS_HEIGHT,
+    justifyContent: 'flex-end',
+    padding: 15,
+    borderRadius: 3,
+    overflow: 'hidden',
   },
-  bottomBand: { borderBottomLeftRadius: 3, borderBottomRightRadius: 3 },
+  pressed: { opacity: 0.9 },
+  topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 75 },
+  bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   label: {
+    position: 'absolute',
+    top: 15,
+    left: 15,
+    // Room for the toggle at the right end.
+    maxWidth: '75%',
     backgroundColor: Colors.categoryLabel,
     borderRadius: 3,
     padding: 6,
-    flexShrink: 1,
   },
   labelText: { color: Colors.white, fontSize: 10 },
   title: { color: Colors.white, fontSize: 18, marginBottom: 15 },

@@ -1,0 +1,66 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+// What the web's accessibility tree can express directly: ARIA states that React Native's own
+// props do not cover, and `inert` for parts of the page that are out of reach.
+
+/** A toggle button's state: pressed or not. */
+export function pressedState(pressed: boolean): object {
+  return { 'aria-pressed': pressed };
+}
+
+/** Marks the current one of a set: the page in view, the screen shown. */
+export function currentState(current: boolean, kind: 'page' | 'step' | 'true' = 'true'): object {
+  return { 'aria-current': current ? kind : undefined };
+}
+
+/** A field whose entry is wrong, described by its message (the element whose `nativeID` is `messageId`). */
+export function invalidState(invalid: boolean, messageId: string, _message: string): object {
+  return invalid ? { 'aria-invalid': true, 'aria-describedby': messageId } : {};
+}
+
+/**
+ * Takes a part of the page out of reach while `inert`: it can be neither focused nor pressed,
+ * and assistive technology skips it.
+ */
+export function useInert(ref: RefObject<unknown>, inert: boolean): object {
+  useEffect(() => {
+    const node = ref.current as HTMLElement | null;
+    if (node && 'inert' in node) node.inert = inert;
+  }, [ref, inert]);
+  return {};
+}
+
+/** Moves the keyboard focus to an element, without scrolling the page to it. */
+export function moveFocus(target: unknown): void {
+  const node = target as HTMLElement | null;
+  node?.focus?.({ preventScroll: true });
+}
+
+/** Calls `onEscape` when the Escape key is pressed while `active`. */
+export function useEscape(active: boolean, onEscape: () => void): void {
+  const latest = useRef(onEscape);
+  useEffect(() => {
+    latest.current = onEscape;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') {
+        e.stopPropagation();
+        latest.current();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [active]);
+}
+
+/** A heading's level: 1 for the screen's own heading, 2 for its sections. */
+export function headingLevel(level: 1 | 2 | 3): object {
+  return { 'aria-level': level };
+}
+
+/** Lets an element that is not a control (a heading) take the focus from code. */
+export function focusTarget(): object {
+  return { tabIndex: -1 };
+}
