@@ -22,12 +22,12 @@ async function openDrawer(page: Page) {
   );
 }
 
-/** The entry the drawer highlights, read from the entries' selected state. */
+/** The entry the drawer highlights, read from the entries' current state. */
 async function highlighted(page: Page): Promise<string[]> {
   const shown: string[] = [];
   for (const name of entries) {
     const entry = page.getByRole('button', { name, exact: true });
-    if ((await entry.getAttribute('aria-selected')) === 'true') shown.push(name);
+    if ((await entry.getAttribute('aria-current')) === 'page') shown.push(name);
   }
   return shown;
 }
@@ -52,7 +52,7 @@ describe('the navigation drawer', () => {
     expect(await highlighted(page)).toEqual(['Bookmarks']);
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByRole('button', { name: 'Dark Mode' }).waitFor();
+    await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/settings');
     await openDrawer(page);
     expect(await highlighted(page)).toEqual(['Settings']);

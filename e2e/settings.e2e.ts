@@ -38,7 +38,7 @@ describe('the settings screen', () => {
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
     expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
 
-    await page.getByRole('button', { name: 'Dark Mode' }).click();
+    await page.getByRole('radio', { name: 'Dark Mode' }).click();
     expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'dark');
     await snap(page, 'settings-dark');
@@ -71,9 +71,9 @@ describe('the settings screen', () => {
 
   it('stores "light" again when Light Mode is chosen twice, with nothing changing the second time', async () => {
     const { page, errors } = await openApp(browser, { path: 'settings' });
-    await page.getByRole('button', { name: 'Dark Mode' }).click();
+    await page.getByRole('radio', { name: 'Dark Mode' }).click();
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'dark');
-    await page.getByRole('button', { name: 'Light Mode' }).click();
+    await page.getByRole('radio', { name: 'Light Mode' }).click();
     expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
 
@@ -87,7 +87,7 @@ describe('the settings screen', () => {
         return set.call(this, key, value);
       };
     });
-    await page.getByRole('button', { name: 'Light Mode' }).click();
+    await page.getByRole('radio', { name: 'Light Mode' }).click();
     for (let tries = 0; writes.length === 0 && tries < 100; tries++) {
       await new Promise((r) => setTimeout(r, 50));
     }

@@ -43,3 +43,8 @@ export function headingLevel(_level: 1 | 2 | 3): object {
 export function focusTarget(): object {
   return { accessible: true };
 }
+
+/** The phones scroll by gesture. */
+export function keyboardScrollable(): object {
+  return {};
+}

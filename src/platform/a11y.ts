@@ -64,3 +64,8 @@ export function headingLevel(level: 1 | 2 | 3): object {
 export function focusTarget(): object {
   return { tabIndex: -1 };
 }
+
+/** Lets the keyboard reach a scrolling region, so that its arrow keys scroll it. */
+export function keyboardScrollable(): object {
+  return { tabIndex: 0 };
+}

@@ -8,6 +8,7 @@ import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { BookmarksScreen } from './bookmarks_screen';
 import type { RootStackParamList } from './routes';
+import { toggleIn } from '../test/a11y';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -96,12 +97,11 @@ describe('BookmarksScreen', () => {
     await flush();
     expect(screen.getByText('Bookmarked News')).toBeTruthy();
 
-    const toggles = screen.getAllByRole('button', { name: 'Bookmark' });
-    await fireEvent.press(toggles[0]);
+    await fireEvent.press(toggleIn('Bookmark: Post 1', true));
     await flush();
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[2]');
-    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Bookmark' })[0]).not.toBeSelected();
+    expect(screen.getByRole('button', { name: /^Post 1, / })).toBeTruthy();
+    expect(toggleIn('Bookmark: Post 1', false)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
     await flush();
@@ -123,6 +123,6 @@ describe('BookmarksScreen', () => {
     site([post(1, { categories: [5] })]);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 1, / })).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import {
 import { loadComments } from '../helpers/loader';
 import { useTheme } from '../helpers/theme';
 import { usePagedLoader } from '../helpers/use_loader';
-import { headingLevel } from '../platform/a11y';
+import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -55,6 +55,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
         </ScrollView>
       ) : (
         <ScrollView
+          {...keyboardScrollable()}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
           onScroll={onScroll}

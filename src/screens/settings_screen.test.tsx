@@ -34,9 +34,10 @@ describe('SettingsScreen', () => {
     await flush();
     await act(() => KivoNews.navKey.dispatch(StackActions.replace('Settings')));
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: 'Dark Mode' }));
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Dark Mode' }));
+    await fireEvent.press(screen.getByRole('radio', { name: button }));
     await flush();
+    expect(screen.getByRole('radio', { name: button, checked: true })).toBeTruthy();
     expect(titleColour()).toBe(title);
     expect(await AsyncStorage.getItem('brightness')).toBe(stored);
   });

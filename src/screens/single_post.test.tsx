@@ -7,6 +7,7 @@ import { PostModel } from '../models/post_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import type { ScreenProps } from './routes';
 import { SinglePost } from './single_post';
+import { toggleIn } from '../test/a11y';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const world = CategoryModel.fromJson(category);
@@ -31,7 +32,7 @@ async function open(answer: () => Response) {
   return { fetchMock, navigation };
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^Post \d+$/ });
+const cards = () => screen.queryAllByRole('button', { name: /^Post \d+, / });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -57,7 +58,7 @@ describe('SinglePost', () => {
       /\/posts\?_embed&per_page=10&categories=5&exclude=7$/,
     );
     expect(cards()).toHaveLength(count);
-    expect(screen.queryByRole('button', { name: 'Post 7' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Post 7, / })).toBeNull();
     expect(screen.queryByText('Related News') !== null).toBe(count > 0);
     if (count > 0) {
       await fireEvent.press(cards()[0]);
@@ -88,11 +89,12 @@ describe('SinglePost', () => {
 
   it('toggles the bookmark of the shared record', async () => {
     await open(() => siteResponse([]));
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    const toggle = (checked: boolean) => toggleIn(`Bookmark: ${reading.title}`, checked);
+    await fireEvent.press(toggle(false));
     await flush();
     expect(reading.bookmarked).toBe(true);
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[7]');
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await fireEvent.press(toggle(true));
     await flush();
     expect(reading.bookmarked).toBe(false);
   });

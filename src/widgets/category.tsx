@@ -32,6 +32,12 @@ export function categoryIcon(id: number): MaterialIconName {
   return categoryIcons[id] ?? 'add-circle';
 }
 
+/**
+ * Ends a text that the next block follows: the space keeps the two apart where the texts of a
+ * control are read together, and does not show.
+ */
+export const WORD_BREAK = ' ';
+
 /** The square tile of one category: its name, its number of posts and its icon. */
 export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void }) {
   const theme = useTheme();
@@ -47,7 +53,10 @@ export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.name, { color: theme.ink }]}>{cat.name}</Text>
+      <Text style={[styles.name, { color: theme.ink }]}>
+        {cat.name}
+        {WORD_BREAK}
+      </Text>
       <Text style={[styles.count, { color: theme.secondaryText }]}>{posts}</Text>
       <View style={styles.icon} aria-hidden>
         <MaterialIcons name={categoryIcon(cat.id)} size={24} color={theme.ink} />

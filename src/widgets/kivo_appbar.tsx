@@ -1,9 +1,9 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { NavigationContext, useNavigation } from '@react-navigation/native';
 import {
   createContext,
   type ReactNode,
   type RefObject,
-  useCallback,
+  useEffect,
   useContext,
   useRef,
 } from 'react';
@@ -27,13 +27,23 @@ export const AppBarLeadingContext = createContext<ReactNode>(null);
  * Back. Keyboard and screen-reader users then start on the new screen, not on the page's body.
  */
 export function useFocusOnArrival(target: RefObject<unknown>): void {
-  useFocusEffect(
-    useCallback(() => {
-      // After the screen has been laid out and made visible.
-      const timer = setTimeout(() => moveFocus(target.current), 50);
-      return () => clearTimeout(timer);
-    }, [target]),
-  );
+  // Outside a navigator (a screen shown on its own) there is no arrival to wait for.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the screen has been laid out and made visible.
+    const arrive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => moveFocus(target.current), 50);
+    };
+    if (navigation.isFocused()) arrive();
+    const unsubscribe = navigation.addListener('focus', arrive);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigation, target]);
 }
 
 /**

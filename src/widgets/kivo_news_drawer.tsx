@@ -146,7 +146,7 @@ export function KivoNewsDrawer({
       <View style={styles.header}>
         <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Orvane" />
       </View>
-      <View style={styles.entries} accessibilityRole="list">
+      <View style={styles.entries}>
         {drawerItems.map((item, index) => {
           const isSelected = index === selected;
           const colour = isSelected ? Colors.white : theme.drawerText;

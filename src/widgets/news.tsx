@@ -5,6 +5,7 @@ import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { WordPress } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
 import { pressedState } from '../platform/a11y';
+import { WORD_BREAK } from './category';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
 
@@ -60,6 +61,7 @@ export function CategoryLabel({ name }: { name: string }) {
     <View style={styles.labelBox} pointerEvents="none">
       <Text numberOfLines={1} style={styles.label}>
         {name.toUpperCase()}
+        {WORD_BREAK}
       </Text>
     </View>
   );
@@ -84,6 +86,7 @@ export function News({
   const title = (
     <Text numberOfLines={3} style={[styles.title, { color: theme.ink }]}>
       {post.title}
+      {WORD_BREAK}
     </Text>
   );
 

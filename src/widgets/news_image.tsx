@@ -34,7 +34,7 @@ export function NewsImage({
         cachePolicy="disk"
         style={StyleSheet.absoluteFill}
         // Decorative: the card or the page around it says what the post is.
-        alt=""
+        accessibilityLabel=""
         accessible={false}
       />
     </Animated.View>

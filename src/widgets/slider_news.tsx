@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { Colors } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { useCarouselPress } from './carousel';
+import { WORD_BREAK } from './category';
 import { KivoIcon } from './kivo_icon';
 import { BookmarkToggle, cardLabel } from './news';
 import { NewsImage } from './news_image';
@@ -35,10 +36,14 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
       >
         <View style={[styles.topShade, shade('top')]} />
         <View style={[styles.bottomShade, shade('bottom')]} />
-        <Text style={styles.title}>{post.title}</Text>
+        <Text style={styles.title}>
+          {post.title}
+          {WORD_BREAK}
+        </Text>
         <View style={styles.label}>
           <Text numberOfLines={1} style={styles.labelText}>
             {post.category.name.toUpperCase()}
+            {WORD_BREAK}
           </Text>
         </View>
         <View style={styles.dateLine}>
