@@ -48,3 +48,8 @@ export function focusTarget(): object {
 export function keyboardScrollable(): object {
   return {};
 }
+
+/** The phones move between tabs by swiping or with their screen reader's own gestures. */
+export function tabListKeys(_count: number, _selected: number, _select: (index: number) => void) {
+  return {};
+}

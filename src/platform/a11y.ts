@@ -69,3 +69,32 @@ export function focusTarget(): object {
 export function keyboardScrollable(): object {
   return { tabIndex: 0 };
 }
+
+/**
+ * The arrow keys of a tab list: Left and Right (Home and End) ask for the tab before or after the
+ * selected one, and the focus follows the selection.
+ */
+export function tabListKeys(count: number, selected: number, select: (index: number) => void) {
+  return {
+    onKeyDown: (e: KeyboardEvent & { currentTarget: HTMLElement }) => {
+      const next =
+        e.key === 'ArrowRight'
+          ? (selected + 1) % count
+          : e.key === 'ArrowLeft'
+            ? (selected - 1 + count) % count
+            : e.key === 'Home'
+              ? 0
+              : e.key === 'End'
+                ? count - 1
+                : null;
+      if (next === null || count === 0) return;
+      e.preventDefault();
+      const list = e.currentTarget;
+      select(next);
+      // Once the tab bar shows the new selection.
+      requestAnimationFrame(() =>
+        list.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus({ preventScroll: false }),
+      );
+    },
+  };
+}

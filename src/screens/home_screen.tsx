@@ -6,6 +6,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { loadCategories } from '../helpers/loader';
+import { tabListKeys } from '../platform/a11y';
 import { useTheme } from '../helpers/theme';
 import { useLoader } from '../helpers/use_loader';
 import type { CategoryModel } from '../models/category_model';
@@ -23,8 +24,20 @@ async function _loadData(): Promise<CategoryModel[]> {
   return categories.sort((a, b) => b.count - a.count);
 }
 
+/** The app bar over the tabs, which the arrow keys move between. */
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
-  return <KivoNewsAppBar heading="Home" bottom={<MaterialTopTabBar {...props} />} />;
+  const { routes, index } = props.state;
+  const keys = tabListKeys(routes.length, index, (i) => props.navigation.navigate(routes[i].name));
+  return (
+    <KivoNewsAppBar
+      heading="Home"
+      bottom={
+        <View {...keys}>
+          <MaterialTopTabBar {...props} />
+        </View>
+      }
+    />
+  );
 }
 
 /** The start screen: one tab per category, each holding the category's feed. */
