@@ -35,11 +35,6 @@ async function tabStops(page: Page, count: number, key = 'Tab'): Promise<(string
   return names;
 }
 
-/** Starts the Tab order again from the top of the page. */
-async function fromTheTop(page: Page): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-}
-
 /** The page number of the carousel's current dot. */
 function currentDot(page: Page): Promise<string | null> {
   return page
@@ -52,18 +47,27 @@ describe('the drawer from the keyboard', () => {
   it('is out of reach while closed, keeps the focus while open and closes on Escape', async () => {
     const { page, errors } = await openApp(browser, { path: 'settings' });
     await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
-    await fromTheTop(page);
-    const closed = await tabStops(page, 5);
-    expect(closed[0]).toBe('Menu');
-    expect(closed.filter((n) => n && [...drawerEntries, ...socialLinks].includes(n))).toEqual([]);
+    // The screen starts on its heading; around it, forwards and backwards, no drawer entry.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Orvane: Settings',
+    );
+    const drawer = [...drawerEntries, ...socialLinks];
+    const forwards = await tabStops(page, 6);
+    expect(forwards.slice(0, 3)).toEqual(['Light Mode', 'Dark Mode', 'High contrast']);
+    expect(forwards.filter((n) => n && drawer.includes(n))).toEqual([]);
+    await page.getByRole('heading', { name: 'Orvane: Settings' }).focus();
+    const backwards = await tabStops(page, 6, 'Shift+Tab');
+    expect(backwards[0]).toBe('Menu');
+    expect(backwards.filter((n) => n && drawer.includes(n))).toEqual([]);
 
-    await page.keyboard.press('Shift+Tab');
-    expect(await focusedName(page)).toBe('Menu');
+    await page.getByRole('button', { name: 'Menu' }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
     // Round and round the drawer: nothing behind it is reached.
     const open = await tabStops(page, 12);
-    expect(new Set(open)).toEqual(new Set([...drawerEntries, ...socialLinks]));
+    // Past its last link the focus goes out to the browser's own controls (none: null) and comes
+    // back to the drawer; the scrim that closes it is a stop too.
+    expect(new Set(open)).toEqual(new Set([...drawer, 'Close navigation drawer', null]));
     expect(
       await page
         .getByRole('button', { name: 'Settings', exact: true })
@@ -116,13 +120,23 @@ describe('the carousel from the keyboard', () => {
       'Next page',
       'Pause slides',
     ]);
-    expect(
-      await page.evaluate(() =>
-        Array.from(document.querySelectorAll('[aria-label^="Archive note 29"]')).some(
-          (el) => el.closest('[inert]') === null && el.getBoundingClientRect().left < innerWidth,
-        ),
-      ),
-    ).toBe(false);
+    // The slides out of view are inert: neither focusable nor read.
+    const outOfView = () =>
+      page.evaluate(() =>
+        ['Archive note 300', 'Archive note 299', 'Archive note 298'].map((title) => {
+          const slide = document.querySelector(`[aria-label^="${title}, "]`);
+          return slide?.closest('[inert]') ? 'inert' : 'reachable';
+        }),
+      );
+    expect(await outOfView()).toEqual(['reachable', 'inert', 'inert']);
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[inert]'))).toBe(false);
+    const scrolledSideways = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('*'))
+          .filter((el) => el.scrollLeft && el.getAttribute('role') !== 'tablist')
+          .map((el) => el.className),
+      );
+    expect(await scrolledSideways()).toEqual([]);
 
     // Moving on with the dots keeps the focus on what can be seen.
     await page.getByRole('button', { name: 'Page 2 of 3' }).focus();
@@ -130,10 +144,14 @@ describe('the carousel from the keyboard', () => {
     await page.waitForFunction(() =>
       document.querySelector('[aria-label="Page 2 of 3"][aria-current="true"]'),
     );
-    await slide.waitFor({ state: 'attached' });
-    expect(
-      await page.evaluate(() => document.querySelector('[inert] [aria-label^="Archive note 299"]')),
-    ).toBeNull();
+    expect(await outOfView()).toEqual(['inert', 'reachable', 'inert']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe('Page 1 of 3');
+    // Back through the chevron to the toggle and the card of the slide now in view.
+    const back = await tabStops(page, 3, 'Shift+Tab');
+    expect(back.slice(0, 2)).toEqual(['Previous page', 'Bookmark: Archive note 299']);
+    expect(back[2]).toMatch(/^Archive note 299, /);
+    expect(await scrolledSideways()).toEqual([]);
   });
 
   it('pauses and plays with its button, and the pointer over it holds it', async () => {

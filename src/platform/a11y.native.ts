@@ -53,3 +53,11 @@ export function keyboardScrollable(): object {
 export function tabListKeys(_count: number, _selected: number, _select: (index: number) => void) {
   return {};
 }
+
+/** The phones' views report no focus of their own. */
+export function focusWithin(_onEnter: () => void, _onLeave: () => void): object {
+  return {};
+}
+
+/** Only the web scrolls clipped boxes to what has the focus. */
+export function useKeepUnscrolled(_ref: RefObject<unknown>): void {}

@@ -98,3 +98,32 @@ export function tabListKeys(count: number, selected: number, select: (index: num
     },
   };
 }
+
+type FocusEvent = { currentTarget: HTMLElement; relatedTarget: EventTarget | null };
+
+/** Reports the focus coming into an element from outside it, and leaving it. */
+export function focusWithin(onEnter: () => void, onLeave: () => void): object {
+  const inside = (e: FocusEvent) =>
+    e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget);
+  return {
+    onFocus: (e: FocusEvent) => !inside(e) && onEnter(),
+    onBlur: (e: FocusEvent) => !inside(e) && onLeave(),
+  };
+}
+
+/**
+ * Keeps a clipped box from being scrolled by the browser, which scrolls even a box that hides
+ * its overflow to show an element that gets the focus.
+ */
+export function useKeepUnscrolled(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    const node = ref.current as HTMLElement | null;
+    if (!node?.addEventListener) return;
+    const reset = () => {
+      if (node.scrollLeft !== 0) node.scrollLeft = 0;
+      if (node.scrollTop !== 0) node.scrollTop = 0;
+    };
+    node.addEventListener('scroll', reset);
+    return () => node.removeEventListener('scroll', reset);
+  }, [ref]);
+}

@@ -29,7 +29,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Colors } from '../helpers/theme';
-import { currentState, useInert } from '../platform/a11y';
+import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../platform/a11y';
 import { IconButton } from './icon_button';
 
 /** The standard "ease" curve. */
@@ -266,6 +266,10 @@ export function Carousel({
     }),
   );
 
+  // The pages move only by the position: focus on a page never scrolls the row.
+  const viewport = useRef<View>(null);
+  useKeepUnscrolled(viewport);
+
   const row = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.get() * width }],
   }));
@@ -282,11 +286,14 @@ export function Carousel({
       onLayout={onLayout}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
-      {...{ onFocus: () => setFocused(true), onBlur: () => setFocused(false) }}
+      {...focusWithin(
+        () => setFocused(true),
+        () => setFocused(false),
+      )}
     >
       <DragContext.Provider value={drag}>
         <GestureDetector gesture={pan} touchAction="pan-y">
-          <View style={styles.viewport} {...claimDrags.panHandlers}>
+          <View ref={viewport} style={styles.viewport} {...claimDrags.panHandlers}>
             <Animated.View style={[styles.row, { width: width * count }, row]}>
               {pages.map((page, i) => (
                 <CarouselPage key={i} width={width} shown={i === current}>
@@ -348,7 +355,11 @@ export function Carousel({
                 size={22}
                 padding={0}
                 color={Colors.white}
-                onPress={() => setPausedByReader(!paused)}
+                onPress={() => {
+                  // Asked for in so many words: the focus on the button does not hold it.
+                  setFocused(false);
+                  setPausedByReader(!paused);
+                }}
               />
             </>
           )}
