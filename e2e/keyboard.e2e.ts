@@ -215,3 +215,27 @@ describe('the reading screen from the keyboard', () => {
     );
   });
 });
+
+describe('the tab bar from the keyboard', () => {
+  it('moves between the category tabs with the arrow keys', async () => {
+    const { page } = await openApp(browser);
+    const tabs = page.getByRole('tab');
+    await page.getByText('Featured News').first().waitFor();
+    const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
+    await tabs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('tab', { name: names[1]!, selected: true }).waitFor();
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      names[1],
+    );
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('tab', { name: names[0]!, selected: true }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('tab', { name: names[names.length - 1]!, selected: true }).waitFor();
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      names[names.length - 1],
+    );
+  });
+});

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type Theme } from './theme';
+import { textSize } from '../platform/text_size';
 
 type Dialog =
   | { kind: 'loading'; theme: Theme }
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  wait: { marginLeft: 22, fontSize: 14, lineHeight: 16 },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  message: { fontSize: 16, lineHeight: 22 },
+  wait: { marginLeft: 22, fontSize: textSize(14), lineHeight: textSize(16) },
+  title: { fontSize: textSize(20), fontWeight: '500', marginBottom: 16 },
+  message: { fontSize: textSize(16), lineHeight: textSize(22) },
   ok: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 8 },
-  okText: { fontSize: 14, fontWeight: '600' },
+  okText: { fontSize: textSize(14), fontWeight: '600' },
 });

@@ -13,6 +13,7 @@ import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /**
  * The bookmarked posts, read from the store when the screen is created. A post unbookmarked
@@ -78,7 +79,9 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar heading="Bookmarks" />
-      {_buildBody()}
+      <View role="main" style={styles.page}>
+        {_buildBody()}
+      </View>
     </View>
   );
 }
@@ -92,8 +95,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  heading: { fontSize: 18 },
+  heading: { fontSize: textSize(18) },
   clear: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  clearText: { fontSize: 14, fontWeight: '500' },
+  clearText: { fontSize: textSize(14), fontWeight: '500' },
 });

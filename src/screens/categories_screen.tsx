@@ -55,7 +55,9 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar heading="Categories" />
-      {_buildBody()}
+      <View role="main" style={styles.page}>
+        {_buildBody()}
+      </View>
     </View>
   );
 }

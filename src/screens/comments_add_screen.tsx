@@ -137,6 +137,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
       <KivoNewsAppBar heading="Write a Comment" leading={<BackButton />} />
       {/* Android resizes the window for the keyboard; iOS needs the room made here. */}
       <KeyboardAvoidingView
+        role="main"
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >

@@ -19,6 +19,7 @@ import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */
 export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {
@@ -81,7 +82,9 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar heading="Comments" leading={<BackButton />} />
-      <View style={styles.page}>{body}</View>
+      <View role="main" style={styles.page}>
+        {body}
+      </View>
       <BottomButton
         label="Write a Comment"
         onPress={() => navigation.push('CommentsAdd', { post })}
@@ -94,5 +97,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
   list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
-  heading: { fontSize: 18, paddingHorizontal: 15, paddingVertical: 10 },
+  heading: { fontSize: textSize(18), paddingHorizontal: 15, paddingVertical: 10 },
 });

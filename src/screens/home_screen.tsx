@@ -15,6 +15,7 @@ import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
+import { textSize } from '../platform/text_size';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -83,7 +84,11 @@ export function HomeScreen() {
             name={`category-${category.id}`}
             options={{ title: category.name, tabBarAccessibilityLabel: category.name }}
           >
-            {() => <SingleCategorySliderScreen category={category} />}
+            {() => (
+              <View role="main" style={styles.page}>
+                <SingleCategorySliderScreen category={category} />
+              </View>
+            )}
           </Tab.Screen>
         ))}
       </Tab.Navigator>
@@ -95,6 +100,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { width: 'auto', paddingHorizontal: 20, paddingVertical: 0, minHeight: 46 },
-  label: { textTransform: 'none', fontSize: 14, fontWeight: '500', margin: 0 },
+  label: { textTransform: 'none', fontSize: textSize(14), fontWeight: '500', margin: 0 },
   indicator: { height: 2 },
 });

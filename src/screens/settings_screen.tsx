@@ -4,6 +4,7 @@ import { type Brightness, Colors, useTheme } from '../helpers/theme';
 import { KivoNews } from '../main';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
+import { textSize } from '../platform/text_size';
 
 const choices: readonly { label: string; brightness: Brightness }[] = [
   { label: 'Light Mode', brightness: 'light' },
@@ -17,7 +18,7 @@ export function SettingsScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar heading="Settings" />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <View accessibilityRole="radiogroup" aria-label="Appearance">
           {choices.map(({ label, brightness }) => (
             <Pressable
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 4,
   },
-  rowLabel: { fontSize: 16 },
+  rowLabel: { fontSize: textSize(16) },
   page: { flex: 1 },
   column: { padding: 10 },
   button: {
@@ -99,5 +100,5 @@ const styles = StyleSheet.create({
   // The chosen appearance has the stronger frame.
   chosen: { borderWidth: 2 },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: textSize(14), fontWeight: '500' },
 });

@@ -12,6 +12,7 @@ import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /** The posts of one category, newest first, as a list that grows page by page. */
 export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleCategory'>) {
@@ -57,7 +58,9 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
       <KivoNewsAppBar heading={category.name} leading={<BackButton />} />
-      {_buildBody()}
+      <View role="main" style={styles.page}>
+        {_buildBody()}
+      </View>
     </View>
   );
 }
@@ -65,5 +68,5 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 10 },
-  heading: { fontSize: 18, marginHorizontal: 15, marginVertical: 10 },
+  heading: { fontSize: textSize(18), marginHorizontal: 15, marginVertical: 10 },
 });

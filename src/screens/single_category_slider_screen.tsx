@@ -19,6 +19,7 @@ import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News, VERTICAL_NEWS_EXTENT } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
+import { textSize } from '../platform/text_size';
 
 /** How many posts of the first page go to the carousel. */
 export const FEATURED_COUNT = 3;
@@ -221,7 +222,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
-  heading: { fontSize: 18 },
+  heading: { fontSize: textSize(18) },
   featuredHeading: { padding: 10 },
   categoryHeading: { paddingLeft: 10, paddingRight: 10, paddingTop: 20, paddingBottom: 10 },
   carouselBox: { height: SLIDER_NEWS_HEIGHT, justifyContent: 'center' },

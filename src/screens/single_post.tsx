@@ -17,6 +17,7 @@ import { KivoScroll } from '../widgets/kivo_scroll';
 import { LoadFailure } from '../widgets/load_failure';
 import { BookmarkToggle, News } from '../widgets/news';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
@@ -230,20 +231,20 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     padding: 6,
   },
-  chipText: { color: Colors.white, fontSize: 10 },
-  title: { fontSize: 20, marginBottom: 20 },
+  chipText: { color: Colors.white, fontSize: textSize(10) },
+  title: { fontSize: textSize(20), marginBottom: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 8, fontSize: 14 },
+  date: { marginLeft: 8, fontSize: textSize(14) },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 15,
   },
-  commentsText: { marginLeft: 8, fontSize: 14 },
+  commentsText: { marginLeft: 8, fontSize: textSize(14) },
   pressed: { opacity: 0.6 },
   content: { alignSelf: 'stretch', marginTop: 15 },
-  heading: { fontSize: 18, marginVertical: 10 },
+  heading: { fontSize: textSize(18), marginVertical: 10 },
   notice: {
     position: 'absolute',
     left: 20,
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
   noticeText: {
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     color: Colors.white,
-    fontSize: 14,
+    fontSize: textSize(14),
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 3,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
+import { textSize } from '../platform/text_size';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  name: { fontSize: 16, fontWeight: 'normal', textAlign: 'center' },
-  count: { marginTop: 10, fontSize: 14, textAlign: 'center' },
+  name: { fontSize: textSize(16), fontWeight: 'normal', textAlign: 'center' },
+  count: { marginTop: 10, fontSize: textSize(14), textAlign: 'center' },
   icon: { marginTop: 12 },
 });

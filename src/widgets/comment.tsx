@@ -6,6 +6,7 @@ import { cardShadow, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
 import { HtmlContent } from './html_content';
+import { textSize } from '../platform/text_size';
 
 const AVATAR = 50;
 const INSET = 10;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   text: { flex: 1 },
   byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
-  author: { fontSize: 14, flexShrink: 1 },
-  date: { marginLeft: 10, fontSize: 14 },
+  author: { fontSize: textSize(14), flexShrink: 1 },
+  date: { marginLeft: 10, fontSize: textSize(14) },
   content: { paddingLeft: INSET },
 });

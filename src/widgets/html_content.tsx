@@ -4,6 +4,8 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { textScale } from '../platform/text_size';
+
 /**
  * Markup that is never drawn: scripts and style sheets. The renderer draws native views and
  * never runs markup, so these would otherwise show up as their source text.
@@ -47,10 +49,16 @@ export const HtmlContent = memo(function HtmlContent({
 }) {
   const source = useMemo(() => ({ html }), [html]);
 
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontSize, fontWeight: '400', color, ...(lineHeight ? { lineHeight } : {}) }),
-    [fontSize, lineHeight, color],
-  );
+  // The renderer computes its sizes in numbers: the browser's text size is applied here.
+  const baseStyle = useMemo<MixedStyleDeclaration>(() => {
+    const scale = textScale();
+    return {
+      fontSize: fontSize * scale,
+      fontWeight: '400',
+      color,
+      ...(lineHeight ? { lineHeight: lineHeight * scale } : {}),
+    };
+  }, [fontSize, lineHeight, color]);
   const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
     () => (linkColor ? { ...TAGS_STYLES, a: { color: linkColor } } : TAGS_STYLES),
     [linkColor],

@@ -12,6 +12,7 @@ import {
 
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { invalidState } from '../platform/a11y';
+import { textSize } from '../platform/text_size';
 
 const LINE_HEIGHT = 16;
 const PADDING = 15;
@@ -72,7 +73,10 @@ export function Input({
           numberOfLines={singleLine ? undefined : 1}
           style={[
             styles.field,
-            maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * PADDING },
+            maxLines !== undefined && {
+              // Grows with the text size, like the lines it holds.
+              maxHeight: textSize(maxLines * LINE_HEIGHT + 2 * PADDING),
+            },
             { color: theme.secondaryText },
             showErrorIcon && styles.roomForIcon,
           ]}
@@ -122,11 +126,11 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     padding: PADDING,
-    fontSize: 14,
-    lineHeight: LINE_HEIGHT,
+    fontSize: textSize(14),
+    lineHeight: textSize(LINE_HEIGHT),
     textAlignVertical: 'top',
   },
   roomForIcon: { paddingRight: 0 },
   icon: { paddingRight: 12 },
-  message: { fontSize: 12, marginTop: 4, marginHorizontal: 4 },
+  message: { fontSize: textSize(12), marginTop: 4, marginHorizontal: 4 },
 });

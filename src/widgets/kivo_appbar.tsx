@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, useTheme } from '../helpers/theme';
 import { focusTarget, headingLevel, moveFocus } from '../platform/a11y';
 import { IconButton } from './icon_button';
+import { textSize } from '../platform/text_size';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -124,5 +125,6 @@ const styles = StyleSheet.create({
   bar: { zIndex: 2 },
   row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 14, fontWeight: '600' },
+  // The heading takes the focus on arrival but is no control: no focus ring.
+  title: { flex: 1, fontSize: textSize(14), fontWeight: '600', outlineWidth: 0 },
 });

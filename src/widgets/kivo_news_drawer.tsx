@@ -24,6 +24,7 @@ import type { RootStackParamList } from '../screens/routes';
 import { IconButton } from './icon_button';
 import { AppBarLeadingContext } from './kivo_appbar';
 import { type GlyphName, KivoIcon } from './kivo_icon';
+import { textSize } from '../platform/text_size';
 
 /** The screens that carry the drawer; moving between them replaces the current page. */
 export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
   entrySelected: { backgroundColor: Colors.nightCanvas },
   pressed: { opacity: 0.7 },
   entryIcon: { width: 40 },
-  entryLabel: { fontSize: 16, marginLeft: 16 },
+  entryLabel: { fontSize: textSize(16), marginLeft: 16 },
   footer: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingBottom: 20, gap: 15 },
   social: { borderRadius: 50 },
 });

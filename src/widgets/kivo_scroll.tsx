@@ -81,6 +81,7 @@ export function KivoScroll({
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>
         <Animated.ScrollView
+          role="main"
           onScroll={updateOffset}
           scrollEventThrottle={16}
           contentContainerStyle={{

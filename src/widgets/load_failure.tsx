@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../helpers/theme';
 import type { LoadError } from '../helpers/wordpress';
+import { textSize } from '../platform/text_size';
 
 /**
  * What a screen shows when a load failed: the error's message and a way to run the load again.
@@ -42,8 +43,8 @@ export function LoadFailure({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
   strip: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, width: '100%' },
-  title: { fontSize: 18, marginBottom: 6, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center', marginBottom: 12, maxWidth: 280 },
+  title: { fontSize: textSize(18), marginBottom: 6, textAlign: 'center' },
+  message: { fontSize: textSize(14), textAlign: 'center', marginBottom: 12, maxWidth: 280 },
   button: {
     borderWidth: 1,
     borderRadius: 3,
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
+  buttonText: { fontSize: textSize(14), fontWeight: '600' },
 });

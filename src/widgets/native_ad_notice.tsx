@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../helpers/theme';
+import { textSize } from '../platform/text_size';
 
 /** Stands in for a native ad where the platform has none. */
 export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -16,5 +17,5 @@ export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   notice: { paddingVertical: 8, alignItems: 'center' },
-  text: { fontSize: 12, textAlign: 'center' },
+  text: { fontSize: textSize(12), textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { pressedState } from '../platform/a11y';
 import { WORD_BREAK } from './category';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
+import { textSize } from '../platform/text_size';
 
 /** The least height of a vertical card, margin included; larger text makes it grow. */
 export const VERTICAL_NEWS_EXTENT = 230;
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
   label: {
     backgroundColor: Colors.categoryLabel,
     color: Colors.white,
-    fontSize: 10,
+    fontSize: textSize(10),
     borderRadius: 3,
     overflow: 'hidden',
     paddingHorizontal: 5,
@@ -169,9 +170,9 @@ const styles = StyleSheet.create({
     maxWidth: 100,
   },
   verticalText: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  title: { fontSize: 14, lineHeight: 19 },
+  title: { fontSize: textSize(14), lineHeight: textSize(19) },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 5, fontSize: 14 },
+  date: { marginLeft: 5, fontSize: textSize(14) },
   horizontal: { padding: 5 },
   horizontalRow: { flexDirection: 'row', borderRadius: 3 },
   horizontalText: { flex: 1, minHeight: SQUARE, padding: 10 },

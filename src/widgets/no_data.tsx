@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../helpers/theme';
 import { logo } from '../images';
+import { textSize } from '../platform/text_size';
 
 /** The panel shown instead of an empty list. */
 export function NoData({ message }: { message: string }) {
@@ -18,6 +19,6 @@ export function NoData({ message }: { message: string }) {
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logo: { width: 200, height: 80, marginHorizontal: 10, marginBottom: 30, resizeMode: 'contain' },
-  title: { fontSize: 18, textAlign: 'center', marginBottom: 5 },
-  message: { fontSize: 14, textAlign: 'center', maxWidth: 220 },
+  title: { fontSize: textSize(18), textAlign: 'center', marginBottom: 5 },
+  message: { fontSize: textSize(14), textAlign: 'center', maxWidth: 220 },
 });

@@ -7,6 +7,7 @@ import {
   storePushNotificationEnabled,
 } from '../platform/notification_preference';
 import { setOneSignalSubscribed } from '../platform/onesignal';
+import { textSize } from '../platform/text_size';
 
 /**
  * The settings' "Notifications" switch, on unless the reader turned it off. Off: push messages
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 4,
   },
-  label: { fontSize: 16 },
+  label: { fontSize: textSize(16) },
 });

@@ -7,6 +7,7 @@ import { WORD_BREAK } from './category';
 import { KivoIcon } from './kivo_icon';
 import { BookmarkToggle, cardLabel } from './news';
 import { NewsImage } from './news_image';
+import { textSize } from '../platform/text_size';
 
 export const SLIDER_NEWS_HEIGHT = 235;
 
@@ -66,6 +67,9 @@ const styles = StyleSheet.create({
     height: SLIDER_NEWS_HEIGHT,
     justifyContent: 'flex-end',
     padding: 15,
+    // The carousel's dots and buttons run along the bottom edge: the date stays above them, also
+    // when the text is large or the card narrow.
+    paddingBottom: 50,
     borderRadius: 3,
     overflow: 'hidden',
   },
@@ -82,9 +86,9 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     padding: 6,
   },
-  labelText: { color: Colors.white, fontSize: 10 },
-  title: { color: Colors.white, fontSize: 18, marginBottom: 15 },
+  labelText: { color: Colors.white, fontSize: textSize(10) },
+  title: { color: Colors.white, fontSize: textSize(18), marginBottom: 15 },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: Colors.white, fontSize: 14, marginLeft: 5 },
+  date: { color: Colors.white, fontSize: textSize(14), marginLeft: 5 },
   toggle: { position: 'absolute', top: 15, right: 15, height: 24, justifyContent: 'center' },
 });
