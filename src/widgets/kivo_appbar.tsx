@@ -126,5 +126,11 @@ const styles = StyleSheet.create({
   row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
   // The heading takes the focus on arrival but is no control: no focus ring.
-  title: { flex: 1, fontSize: textSize(14), fontWeight: '600', outlineWidth: 0 },
+  title: {
+    flex: 1,
+    fontSize: textSize(14),
+    fontWeight: '600',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
 });
