@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
 
 jest.setTimeout(120_000);
 
@@ -30,7 +30,7 @@ async function choose(page: Page, entry: string) {
 
 /** The colour of each bookmark toggle shown, top to bottom. */
 async function toggleColours(page: Page): Promise<string[]> {
-  const toggles = await page.getByRole('button', { name: 'Bookmark', exact: true }).all();
+  const toggles = await page.getByRole('button', { name: BOOKMARK_NAME }).all();
   return Promise.all(
     toggles.map((t) => t.evaluate((el) => getComputedStyle(el.firstElementChild!).color)),
   );
@@ -41,9 +41,10 @@ async function cards(page: Page): Promise<string[]> {
   const names = await Promise.all(
     (await page.getByRole('button').all()).map((b) => b.getAttribute('aria-label')),
   );
-  return names.filter(
-    (n): n is string => !!n && !['Bookmark', 'Menu', 'Clear all', 'Back'].includes(n),
-  );
+  return names
+    .filter((n): n is string => !!n && !['Menu', 'Clear all', 'Back'].includes(n))
+    .filter((n) => !BOOKMARK_NAME.test(n))
+    .map(cardTitle);
 }
 
 const stored = (page: Page) =>
@@ -53,8 +54,8 @@ const stored = (page: Page) =>
 async function bookmarkFrom(page: Page, tile: string, total: number) {
   await page.getByRole('button', { name: tile }).click();
   await page.getByText('Recent News').waitFor();
-  await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor();
-  const toggles = await page.getByRole('button', { name: 'Bookmark', exact: true }).all();
+  await page.getByRole('button', { name: BOOKMARK_NAME }).first().waitFor();
+  const toggles = await page.getByRole('button', { name: BOOKMARK_NAME }).all();
   for (const toggle of toggles) {
     if (((await stored(page)) ?? []).length >= total) break;
     const colour = await toggle.evaluate((el) => getComputedStyle(el.firstElementChild!).color);
@@ -93,7 +94,7 @@ describe('the bookmarks screen', () => {
 
     await choose(page, 'Bookmarks');
     await page.getByText('Bookmarked News').waitFor();
-    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor();
+    await page.getByRole('button', { name: BOOKMARK_NAME }).first().waitFor();
     await snap(page, 'bookmarks');
     expect(await cards(page)).toHaveLength(12);
     expect(await toggleColours(page)).toEqual(Array(12).fill(RED));
@@ -104,7 +105,7 @@ describe('the bookmarks screen', () => {
     );
 
     // Unbookmarked here, the card stays listed, grey, until the screen is opened again.
-    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().click();
+    await page.getByRole('button', { name: BOOKMARK_NAME }).first().click();
     await page.waitForFunction(
       () => (JSON.parse(localStorage.getItem('bookmarks') ?? '[]') as unknown[]).length === 11,
     );
@@ -112,7 +113,7 @@ describe('the bookmarks screen', () => {
     expect(await toggleColours(page)).toEqual([GREY, ...Array(11).fill(RED)]);
 
     await choose(page, 'Bookmarks');
-    await page.getByRole('button', { name: 'Bookmark', exact: true }).first().waitFor();
+    await page.getByRole('button', { name: BOOKMARK_NAME }).first().waitFor();
     await page.getByText('Bookmarked News').waitFor();
     expect(await cards(page)).toHaveLength(11);
 

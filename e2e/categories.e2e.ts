@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -56,7 +56,8 @@ async function cardsInList(page: Page): Promise<Set<string>> {
   for (let more = true, step = 0; more && step < 100; step++) {
     for (const card of await page.getByRole('button').all()) {
       const name = (await card.getAttribute('aria-label')) ?? '';
-      if (!['Bookmark', 'Back', 'Retry', ''].includes(name)) seen.add(name);
+      if (!['Back', 'Retry', ''].includes(name) && !BOOKMARK_NAME.test(name))
+        seen.add(cardTitle(name));
     }
     more = await scrollList(page, 300);
     await page.waitForTimeout(50);

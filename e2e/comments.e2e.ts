@@ -76,13 +76,29 @@ describe('comments', () => {
     });
     await page.getByRole('button', { name: 'Write a Comment' }).click();
 
-    // Nothing typed: three error icons, nothing sent.
+    // Nothing typed: three announced errors, each describing its invalid field; nothing sent.
     await page.getByRole('button', { name: 'Post Comment' }).click();
-    for (const label of ['Name is required', 'Email address is required', 'Comment is required'])
-      await page.getByRole('img', { name: label }).waitFor();
+    const fields = {
+      'Your Name': 'Name is required',
+      'Your Email Address': 'Email address is required',
+      Comment: 'Comment is required',
+    };
+    for (const [field, message] of Object.entries(fields)) {
+      await page.getByRole('alert').filter({ hasText: message }).waitFor();
+      const input = page.getByRole('textbox', { name: field, exact: true });
+      expect(await input.getAttribute('aria-invalid')).toBe('true');
+      const describedBy = await input.getAttribute('aria-describedby');
+      expect(await page.locator(`[id="${describedBy}"]`).textContent()).toBe(message);
+    }
     expect(posts).toEqual([]);
+    // The marks stay while the focus moves, and go when the field is changed.
     await page.getByLabel('Comment', { exact: true }).focus();
-    expect(await page.getByRole('img', { name: 'Comment is required' }).count()).toBe(0);
+    await page.getByLabel('Your Name').focus();
+    expect(await page.getByText('Comment is required').count()).toBe(1);
+    await page.getByLabel('Comment', { exact: true }).fill('x');
+    await page.getByLabel('Comment', { exact: true }).fill('');
+    expect(await page.getByText('Comment is required').count()).toBe(0);
+    expect(await page.getByText('Name is required').count()).toBe(1);
 
     // The action key moves from field to field; a tap beside the fields closes the keyboard.
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));

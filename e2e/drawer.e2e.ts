@@ -22,12 +22,12 @@ async function openDrawer(page: Page) {
   );
 }
 
-/** The entry the drawer highlights, read from the entries' selected state. */
+/** The entry the drawer highlights, read from the entries' current state. */
 async function highlighted(page: Page): Promise<string[]> {
   const shown: string[] = [];
   for (const name of entries) {
     const entry = page.getByRole('button', { name, exact: true });
-    if ((await entry.getAttribute('aria-selected')) === 'true') shown.push(name);
+    if ((await entry.getAttribute('aria-current')) === 'page') shown.push(name);
   }
   return shown;
 }

@@ -3,7 +3,7 @@
 import { decodeHTML } from 'entities';
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { launchBrowser, openApp, seed } from './harness';
+import { cardName, cardTitle, launchBrowser, openApp, seed } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -54,7 +54,8 @@ async function cardsShown(page: Page, known: string[]): Promise<Set<string>> {
     await page.waitForTimeout(120);
     const names = await page
       .getByRole('button')
-      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''));
+      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label') ?? ''))
+      .then((all) => all.map(cardTitle));
     names.filter((n) => known.includes(n)).forEach((n) => seen.add(n));
     if (atEnd) return seen;
   }
@@ -90,7 +91,7 @@ describe('the feed of a category', () => {
 
     await page.getByRole('tab', { name: world.name }).click();
     await page.getByRole('heading', { name: world.name }).waitFor();
-    await page.getByRole('button', { name: pages[0][3], exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(pages[0][3]) }).waitFor();
     expect((await cardsShown(page, grid)).size).toBe(7);
 
     await later.release();
@@ -127,10 +128,10 @@ describe('the feed of a category', () => {
   ])('at width %i lays the grid out in %i columns of cells 230 high', async (width, columns) => {
     const { page } = await openApp(browser, { width, height: 900 });
     const first = await titles(archive.id, 1);
-    await page.getByRole('button', { name: first[3], exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(first[3]) }).waitFor();
     const boxes: { x: number; y: number; width: number; height: number }[] = [];
     for (const title of first.slice(3, 8)) {
-      const box = await page.getByRole('button', { name: title, exact: true }).boundingBox();
+      const box = await page.getByRole('button', { name: cardName(title) }).boundingBox();
       if (box) boxes.push(box);
     }
     const firstRow = boxes.filter((b) => Math.abs(b.y - boxes[0].y) < 1);
@@ -149,7 +150,7 @@ describe('the feed of a category', () => {
     const second = await titles(archive.id, 2);
     await page.getByText('Featured News').waitFor();
     await scrollFeed(page, null);
-    await page.getByRole('button', { name: second[0], exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(second[0]) }).waitFor();
 
     // Hold the new first page back to see what the reader sees meanwhile.
     let answer!: () => Promise<void>;
@@ -175,7 +176,7 @@ describe('the feed of a category', () => {
       el = null;
     });
     await asked;
-    expect(await page.getByRole('button', { name: second[0], exact: true }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: cardName(second[0]) }).count()).toBe(1);
     const answered = page.waitForResponse(
       (r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 1,
     );

@@ -40,6 +40,7 @@ export async function openApp(
     path = '',
     storage = {},
     hasTouch = false,
+    media = {},
   }: {
     width?: number;
     height?: number;
@@ -47,9 +48,11 @@ export async function openApp(
     storage?: Record<string, string>;
     /** A touch screen, so that `page.tap` sends real touches. */
     hasTouch?: boolean;
+    /** What the system asks for: more contrast, less motion. */
+    media?: { contrast?: 'more'; reducedMotion?: 'reduce' };
   } = {},
 ): Promise<{ page: Page; errors: string[]; requests: string[] }> {
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch });
+  const context = await browser.newContext({ viewport: { width, height }, hasTouch, ...media });
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];
@@ -92,4 +95,17 @@ export function backgroundAt(page: Page, x: number, y: number): Promise<string |
     },
     { x, y },
   );
+}
+
+/** The accessible name of a post's card, which reads as title, category and date. */
+export function cardName(title: string): RegExp {
+  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+}
+
+/** The name of a post's bookmark toggle. */
+export const BOOKMARK_NAME = /^Bookmark: /;
+
+/** The title part of a card's accessible name ("title, category, date"). */
+export function cardTitle(name: string): string {
+  return name.replace(/, [^,]*, \d{1,2} [A-Z][a-z]{2} \d{4}$/, '');
 }

@@ -3,7 +3,7 @@
 import { decodeHTML } from 'entities';
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardName, launchBrowser, openApp, seed, snap } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -29,7 +29,7 @@ async function titles(categoryId: number, page = 1): Promise<string[]> {
 /** Which dot of the carousel is the current one, e.g. "Page 2 of 3". */
 async function currentDot(page: Page): Promise<string | null> {
   return page
-    .locator('[aria-label^="Page "][aria-selected="true"]')
+    .locator('[aria-label^="Page "][aria-current="true"]')
     .first()
     .getAttribute('aria-label');
 }
@@ -71,23 +71,23 @@ describe('the home screen', () => {
       expect(await page.getByRole('button', { name: `Page ${n} of 3` }).count()).toBe(1);
     }
     // The carousel shows the first three posts, one at a time; the grid the other seven.
-    await page.getByRole('button', { name: first[0], exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(first[0]) }).waitFor();
     const grid = first.slice(3);
     for (const title of grid) {
-      await expect(page.getByRole('button', { name: title, exact: true }).count()).resolves.toBe(1);
+      await expect(page.getByRole('button', { name: cardName(title) }).count()).resolves.toBe(1);
     }
-    const cards = page.getByRole('button', { name: /^Archive note \d+$/ });
+    const cards = page.getByRole('button', { name: /^Archive note \d+, / });
     expect(await cards.count()).toBe(1 + grid.length);
 
     expect(await currentDot(page)).toBe('Page 1 of 3');
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-selected') ===
+        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-current') ===
         'true',
       undefined,
       { timeout: 5000 },
     );
-    await page.getByRole('button', { name: first[1], exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(first[1]) }).waitFor();
     expect(errors).toEqual([]);
   });
 
@@ -99,7 +99,7 @@ describe('the home screen', () => {
     // Right after the carousel has advanced by itself, the next advance is 2.5 s away.
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-selected') ===
+        document.querySelector('[aria-label="Page 2 of 3"]')?.getAttribute('aria-current') ===
         'true',
     );
     await page.waitForTimeout(400); // the move to page 2 is over
@@ -132,11 +132,11 @@ describe('the home screen', () => {
     const featured = (await titles(category.id)).slice(0, 3).map((t) => decodeHTML(t));
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[aria-label="Page 2 of 3"]')].some(
-        (dot) => dot.getAttribute('aria-selected') === 'true' && dot.checkVisibility(),
+        (dot) => dot.getAttribute('aria-current') === 'true' && dot.checkVisibility(),
       ),
     );
     await page.waitForTimeout(400); // the move to page 2 is over
-    const slide = page.getByRole('button', { name: featured[1], exact: true });
+    const slide = page.getByRole('button', { name: cardName(featured[1]) });
     await slide.waitFor();
     if (touch) await slide.tap();
     else await slide.click();
@@ -148,7 +148,7 @@ describe('the home screen', () => {
   it('opens the tapped grid card as a page showing its title', async () => {
     const { page } = await openApp(browser);
     const first = await titles(archive.id);
-    await page.getByRole('button', { name: first[4], exact: true }).click();
+    await page.getByRole('button', { name: cardName(first[4]) }).click();
     await page.getByRole('heading', { name: first[4] }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Featured News').waitFor();
@@ -159,7 +159,7 @@ describe('the home screen', () => {
     await page.getByText('Featured News').waitFor();
     const first = await titles(archive.id);
     // Only the carousel's cards carry a toggle in the feed; the current page's is the one shown.
-    await page.getByRole('button', { name: 'Bookmark' }).first().click();
+    await page.getByRole('button', { name: BOOKMARK_NAME }).first().click();
     const stored = JSON.parse(
       (await page.evaluate(() => localStorage.getItem('bookmarks'))) ?? '[]',
     );
@@ -168,7 +168,10 @@ describe('the home screen', () => {
     const bookmarked = (await res.json()) as { title: { rendered: string } };
     expect(first.slice(0, 3)).toContain(bookmarked.title.rendered);
 
-    const toggle = page.locator('[aria-label="Bookmark"][aria-selected="true"]');
+    const toggle = page.getByRole('button', {
+      name: `Bookmark: ${decodeHTML(bookmarked.title.rendered)}`,
+      pressed: true,
+    });
     expect(await toggle.count()).toBe(1);
     const colour = await toggle.evaluate(
       (el) => getComputedStyle(el.querySelector('div, span') ?? el).color,

@@ -1,7 +1,7 @@
 // Reading a post: what the reading screen shows, what it never runs, and its buttons.
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, snap } from './harness';
+import { BOOKMARK_NAME, cardName, launchBrowser, openApp, snap } from './harness';
 import { openPost, postHeading, seededPost, shownDate, tapCard } from './post_helpers';
 
 jest.setTimeout(90_000);
@@ -33,9 +33,9 @@ describe('reading a post', () => {
     const related = requests.find((u) => u.includes(`exclude=${post.id}`));
     expect(related).toContain(`categories=${post.categoryId}`);
     // The post itself is not among its related posts; at most ten are.
-    const cards = page.getByRole('button', { name: post.shownTitle, exact: true });
+    const cards = page.getByRole('button', { name: cardName(post.shownTitle) });
     expect(await cards.count()).toBe(0);
-    const world = page.getByRole('button', { name: seededPost('withImage').shownTitle });
+    const world = page.getByRole('button', { name: cardName(seededPost('withImage').shownTitle) });
     expect(await world.count()).toBe(1);
 
     // A related post opens on top; back returns to the first, related posts and all.
@@ -138,7 +138,7 @@ describe('reading a post', () => {
 
   it('keeps the bookmark toggled on the reading screen', async () => {
     const { page, post } = await openPost(browser, 'comments10');
-    const toggle = page.getByRole('button', { name: 'Bookmark' }).first();
+    const toggle = page.getByRole('button', { name: BOOKMARK_NAME }).first();
     await toggle.click();
     await page.waitForFunction(() => localStorage.getItem('bookmarks') !== null);
     expect(await page.evaluate(() => localStorage.getItem('bookmarks'))).toBe(`[${post.id}]`);

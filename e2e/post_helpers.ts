@@ -2,7 +2,7 @@
 import { decodeHTML } from 'entities';
 import type { Browser, Page } from 'playwright-core';
 
-import { openApp, seed } from './harness';
+import { cardName, openApp, seed } from './harness';
 
 export type PostDetails = {
   id: number;
@@ -47,7 +47,7 @@ export function shownDate(iso: string): string {
 
 /** Taps the card of a post on the page that is showing (a feed, a list, related posts). */
 export async function tapCard(page: Page, title: string): Promise<void> {
-  const card = page.getByRole('button', { name: title, exact: true }).first();
+  const card = page.getByRole('button', { name: cardName(title) }).first();
   await card.waitFor();
   await card.click();
 }
@@ -59,7 +59,7 @@ export async function tapCard(page: Page, title: string): Promise<void> {
 export async function openPost(
   browser: Browser,
   key: string,
-  options: { width?: number; height?: number; storage?: Record<string, string> } = {},
+  options: Parameters<typeof openApp>[1] = {},
 ) {
   const post = seededPost(key);
   const app = await openApp(browser, options);

@@ -36,8 +36,8 @@ describe('the settings screen', () => {
   it('turns every screen and the app bar dark at once, and keeps it dark after a reload', async () => {
     const { page, errors } = await openApp(browser, { path: 'settings' });
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
-    // The stored choice can come before the first paint of the screen.
-    await page.getByRole('radio', { name: 'Light Mode' }).waitFor();
+    // The store can be written before the first frame is drawn (the icon font is waited for).
+    await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
     expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
 
     await page.getByRole('radio', { name: 'Dark Mode' }).click();

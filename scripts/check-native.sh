@@ -14,7 +14,13 @@ work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
 app="$work/app"
 mkdir "$app"
-tar -C "$root" -cf - \
+# A temp dir inside the project (TMPDIR pointing into the checkout) must not be copied into
+# itself.
+case "$work" in
+  "$root"/*) inside=(--exclude="./${work#"$root"/}") ;;
+  *) inside=() ;;
+esac
+tar -C "$root" -cf - "${inside[@]}" \
   --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
   --exclude=./.wordpress --exclude=./.expo --exclude=./.git --exclude=./e2e/screenshots \
   --exclude=./.tmp . \

@@ -29,7 +29,6 @@ import { createQueryClient, KEEP_MS } from './data/query_client';
 import { forgetUnbookmarked } from './data/saved_posts';
 import {
   type BrightnessChoice,
-  Colors,
   resolveBrightness,
   type Theme,
   ThemeContext,
@@ -43,6 +42,7 @@ import { followAppFocus } from './platform/app_focus';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
 import { startServiceWorker } from './platform/service_worker';
+import { systemWantsMoreContrast } from './platform/system_contrast';
 import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
 import { BookmarksScreen } from './screens/bookmarks_screen';
@@ -62,6 +62,7 @@ import { OfflineNotice } from './widgets/offline_notice';
 const BRIGHTNESS_KEY = 'brightness';
 const TEXT_SCALE_KEY = 'textScale';
 const CHOICES: readonly string[] = ['light', 'dark', 'system'] satisfies BrightnessChoice[];
+const HIGH_CONTRAST_KEY = 'highContrast';
 
 /** Logs the failure of work that nobody waits for. */
 function unwaited(work: Promise<unknown>, what: string): void {
@@ -78,6 +79,8 @@ export class KivoNewsState {
   brightness: BrightnessChoice | null = null;
   /** The reader's text size factor. */
   textScale = DEFAULT_TEXT_SCALE;
+  /** The "High contrast" switch; until the reader sets it, what the system asks for. */
+  highContrast = false;
   readonly localNotifications = notifications;
   private readonly listeners = new Set<() => void>();
 
@@ -90,6 +93,7 @@ export class KivoNewsState {
   start(): void {
     unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
     unwaited(this._restoreTextScale(), 'Restoring the text size');
+    unwaited(this._setDefaultContrast(), 'Restoring the contrast');
     unwaited(this._initPushNotifications(), 'Starting push notifications');
     unwaited(this.configLocalNotifications(), 'Setting up local notifications');
     console.log('ORVANE : Initializing OneSignal Notifications');
@@ -111,6 +115,23 @@ export class KivoNewsState {
     this.brightness = brightness;
     this.listeners.forEach((l) => l());
     await AsyncStorage.setItem(BRIGHTNESS_KEY, brightness);
+  }
+
+  /** Applies high contrast to the whole app at once, then stores the reader's choice. */
+  async setHighContrast(on: boolean): Promise<void> {
+    this.highContrast = on;
+    this.listeners.forEach((l) => l());
+    await AsyncStorage.setItem(HIGH_CONTRAST_KEY, on ? 'on' : 'off');
+  }
+
+  /** The stored choice, or, before the reader has made one, what the system asks for. */
+  async _setDefaultContrast(): Promise<void> {
+    const stored = await AsyncStorage.getItem(HIGH_CONTRAST_KEY);
+    const on =
+      stored === 'on' || stored === 'off' ? stored === 'on' : await systemWantsMoreContrast();
+    if (on === this.highContrast) return;
+    this.highContrast = on;
+    this.listeners.forEach((l) => l());
   }
 
   async _setDefaultBrightness(): Promise<void> {
@@ -180,12 +201,38 @@ function navigationTheme(theme: Theme): NavigationTheme {
     ...base,
     colors: {
       ...base.colors,
-      primary: Colors.primaryBlue,
+      primary: theme.accent,
       background: theme.canvas,
       card: theme.primary,
       text: theme.onPrimary,
     },
   };
+}
+
+const SCREEN_NAMES: Partial<Record<string, string>> = {
+  Categories: 'Categories',
+  Bookmarks: 'Bookmarks',
+  Settings: 'Settings',
+  CommentsAdd: 'Write a Comment',
+};
+
+/**
+ * The browser tab's title for the screen in view: the post's title on the reading screen, the
+ * category's name on its list and the tab's on the home screen, otherwise the screen's name.
+ */
+export function documentTitleFor(
+  route: { name: string; params?: object } | undefined,
+  title?: string,
+): string {
+  const params = (route?.params ?? {}) as Partial<RootStackParamList['SinglePost']> &
+    Partial<RootStackParamList['SingleCategory']>;
+  let name: string | undefined;
+  if (route?.name === 'SinglePost') name = params.post?.title;
+  else if (route?.name === 'Comments') name = params.post && `Comments: ${params.post.title}`;
+  else if (route?.name === 'SingleCategory') name = params.category?.name;
+  else if (route?.name.startsWith('category-')) name = title;
+  else if (route) name = SCREEN_NAMES[route.name];
+  return name ? `${name} - Orvane` : 'Orvane';
 }
 
 /** The root of the app, inside the last stop for errors. */
@@ -212,7 +259,8 @@ function KivoNewsApp() {
   // The phone's or the browser's scheme; it changes live, and so does a "system" choice.
   const system = useSystemScheme();
   const brightness = resolveBrightness(choice, system);
-  const theme = useMemo(() => themeFor(brightness), [brightness]);
+  const highContrast = useSyncExternalStore(root.subscribe, () => root.highContrast);
+  const theme = useMemo(() => themeFor(brightness, highContrast), [brightness, highContrast]);
   // The icon font is waited for; if it cannot be loaded the app goes on without its icons.
   const [fontLoaded, fontError] = useFonts({ KivoNewsIcons: iconFont });
   useEffect(() => {
@@ -231,7 +279,9 @@ function KivoNewsApp() {
                   ref={navKey}
                   linking={appLinking}
                   theme={navigationTheme(theme)}
-                  documentTitle={{ formatter: () => 'Orvane' }}
+                  documentTitle={{
+                    formatter: (options, route) => documentTitleFor(route, options?.title),
+                  }}
                 >
                   <StatusBar style={theme.dark ? 'light' : 'dark'} />
                   <Stack.Navigator screenOptions={{ headerShown: false }}>

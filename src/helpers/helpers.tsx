@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, type Theme } from './theme';
+import { textSize } from '../platform/text_size';
 
 type Dialog =
   | { kind: 'loading'; theme: Theme }
@@ -50,18 +51,23 @@ export function DialogHost() {
           transparent
           visible
           animationType="fade"
+          aria-label={dialog.kind === 'error' ? dialog.title : 'Please wait...'}
           // The system back action closes only the error dialog.
           onRequestClose={() => dialog.kind === 'error' && closeDialog()}
         >
           <View style={styles.scrim}>
             <View
               accessibilityViewIsModal
-              accessibilityRole={dialog.kind === 'error' ? 'alert' : 'progressbar'}
+              accessibilityRole={dialog.kind === 'error' ? 'alert' : undefined}
               style={[styles.dialog, { backgroundColor: dialog.theme.dialog }]}
             >
               {dialog.kind === 'loading' ? (
                 <View style={styles.row}>
-                  <ActivityIndicator size="large" color={dialog.theme.ink} />
+                  <ActivityIndicator
+                    size="large"
+                    color={dialog.theme.ink}
+                    accessibilityLabel="Please wait..."
+                  />
                   <Text style={[styles.wait, { color: dialog.theme.ink }]}>Please wait...</Text>
                 </View>
               ) : (
@@ -76,7 +82,7 @@ export function DialogHost() {
                     onPress={closeDialog}
                     style={styles.ok}
                   >
-                    <Text style={styles.okText}>OK</Text>
+                    <Text style={[styles.okText, { color: dialog.theme.accent }]}>OK</Text>
                   </Pressable>
                 </>
               )}
@@ -105,9 +111,9 @@ const styles = StyleSheet.create({
     maxWidth: 560,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  wait: { marginLeft: 22, fontSize: 14, lineHeight: 16 },
-  title: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  message: { fontSize: 16, lineHeight: 22 },
+  wait: { marginLeft: 22, fontSize: textSize(14), lineHeight: textSize(16) },
+  title: { fontSize: textSize(20), fontWeight: '500', marginBottom: 16 },
+  message: { fontSize: textSize(16), lineHeight: textSize(22) },
   ok: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 8 },
-  okText: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '600' },
+  okText: { fontSize: textSize(14), fontWeight: '600' },
 });

@@ -42,6 +42,14 @@ export const Colors = {
   appBarIcon: '#AAB2B7',
   primaryBlue: '#2196F3',
   carouselDot: '#87919E',
+  // Links in the site's HTML: the renderer's own blue, and one that reads on the dark surfaces.
+  dayLink: '#245DC1',
+  nightLink: '#64B5F6',
+  // "High contrast": secondary text and blues at 4.5:1 or more on every surface they sit on.
+  strongSecondaryDay: '#4A4959',
+  strongSecondaryNight: '#C5C4D6',
+  strongBlueDay: '#0B5CAD',
+  strongBlueNight: '#90CAF9',
   shadow: 'rgba(0, 0, 0, 0.15)',
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** Quiet grounds and lines inside posts: picture placeholders, code, table rules. */
@@ -81,11 +89,46 @@ export type Theme = {
   readonly horizontalCardSurface: string;
   /** Dialogs. */
   readonly dialog: string;
+  /** Whether the reader asked for high contrast. */
+  readonly highContrast: boolean;
+  /** Dates, counts, messages and the text of fields. */
+  readonly secondaryText: string;
+  /** The text of the drawer's entries and its icons, on its always-dark panel. */
+  readonly drawerText: string;
+  /** The blue of text buttons and switches. */
+  readonly accent: string;
+  /** Links in the site's HTML. */
+  readonly link: string;
 };
 
-/** The theme for an appearance; none (before the stored one is known) counts as light. */
-export function themeFor(brightness: Brightness | null): Theme {
-  if (brightness === 'dark') {
+/**
+ * The theme for an appearance; none (before the stored one is known) counts as light. High
+ * contrast replaces the grey secondary text and the blues with shades that pass 4.5:1.
+ */
+export function themeFor(brightness: Brightness | null, highContrast = false): Theme {
+  const dark = brightness === 'dark';
+  const strong = {
+    highContrast,
+    secondaryText: !highContrast
+      ? Colors.secondaryText
+      : dark
+        ? Colors.strongSecondaryNight
+        : Colors.strongSecondaryDay,
+    drawerText: highContrast ? Colors.strongSecondaryNight : Colors.secondaryText,
+    accent: !highContrast
+      ? Colors.primaryBlue
+      : dark
+        ? Colors.strongBlueNight
+        : Colors.strongBlueDay,
+    link: !highContrast
+      ? dark
+        ? Colors.nightLink
+        : Colors.dayLink
+      : dark
+        ? Colors.strongBlueNight
+        : Colors.strongBlueDay,
+  };
+  if (dark) {
     return {
       brightness: 'dark',
       dark: true,
@@ -96,6 +139,7 @@ export function themeFor(brightness: Brightness | null): Theme {
       surface: Colors.night,
       horizontalCardSurface: Colors.black,
       dialog: '#424242',
+      ...strong,
     };
   }
   return {
@@ -108,6 +152,7 @@ export function themeFor(brightness: Brightness | null): Theme {
     surface: Colors.white,
     horizontalCardSurface: Colors.white,
     dialog: Colors.white,
+    ...strong,
   };
 }
 

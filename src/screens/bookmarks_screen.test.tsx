@@ -11,6 +11,7 @@ import { savedPost, savePost } from '../data/saved_posts';
 import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
 import type { RootStackParamList } from './routes';
+import { toggleIn } from '../test/a11y';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -100,12 +101,11 @@ describe('BookmarksScreen', () => {
     await flush();
     expect(screen.getByText('Bookmarked News')).toBeTruthy();
 
-    const toggles = screen.getAllByRole('button', { name: 'Bookmark' });
-    await fireEvent.press(toggles[0]);
+    await fireEvent.press(toggleIn('Bookmark: Post 1', true));
     await flush();
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[2]');
-    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Bookmark' })[0]).not.toBeSelected();
+    expect(screen.getByRole('button', { name: /^Post 1, / })).toBeTruthy();
+    expect(toggleIn('Bookmark: Post 1', false)).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
     await flush();
@@ -127,7 +127,7 @@ describe('BookmarksScreen', () => {
     site([post(1, { categories: [5] })]);
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 1, / })).toBeTruthy();
   });
 
   it('keeps what the site sent for reading offline, and shows it when the site cannot be reached', async () => {
@@ -146,8 +146,8 @@ describe('BookmarksScreen', () => {
     await show();
     await flush();
     await flush();
-    expect(screen.getByRole('button', { name: 'Post 1' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Post 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 1, / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 2, / })).toBeTruthy();
   });
 
   it('lets the saved copy go with "Clear all"', async () => {

@@ -5,12 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clearBookmarks } from '../data/bookmarks';
 import { useBookmarkedPosts } from '../data/queries';
 import { useTheme } from '../helpers/theme';
+import { headingLevel } from '../platform/a11y';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /**
  * The bookmarked posts, read from the store when the screen is created. A post unbookmarked
@@ -44,7 +46,11 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(2)}
+              style={[styles.heading, { color: theme.ink }]}
+            >
               Bookmarked News
             </Text>
             <Pressable
@@ -71,8 +77,10 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar />
-      {_buildBody()}
+      <KivoNewsAppBar heading="Bookmarks" />
+      <View role="main" style={styles.page}>
+        {_buildBody()}
+      </View>
     </View>
   );
 }
@@ -86,8 +94,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 10,
   },
-  heading: { fontSize: 18 },
+  heading: { fontSize: textSize(18) },
   clear: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
   pressed: { opacity: 0.6 },
-  clearText: { fontSize: 14, fontWeight: '500' },
+  clearText: { fontSize: textSize(14), fontWeight: '500' },
 });

@@ -53,8 +53,10 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar />
-      {_buildBody()}
+      <KivoNewsAppBar heading="Categories" />
+      <View role="main" style={styles.page}>
+        {_buildBody()}
+      </View>
     </View>
   );
 }

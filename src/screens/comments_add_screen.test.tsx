@@ -119,15 +119,18 @@ describe('CommentsAddScreen', () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.queryByText('Please wait...')).toBeNull();
     for (const label of ['Name is required', 'Email address is required', 'Comment is required']) {
-      expect(screen.queryByLabelText(label) !== null).toBe(icons.includes(label));
+      expect(screen.queryByRole('alert', { name: label }) !== null).toBe(icons.includes(label));
     }
   });
 
-  it('clears a field’s error icon when that field is focused, and only that one', async () => {
+  it('keeps a field’s error mark while it has the focus, and clears it when that field changes', async () => {
     await fillAndSend({});
     await fireEvent(screen.getByLabelText('Comment'), 'focus');
-    expect(screen.queryByLabelText('Comment is required')).toBeNull();
-    expect(screen.getByLabelText('Name is required')).toBeTruthy();
-    expect(screen.getByLabelText('Email address is required')).toBeTruthy();
+    await fireEvent(screen.getByLabelText('Comment'), 'blur');
+    expect(screen.getByRole('alert', { name: 'Comment is required' })).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Hi');
+    expect(screen.queryByRole('alert', { name: 'Comment is required' })).toBeNull();
+    expect(screen.getByRole('alert', { name: 'Name is required' })).toBeTruthy();
+    expect(screen.getByRole('alert', { name: 'Email address is required' })).toBeTruthy();
   });
 });

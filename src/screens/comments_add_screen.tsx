@@ -134,9 +134,10 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
+      <KivoNewsAppBar heading="Write a Comment" leading={<BackButton />} />
       {/* Android resizes the window for the keyboard; iOS needs the room made here. */}
       <KeyboardAvoidingView
+        role="main"
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
@@ -149,6 +150,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
             technology closes the keyboard its own way. */}
           <Pressable
             accessible={false}
+            focusable={false}
             style={StyleSheet.absoluteFill}
             onPress={Keyboard.dismiss}
           />
@@ -160,10 +162,12 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
             focusNode={nameNode}
             onFieldSubmitted={() => emailNode.current?.focus()}
             value={name}
-            onChangeText={setName}
+            onChangeText={(text) => {
+              setName(text);
+              clear('name');
+            }}
             showErrorIcon={errors.name}
             errorLabel="Name is required"
-            onFocusChange={() => clear('name')}
           />
           <Input
             hintText="Your Email Address"
@@ -173,10 +177,12 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
             focusNode={emailNode}
             onFieldSubmitted={() => contentNode.current?.focus()}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={(text) => {
+              setEmail(text);
+              clear('email');
+            }}
             showErrorIcon={errors.email}
             errorLabel="Email address is required"
-            onFocusChange={() => clear('email')}
           />
           <Input
             hintText="Comment"
@@ -186,10 +192,12 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
             focusNode={contentNode}
             onFieldSubmitted={() => Keyboard.dismiss()}
             value={content}
-            onChangeText={setContent}
+            onChangeText={(text) => {
+              setContent(text);
+              clear('content');
+            }}
             showErrorIcon={errors.content}
             errorLabel="Comment is required"
-            onFocusChange={() => clear('content')}
           />
         </ScrollView>
         <BottomButton label="Post Comment" onPress={() => void send()} />

@@ -10,6 +10,7 @@ import {
 import { useComments } from '../data/queries';
 import { useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
+import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -18,6 +19,7 @@ import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */
 export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {
@@ -56,12 +58,17 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
         </ScrollView>
       ) : (
         <ScrollView
+          {...keyboardScrollable()}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
           onScroll={onScroll}
           scrollEventThrottle={100}
         >
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={[styles.heading, { color: theme.ink }]}
+          >
             Comments
           </Text>
           <View>
@@ -76,8 +83,10 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
-      <View style={styles.page}>{body}</View>
+      <KivoNewsAppBar heading="Comments" leading={<BackButton />} />
+      <View role="main" style={styles.page}>
+        {body}
+      </View>
       <BottomButton
         label="Write a Comment"
         onPress={() => navigation.push('CommentsAdd', { id: Number(id), post })}
@@ -90,5 +99,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
   list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
-  heading: { fontSize: 18, paddingHorizontal: 15, paddingVertical: 10 },
+  heading: { fontSize: textSize(18), paddingHorizontal: 15, paddingVertical: 10 },
 });

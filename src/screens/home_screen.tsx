@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
 import { Colors, useTheme } from '../helpers/theme';
+import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
 import { IconButton } from '../widgets/icon_button';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -16,6 +17,7 @@ import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
+import { textSize } from '../platform/text_size';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -37,8 +39,21 @@ function SearchButton() {
   );
 }
 
+/** The app bar over the tabs, which the arrow keys move between. */
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
-  return <KivoNewsAppBar trailing={<SearchButton />} bottom={<MaterialTopTabBar {...props} />} />;
+  const { routes, index } = props.state;
+  const keys = tabListKeys(routes.length, index, (i) => props.navigation.navigate(routes[i].name));
+  return (
+    <KivoNewsAppBar
+      heading="Home"
+      trailing={<SearchButton />}
+      bottom={
+        <View {...keys}>
+          <MaterialTopTabBar {...props} />
+        </View>
+      }
+    />
+  );
 }
 
 /** The start screen: one tab per category, each holding the category's feed. */
@@ -51,7 +66,7 @@ export function HomeScreen() {
   if (!categories.data || categories.data.length === 0) {
     return (
       <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <KivoNewsAppBar trailing={<SearchButton />} />
+        <KivoNewsAppBar heading="Home" trailing={<SearchButton />} />
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (
@@ -89,7 +104,11 @@ export function HomeScreen() {
               tabBarAccessibilityLabel: category.displayName,
             }}
           >
-            {() => <SingleCategorySliderScreen category={category} />}
+            {() => (
+              <View role="main" style={styles.page}>
+                <SingleCategorySliderScreen category={category} />
+              </View>
+            )}
           </Tab.Screen>
         ))}
       </Tab.Navigator>
@@ -101,6 +120,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   tab: { width: 'auto', paddingHorizontal: 20, paddingVertical: 0, minHeight: 46 },
-  label: { textTransform: 'none', fontSize: 14, fontWeight: '500', margin: 0 },
+  label: { textTransform: 'none', fontSize: textSize(14), fontWeight: '500', margin: 0 },
   indicator: { height: 2 },
 });

@@ -50,7 +50,7 @@ describe('SearchScreen', () => {
     expect(searched()).toEqual(['tide']);
     pending[0].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: 'Tide tables' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Tide tables, / }));
     await flush();
     expect(screen.getByText('Reading Tide tables')).toBeTruthy();
   });
@@ -64,7 +64,7 @@ describe('SearchScreen', () => {
     await flush();
     pending[0].answer(siteResponse([titled(1, 'Old answer')], { total: 1 }));
     await flush();
-    expect(screen.getByRole('button', { name: 'New answer' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^New answer, / })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Old answer' })).toBeNull();
   });
 
@@ -96,6 +96,6 @@ describe('SearchScreen', () => {
     await flush();
     pending[1].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Tide tables' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Tide tables, / })).toBeTruthy();
   });
 });

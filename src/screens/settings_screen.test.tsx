@@ -73,6 +73,7 @@ describe('SettingsScreen', () => {
     await fireEvent.press(choice('Dark Mode'));
     await fireEvent.press(choice(button));
     await flush();
+    expect(screen.getByRole('radio', { name: button, checked: true })).toBeTruthy();
     expect(titleColour()).toBe(title);
     expect(await AsyncStorage.getItem('brightness')).toBe(stored);
   });

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { type BrightnessChoice, Colors, useTheme } from '../helpers/theme';
 import { TEXT_SIZES } from '../helpers/text_size';
@@ -7,6 +7,7 @@ import { KivoNews } from '../main';
 import { pushAvailable } from '../platform/notifications';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
+import { textSize } from '../platform/text_size';
 
 const appearances: readonly { label: string; brightness: BrightnessChoice }[] = [
   { label: 'Light Mode', brightness: 'light' },
@@ -29,8 +30,8 @@ export function SettingsScreen() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar />
-      <ScrollView contentContainerStyle={styles.column}>
+      <KivoNewsAppBar heading="Settings" />
+      <ScrollView role="main" contentContainerStyle={styles.column}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
           {appearances.map(({ label, brightness: choice }) => (
             <Choice
@@ -53,6 +54,7 @@ export function SettingsScreen() {
             />
           ))}
         </View>
+        <HighContrastSwitch />
         {pushAvailable && <NotificationsSwitch />}
       </ScrollView>
     </View>
@@ -71,6 +73,7 @@ function Choice({
   onPress: () => void;
   wide?: boolean;
 }) {
+  const theme = useTheme();
   return (
     <Pressable
       accessibilityRole="radio"
@@ -79,17 +82,52 @@ function Choice({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        { borderColor: theme.accent },
         !wide && styles.narrow,
-        selected && styles.selected,
+        selected && { backgroundColor: theme.accent },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, selected && styles.selectedLabel]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? Colors.white : theme.accent }]}>{label}</Text>
     </Pressable>
   );
 }
 
+/** "High contrast": darker secondary text and stronger blues, for the whole app at once. */
+function HighContrastSwitch() {
+  const theme = useTheme();
+  const root = KivoNews.of();
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.rowLabel, { color: theme.ink }]}>High contrast</Text>
+      <Switch
+        value={theme.highContrast}
+        onValueChange={(on) => {
+          root
+            .setHighContrast(on)
+            .catch((e: unknown) => console.warn(`Storing the contrast failed: ${String(e)}`));
+        }}
+        accessibilityLabel="High contrast"
+        trackColor={{ false: Colors.inactiveIcon, true: theme.accent }}
+        thumbColor={Colors.white}
+        {...webThumb}
+      />
+    </View>
+  );
+}
+
+// The web's switch takes the thumb colour of its "on" state separately.
+const webThumb = { activeThumbColor: Colors.white };
+
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 4,
+  },
+  rowLabel: { fontSize: textSize(16) },
   page: { flex: 1 },
   column: { padding: 10 },
   heading: { fontSize: 16, marginTop: 18, marginBottom: 4, marginHorizontal: 4 },
@@ -99,14 +137,11 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     paddingHorizontal: 16,
     borderWidth: 1,
-    borderColor: Colors.primaryBlue,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   narrow: { flexGrow: 1, paddingHorizontal: 10 },
-  selected: { backgroundColor: Colors.primaryBlue },
   pressed: { opacity: 0.6 },
-  label: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '500' },
-  selectedLabel: { color: Colors.white },
+  label: { fontSize: textSize(14), fontWeight: '500' },
 });

@@ -39,7 +39,7 @@ describe('SingleCategoryScreen', () => {
     await show();
     await flush();
     expect(screen.getByText('Recent News')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Post 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 2, / })).toBeTruthy();
     expect(screen.getAllByText('WORLD')).toHaveLength(2);
     expect(screen.queryByRole('progressbar')).toBeNull();
     const [url] = (global.fetch as jest.Mock).mock.calls[0] as [string];
@@ -56,7 +56,7 @@ describe('SingleCategoryScreen', () => {
     answer = () => siteResponse([post(7)], { total: 1 });
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
-    expect(screen.getByRole('button', { name: 'Post 7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 7, / })).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
   });
 
@@ -69,7 +69,7 @@ describe('SingleCategoryScreen', () => {
     await show({ id: 5 });
     await flush();
     await flush();
-    expect(screen.getByRole('button', { name: 'Post 3' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Post 3, / })).toBeTruthy();
     expect(screen.getByText('WORLD')).toBeTruthy();
   });
 

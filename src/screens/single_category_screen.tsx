@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useCategories, useCategoryPosts } from '../data/queries';
 import { useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
+import { headingLevel } from '../platform/a11y';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -11,6 +12,7 @@ import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /**
  * The posts of one category, newest first, as a list that grows page by page. Opened from an
@@ -31,8 +33,10 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
-      {body}
+      <KivoNewsAppBar heading={category?.displayName} leading={<BackButton />} />
+      <View role="main" style={styles.page}>
+        {body}
+      </View>
     </View>
   );
 }
@@ -57,7 +61,11 @@ function CategoryPosts({
         keyExtractor={(post) => String(post.id)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
-          <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={[styles.heading, { color: theme.ink }]}
+          >
             Recent News
           </Text>
         }
@@ -85,5 +93,5 @@ function CategoryPosts({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 10 },
-  heading: { fontSize: 18, marginHorizontal: 15, marginVertical: 10 },
+  heading: { fontSize: textSize(18), marginHorizontal: 15, marginVertical: 10 },
 });

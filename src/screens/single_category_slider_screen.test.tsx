@@ -6,6 +6,7 @@ import { PostModel } from '../models/post_model';
 import { createInterstitial } from '../platform/ads';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
+import { cardTitle } from '../test/a11y';
 import {
   _cellWidth,
   _columnsFor,
@@ -67,8 +68,8 @@ async function flush() {
 const cards = () =>
   screen
     // The carousel's pages out of view are hidden from assistive technology.
-    .queryAllByRole('button', { name: /^Post \d+$/, includeHiddenElements: true })
-    .map((b) => b.props.accessibilityLabel);
+    .queryAllByRole('button', { name: /^Post \d+, /, includeHiddenElements: true })
+    .map((b) => cardTitle(b.props.accessibilityLabel));
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -162,9 +163,9 @@ describe('taps and interstitials', () => {
       wrapper: withQueryClient().wrapper,
     });
     await flush();
-    await fireEvent.press(screen.getByRole('button', { name: 'Post 25' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Post 20' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Post 25' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Post 25, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Post 20, / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Post 25, / }));
     const logged = (console.log as jest.Mock).mock.calls.map((c) => c[0]);
     expect(logged.filter((l) => String(l).startsWith('Number of clicks'))).toEqual([
       'Number of clicks: 1',
@@ -194,7 +195,7 @@ describe('taps and interstitials', () => {
     onEvent('loaded');
     expect(console.log).toHaveBeenCalledWith('IntAd event is loaded');
     for (const name of ['Post 40', 'Post 36', 'Post 35', 'Post 31']) {
-      await fireEvent.press(screen.getByRole('button', { name }));
+      await fireEvent.press(screen.getByRole('button', { name: `${name}, World, 5 Jan 2021` }));
     }
     expect(mockAd.show).not.toHaveBeenCalled();
 
@@ -206,7 +207,7 @@ describe('taps and interstitials', () => {
     expect(console.log).toHaveBeenCalledWith('Error: already released');
 
     // Counting starts again: one more tap and a rebuild show nothing.
-    await fireEvent.press(screen.getByRole('button', { name: 'Post 40' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Post 40, / }));
     await next();
     expect(mockAd.show).toHaveBeenCalledTimes(1);
   });

@@ -9,6 +9,7 @@ import { Colors, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
+import { headingLevel } from '../platform/a11y';
 import { Carousel } from '../widgets/carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -16,6 +17,7 @@ import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News, verticalNewsExtent } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
+import { textSize } from '../platform/text_size';
 
 /** How many posts of the first page go to the carousel. */
 export const FEATURED_COUNT = 3;
@@ -174,7 +176,15 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const renderItem = ({ item }: { item: FeedItem }) => {
     switch (item.type) {
       case 'featuredHeading':
-        return <Text style={[heading, styles.featuredHeading]}>Featured News</Text>;
+        return (
+          <Text
+            accessibilityRole="header"
+            {...headingLevel(2)}
+            style={[heading, styles.featuredHeading]}
+          >
+            Featured News
+          </Text>
+        );
       case 'carousel':
         return (
           <View style={styles.carouselBox}>
@@ -193,7 +203,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         );
       case 'heading':
         return (
-          <Text style={[heading, styles.categoryHeading]} accessibilityRole="header">
+          <Text
+            style={[heading, styles.categoryHeading]}
+            accessibilityRole="header"
+            {...headingLevel(2)}
+          >
             {category.displayName}
           </Text>
         );
@@ -201,7 +215,8 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
       case 'row':
         return (
-          <View style={[styles.row, { height: verticalNewsExtent(fontScale) }]}>
+          // Rows grow with the text (the phone's font scale, or the browser's text size).
+          <View style={[styles.row, { minHeight: verticalNewsExtent(fontScale) }]}>
             {Array.from({ length: columns }, (_, i) => {
               const post = item.posts[i];
               return (
@@ -237,7 +252,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
-  heading: { fontSize: 18 },
+  heading: { fontSize: textSize(18) },
   featuredHeading: { padding: 10 },
   categoryHeading: { paddingLeft: 10, paddingRight: 10, paddingTop: 20, paddingBottom: 10 },
   carouselBox: { height: SLIDER_NEWS_HEIGHT, justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { SinglePost } from './single_post';
 import { savePost } from '../data/saved_posts';
 import { renderPage } from '../test/navigation';
 import { withQueryClient } from '../test/query';
+import { toggleIn } from '../test/a11y';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const world = CategoryModel.fromJson(category);
@@ -48,7 +49,7 @@ async function open(
   return { fetchMock, navigation };
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^Post \d+$/ });
+const cards = () => screen.queryAllByRole('button', { name: /^Post \d+, / });
 
 const window = Dimensions.get('window');
 function setWidth(width: number) {
@@ -80,7 +81,7 @@ describe('SinglePost', () => {
       /\/posts\?_embed&per_page=10&categories=5&exclude=7$/,
     );
     expect(cards()).toHaveLength(count);
-    expect(screen.queryByRole('button', { name: 'Post 7' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Post 7, / })).toBeNull();
     expect(screen.queryByText('Related News') !== null).toBe(count > 0);
     if (count > 0) {
       await fireEvent.press(cards()[0]);
@@ -112,13 +113,14 @@ describe('SinglePost', () => {
 
   it('toggles the bookmark of the post', async () => {
     await open(() => siteResponse([]));
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    const toggle = (checked: boolean) => toggleIn(`Bookmark: ${reading.title}`, checked);
+    await fireEvent.press(toggle(false));
     await flush();
-    expect(screen.getByRole('button', { name: 'Bookmark' })).toBeSelected();
+    expect(toggle(true)).toBeTruthy();
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[7]');
-    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await fireEvent.press(toggle(true));
     await flush();
-    expect(screen.getByRole('button', { name: 'Bookmark' })).not.toBeSelected();
+    expect(toggle(false)).toBeTruthy();
   });
 });
 

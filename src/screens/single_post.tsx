@@ -6,12 +6,18 @@ import { usePost, useRelatedPosts } from '../data/queries';
 import { scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
+import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
 import { HtmlContent } from '../widgets/html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
-import { APP_BAR_HEIGHT, BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import {
+  APP_BAR_HEIGHT,
+  BackButton,
+  KivoNewsAppBar,
+  useFocusOnArrival,
+} from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
@@ -19,6 +25,7 @@ import { BookmarkToggle, News } from '../widgets/news';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
 import type { ScreenProps } from './routes';
+import { textSize } from '../platform/text_size';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
@@ -121,7 +128,7 @@ function PostView({
   const narrow = width < NARROW_WIDTH;
   const contentWidth = Math.max(width - 2 * PADDING - 2 * CARD_INSET, 0);
   const relatedPosts = related.data ?? [];
-  const contentColor = theme.dark ? Colors.white : Colors.secondaryText;
+  const contentColor = theme.dark ? Colors.white : theme.secondaryText;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.canvas }]}>
@@ -156,7 +163,7 @@ function PostView({
               style={({ pressed }) => [styles.commentsButton, pressed && styles.pressed]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
-              <Text style={styles.commentsText}>Comments</Text>
+              <Text style={[styles.commentsText, { color: theme.secondaryText }]}>Comments</Text>
             </Pressable>
           )}
           <View style={styles.content}>
@@ -173,6 +180,7 @@ function PostView({
                 width={contentWidth}
                 fontSize={scaled(14, textScale)}
                 color={contentColor}
+                linkColor={theme.link}
               />
             )}
           </View>
@@ -184,7 +192,9 @@ function PostView({
               style={({ pressed }) => [styles.readComments, pressed && styles.pressed]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
-              <Text style={styles.commentsText}>Read comments</Text>
+              <Text style={[styles.commentsText, { color: theme.secondaryText }]}>
+                Read comments
+              </Text>
             </Pressable>
           )}
         </View>
@@ -193,7 +203,11 @@ function PostView({
         ) : (
           relatedPosts.length > 0 && (
             <View>
-              <Text accessibilityRole="header" style={[styles.heading, { color: theme.ink }]}>
+              <Text
+                accessibilityRole="header"
+                {...headingLevel(2)}
+                style={[styles.heading, { color: theme.ink }]}
+              >
                 Related News
               </Text>
               {relatedPosts.map((p) => (
@@ -220,10 +234,14 @@ function PostView({
 /** The see-through bar over the picture: back at the left, share at the right. */
 function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
   const insets = useSafeAreaInsets();
+  // The reading screen starts on its first control.
+  const back = useRef<View>(null);
+  useFocusOnArrival(back);
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <IconButton
+          ref={back}
           icon="arrow-back"
           label="Back"
           color={Colors.white}
@@ -244,10 +262,11 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
 
 /** The post's date after a clock. */
 function PostDate({ date }: { date: string }) {
+  const theme = useTheme();
   return (
     <View style={styles.dateRow}>
       <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={styles.date}>{date}</Text>
+      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
     </View>
   );
 }
@@ -256,7 +275,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: 'rgba(27, 30, 40, 0.25)' },
   barRow: {
-    height: APP_BAR_HEIGHT,
+    minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -283,10 +302,10 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     padding: 6,
   },
-  chipText: { color: Colors.white, fontSize: 10 },
+  chipText: { color: Colors.white, fontSize: textSize(10) },
   title: { marginBottom: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
+  date: { marginLeft: 8, fontSize: textSize(14) },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -304,7 +323,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.inactiveIcon,
     borderRadius: 3,
   },
-  commentsText: { marginLeft: 8, fontSize: 14, color: Colors.secondaryText },
+  commentsText: { marginLeft: 8, fontSize: textSize(14) },
   pressed: { opacity: 0.6 },
   homeButton: {
     marginTop: 20,
@@ -315,7 +334,7 @@ const styles = StyleSheet.create({
   },
   homeText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: 15 },
-  heading: { fontSize: 18, marginVertical: 10 },
+  heading: { fontSize: textSize(18), marginVertical: 10 },
   notice: {
     position: 'absolute',
     left: 20,
@@ -326,7 +345,7 @@ const styles = StyleSheet.create({
   noticeText: {
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     color: Colors.white,
-    fontSize: 14,
+    fontSize: textSize(14),
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 3,

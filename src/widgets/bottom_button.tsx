@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, useTheme } from '../helpers/theme';
+import { textSize } from '../platform/text_size';
 
 /** The full-width button fixed at the bottom of a page, above the safe area's edge. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
   },
   pressed: { opacity: 0.85 },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: textSize(14), fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { _currentPage, _dotDiameter, _nextPage, Carousel, DragTracker } from './carousel';
 
@@ -60,6 +60,31 @@ describe('Carousel', () => {
       seen.push(Number(/Page (\d)/.exec(selected.props.accessibilityLabel)?.[1]));
     }
     expect(seen).toEqual([2, 3, 1, 2]);
+  });
+
+  it('pauses and plays again with its button, keeping the phase', async () => {
+    await render(<Carousel pages={pages} autoplay autoplayDuration={2500} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause slides' }));
+    await tick(10_000);
+    expect(dot(1)).toBeSelected();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+    await tick(2500);
+    expect(dot(2)).toBeSelected();
+  });
+
+  it('starts paused when the reader asks for less motion, and offers Play', async () => {
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await render(<Carousel pages={pages} autoplay autoplayDuration={2500} />);
+    await tick(0);
+    await tick(10_000);
+    expect(dot(1)).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Play slides' })).toBeTruthy();
+    asked.mockRestore();
+  });
+
+  it('has no pause button without autoplay', async () => {
+    await render(<Carousel pages={pages} />);
+    expect(screen.queryByRole('button', { name: /slides$/ })).toBeNull();
   });
 
   it('stays put without autoplay and moves to a tapped dot or chevron', async () => {

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import {
+  AccessibilityInfo,
   type LayoutChangeEvent,
   PanResponder,
   Pressable,
@@ -28,6 +29,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Colors } from '../helpers/theme';
+import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../platform/a11y';
 import { IconButton } from './icon_button';
 
 /** The standard "ease" curve. */
@@ -98,10 +100,49 @@ export function useCarouselPress(onPress: () => void): () => void {
   };
 }
 
+/** Whether the reader asked for less motion; false until the system has answered. */
+export function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => alive && setReduce(on),
+      () => {},
+    );
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduce);
+    return () => {
+      alive = false;
+      sub.remove();
+    };
+  }, []);
+  return reduce;
+}
+
+/** One page of the carousel; the pages out of view can be neither focused nor read. */
+function CarouselPage({
+  width,
+  shown,
+  children,
+}: {
+  width: number;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  const inert = useInert(ref, !shown);
+  return (
+    <View ref={ref} style={{ width }} aria-hidden={!shown} {...inert}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A row of pages shown one at a time. The reader swipes between them; with `autoplay` they
  * advance every `autoplayDuration` ms and go back to the first after the last. A strip near the
- * bottom holds one dot per page between a chevron back and one forward.
+ * bottom holds one dot per page between a chevron back and one forward, and a button that
+ * pauses and resumes the advance. The advance waits while the pointer is over the carousel or
+ * the focus is in it, and starts paused when the reader asked for less motion.
  */
 export function Carousel({
   pages,
@@ -161,11 +202,22 @@ export function Carousel({
     [position],
   );
 
-  // Only the value at creation counts; the phase stays fixed whatever the reader does.
+  // Only the value at creation counts; the phase stays fixed whatever the reader does: ticks
+  // are skipped while the advance waits.
   const [autoplayAtStart] = useState(autoplay);
+  const reduceMotion = useReduceMotion();
+  const [pausedByReader, setPausedByReader] = useState<boolean | null>(null);
+  const paused = pausedByReader ?? reduceMotion;
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const waiting = useRef(false);
+  useEffect(() => {
+    waiting.current = paused || hovered || focused;
+  }, [paused, hovered, focused]);
   useEffect(() => {
     if (!autoplayAtStart) return;
     const timer = setInterval(() => {
+      if (waiting.current) return;
       moveTo(_nextPage(position.get(), latest.current.count));
     }, autoplayDuration);
     return () => clearInterval(timer);
@@ -214,6 +266,10 @@ export function Carousel({
     }),
   );
 
+  // The pages move only by the position: focus on a page never scrolls the row.
+  const viewport = useRef<View>(null);
+  useKeepUnscrolled(viewport);
+
   const row = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.get() * width }],
   }));
@@ -225,20 +281,24 @@ export function Carousel({
 
   const radius = borderRadius && !noRadiusForIndicator ? 8 : 0;
   return (
-    <View style={styles.carousel} onLayout={onLayout}>
+    <View
+      style={styles.carousel}
+      onLayout={onLayout}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      {...focusWithin(
+        () => setFocused(true),
+        () => setFocused(false),
+      )}
+    >
       <DragContext.Provider value={drag}>
         <GestureDetector gesture={pan} touchAction="pan-y">
-          <View style={styles.viewport} {...claimDrags.panHandlers}>
+          <View ref={viewport} style={styles.viewport} {...claimDrags.panHandlers}>
             <Animated.View style={[styles.row, { width: width * count }, row]}>
               {pages.map((page, i) => (
-                <View
-                  key={i}
-                  style={{ width }}
-                  // Only the page in view is offered to assistive technology.
-                  aria-hidden={i !== current}
-                >
+                <CarouselPage key={i} width={width} shown={i === current}>
                   {page}
-                </View>
+                </CarouselPage>
               ))}
             </Animated.View>
           </View>
@@ -286,6 +346,23 @@ export function Carousel({
             color={Colors.white}
             onPress={() => moveTo(current >= count - 1 ? 0 : current + 1)}
           />
+          {autoplayAtStart && (
+            <>
+              <View style={styles.gap} />
+              <IconButton
+                icon={paused ? 'play-arrow' : 'pause'}
+                label={paused ? 'Play slides' : 'Pause slides'}
+                size={22}
+                padding={0}
+                color={Colors.white}
+                onPress={() => {
+                  // Asked for in so many words: the focus on the button does not hold it.
+                  setFocused(false);
+                  setPausedByReader(!paused);
+                }}
+              />
+            </>
+          )}
         </View>
       )}
     </View>
@@ -323,7 +400,7 @@ export function DotsIndicator({
           key={i}
           accessibilityRole="button"
           accessibilityLabel={`Page ${i + 1} of ${itemCount}`}
-          aria-selected={i === current}
+          {...currentState(i === current)}
           onPress={() => onPageSelected(i)}
           style={[
             styles.cell,

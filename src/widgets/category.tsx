@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
+import { textSize } from '../platform/text_size';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,6 +33,12 @@ export function categoryIcon(id: number): MaterialIconName {
   return categoryIcons[id] ?? 'add-circle';
 }
 
+/**
+ * Ends a text that the next block follows: the space keeps the two apart where the texts of a
+ * control are read together, and does not show.
+ */
+export const WORD_BREAK = ' ';
+
 /** The square tile of one category: its name, its number of posts and its icon. */
 export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void }) {
   const theme = useTheme();
@@ -47,9 +54,12 @@ export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.name, { color: theme.ink }]}>{cat.displayName}</Text>
-      <Text style={styles.count}>{posts}</Text>
-      <View style={styles.icon}>
+      <Text style={[styles.name, { color: theme.ink }]}>
+        {cat.displayName}
+        {WORD_BREAK}
+      </Text>
+      <Text style={[styles.count, { color: theme.secondaryText }]}>{posts}</Text>
+      <View style={styles.icon} aria-hidden>
         <MaterialIcons name={categoryIcon(cat.id)} size={24} color={theme.ink} />
       </View>
     </Pressable>
@@ -66,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  name: { fontSize: 16, fontWeight: 'normal', textAlign: 'center' },
-  count: { marginTop: 10, fontSize: 14, color: Colors.secondaryText, textAlign: 'center' },
+  name: { fontSize: textSize(16), fontWeight: 'normal', textAlign: 'center' },
+  count: { marginTop: 10, fontSize: textSize(14), textAlign: 'center' },
   icon: { marginTop: 12 },
 });

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { scaled, useTextScale } from '../helpers/text_size';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
 import { HtmlContent } from './html_content';
+import { textSize } from '../platform/text_size';
 
 const AVATAR = 50;
 const INSET = 10;
@@ -25,6 +26,8 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
   const theme = useTheme();
   const textScale = useTextScale();
   const size = { fontSize: scaled(14, textScale) };
+  // In rem on the web, so the browser's own text size counts too.
+  const sizeText = { fontSize: textSize(size.fontSize) };
   const { width } = useWindowDimensions();
   // An avatar that cannot be fetched (offline, blocked, gone) falls back to the placeholder.
   const [avatarFailed, setAvatarFailed] = useState(false);
@@ -41,17 +44,20 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
       />
       <View style={styles.text}>
         <View style={styles.byline}>
-          <Text numberOfLines={1} style={[styles.author, size, { color: theme.ink }]}>
+          <Text numberOfLines={1} style={[styles.author, sizeText, { color: theme.ink }]}>
             {comment.authorName}
           </Text>
-          <Text style={[styles.date, size]}>{comment.date}</Text>
+          <Text style={[styles.date, sizeText, { color: theme.secondaryText }]}>
+            {comment.date}
+          </Text>
         </View>
         <View style={styles.content}>
           <HtmlContent
             html={comment.content}
             width={Math.max(width - TEXT_INSETS - indent, 0)}
             fontSize={size.fontSize}
-            color={Colors.secondaryText}
+            color={theme.secondaryText}
+            linkColor={theme.link}
           />
         </View>
       </View>
@@ -73,7 +79,7 @@ const styles = StyleSheet.create({
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   text: { flex: 1 },
   byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
-  author: { fontSize: 14, flexShrink: 1 },
-  date: { marginLeft: 10, fontSize: 14, color: Colors.secondaryText },
+  author: { fontSize: textSize(14), flexShrink: 1 },
+  date: { marginLeft: 10, fontSize: textSize(14) },
   content: { paddingLeft: INSET },
 });

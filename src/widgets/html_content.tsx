@@ -5,6 +5,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 
 import { Colors, useTheme } from '../helpers/theme';
+import { textScale } from '../platform/text_size';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
 import { HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
@@ -88,20 +89,27 @@ export const HtmlContent = memo(function HtmlContent({
   width,
   fontSize = 14,
   color,
+  linkColor,
 }: {
   html: string;
   /** The width the content flows in; no box is drawn wider. */
   width: number;
   fontSize?: number;
   color: string;
+  /** The colour of links; without it, the renderer's own blue. */
+  linkColor?: string;
 }) {
   const theme = useTheme();
   const source = useMemo(() => ({ dom: prepareHtml(html, { ink: color }) }), [html, color]);
+  // The renderer computes its sizes in numbers: the browser's own text size is applied here.
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ ...text(fontSize), fontWeight: '400', color }),
+    () => ({ ...text(fontSize * textScale()), fontWeight: '400', color }),
     [fontSize, color],
   );
-  const tagsStyles = useMemo(() => tagsStylesFor(theme.ink), [theme.ink]);
+  const tagsStyles = useMemo(() => {
+    const styles = tagsStylesFor(theme.ink);
+    return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
+  }, [theme.ink, linkColor]);
   return (
     <RenderHtml
       source={source}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ComponentProps, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 /** A round button showing one Material icon, named for assistive technology by `label`. */
 export function IconButton({
@@ -11,6 +11,7 @@ export function IconButton({
   size = 24,
   padding = 8,
   onPress,
+  ref,
 }: {
   icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
@@ -19,9 +20,11 @@ export function IconButton({
   size?: number;
   padding?: number;
   onPress: () => void;
+  ref?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}

@@ -6,7 +6,7 @@ describe('Input', () => {
   it.each([
     [false, 0],
     [true, 1],
-  ])('with showErrorIcon %s shows %i error icon(s), also while empty', async (show, count) => {
+  ])('with showErrorIcon %s shows %i error message(s), also while empty', async (show, count) => {
     await render(
       <Input
         hintText="Your Name"
@@ -16,7 +16,11 @@ describe('Input', () => {
         errorLabel="Name is required"
       />,
     );
-    expect(screen.queryAllByLabelText('Name is required')).toHaveLength(count);
+    // Announced, and read with the field it describes.
+    expect(screen.queryAllByRole('alert', { name: 'Name is required' })).toHaveLength(count);
+    expect(screen.getByLabelText('Your Name').props.accessibilityHint).toBe(
+      show ? 'Name is required' : undefined,
+    );
   });
 
   it('reports focus gained and lost, and hands the text to its owner', async () => {

@@ -1,22 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { Ref } from 'react';
+import { type Ref, useId } from 'react';
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   StyleSheet,
+  Text,
   TextInput,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { invalidState } from '../platform/a11y';
+import { textSize } from '../platform/text_size';
 
 const LINE_HEIGHT = 16;
 const PADDING = 15;
 
 /**
  * The app's text field: a rounded, shadowed box with the text and, when its owner asks, a red
- * error symbol at its right end. The owner keeps the text (`value`, `onChangeText`) and decides
+ * error symbol at its right end and the error's message under it. The field is then marked
+ * invalid and described by the message, which assistive technology announces. The owner keeps the text (`value`, `onChangeText`) and decides
  * when the error shows; `onFocusChange` reports focus gained or lost.
  *
  * Without `maxLines` the field has no line limit and grows with its text.
@@ -53,52 +57,65 @@ export function Input({
 }) {
   const theme = useTheme();
   const singleLine = maxLines === 1;
+  const messageId = useId();
   return (
-    <View style={[styles.box, margin, { backgroundColor: theme.surface }]}>
-      <TextInput
-        ref={focusNode}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={hintText}
-        accessibilityLabel={hintText}
-        placeholderTextColor={Colors.secondaryText}
-        multiline={!singleLine}
-        numberOfLines={singleLine ? undefined : 1}
-        style={[
-          styles.field,
-          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * PADDING },
-          showErrorIcon && styles.roomForIcon,
-        ]}
-        returnKeyType={textInputAction}
-        // The action key ends the entry (next field or done) instead of adding a line. The web
-        // knows only blurOnSubmit; the native platforms let submitBehavior take precedence.
-        submitBehavior={
-          textInputAction === undefined
-            ? undefined
-            : textInputAction === 'done'
-              ? 'blurAndSubmit'
-              : 'submit'
-        }
-        blurOnSubmit={textInputAction !== undefined}
-        onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
-        keyboardType={keyboardType}
-        autoCapitalize={textCapitalization}
-        autoCorrect={textCapitalization === 'sentences'}
-        cursorColor={Colors.secondaryText}
-        selectionColor={Colors.secondaryText}
-        underlineColorAndroid="transparent"
-        onFocus={onFocusChange}
-        onBlur={onFocusChange}
-      />
+    <View style={margin}>
+      <View style={[styles.box, { backgroundColor: theme.surface }]}>
+        <TextInput
+          {...invalidState(showErrorIcon, messageId, errorLabel)}
+          ref={focusNode}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hintText}
+          accessibilityLabel={hintText}
+          placeholderTextColor={theme.secondaryText}
+          multiline={!singleLine}
+          numberOfLines={singleLine ? undefined : 1}
+          style={[
+            styles.field,
+            maxLines !== undefined && {
+              // Grows with the text size, like the lines it holds.
+              maxHeight: textSize(maxLines * LINE_HEIGHT + 2 * PADDING),
+            },
+            { color: theme.secondaryText },
+            showErrorIcon && styles.roomForIcon,
+          ]}
+          returnKeyType={textInputAction}
+          // The action key ends the entry (next field or done) instead of adding a line. The web
+          // knows only blurOnSubmit; the native platforms let submitBehavior take precedence.
+          submitBehavior={
+            textInputAction === undefined
+              ? undefined
+              : textInputAction === 'done'
+                ? 'blurAndSubmit'
+                : 'submit'
+          }
+          blurOnSubmit={textInputAction !== undefined}
+          onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
+          keyboardType={keyboardType}
+          autoCapitalize={textCapitalization}
+          autoCorrect={textCapitalization === 'sentences'}
+          cursorColor={theme.secondaryText}
+          selectionColor={theme.secondaryText}
+          underlineColorAndroid="transparent"
+          onFocus={onFocusChange}
+          onBlur={onFocusChange}
+        />
+        {showErrorIcon && (
+          <View style={styles.icon} aria-hidden>
+            <MaterialIcons name="error" size={24} color={Colors.errorIcon} />
+          </View>
+        )}
+      </View>
       {showErrorIcon && (
-        <View
-          style={styles.icon}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={errorLabel}
+        <Text
+          nativeID={messageId}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="assertive"
+          style={[styles.message, { color: theme.ink }]}
         >
-          <MaterialIcons name="error" size={24} color={Colors.errorIcon} />
-        </View>
+          {errorLabel}
+        </Text>
       )}
     </View>
   );
@@ -109,11 +126,11 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     padding: PADDING,
-    fontSize: 14,
-    lineHeight: LINE_HEIGHT,
-    color: Colors.secondaryText,
+    fontSize: textSize(14),
+    lineHeight: textSize(LINE_HEIGHT),
     textAlignVertical: 'top',
   },
   roomForIcon: { paddingRight: 0 },
   icon: { paddingRight: 12 },
+  message: { fontSize: textSize(12), marginTop: 4, marginHorizontal: 4 },
 });

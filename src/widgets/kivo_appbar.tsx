@@ -1,10 +1,19 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { createContext, type ReactNode, useContext } from 'react';
+import { NavigationContext, StackActions, useNavigation } from '@react-navigation/native';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useContext,
+  useRef,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, useTheme } from '../helpers/theme';
+import { focusTarget, headingLevel, moveFocus } from '../platform/a11y';
 import { IconButton } from './icon_button';
+import { textSize } from '../platform/text_size';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -15,10 +24,37 @@ export const APP_BAR_HEIGHT = 56;
 export const AppBarLeadingContext = createContext<ReactNode>(null);
 
 /**
+ * Gives the focus to `target` each time its screen comes into view: opened, or shown again by
+ * Back. Keyboard and screen-reader users then start on the new screen, not on the page's body.
+ */
+export function useFocusOnArrival(target: RefObject<unknown>): void {
+  // Outside a navigator (a screen shown on its own) there is no arrival to wait for.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the screen has been laid out and made visible.
+    const arrive = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => moveFocus(target.current), 50);
+    };
+    if (navigation.isFocused()) arrive();
+    const unsubscribe = navigation.addListener('focus', arrive);
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigation, target]);
+}
+
+/**
  * The one top bar of the app: the brand name, centred, over an optional row of tabs. `leading`
- * is the menu button on top-level screens and the back button on pages pushed above them.
+ * is the menu button on top-level screens and the back button on pages pushed above them. The
+ * brand name is the screen's heading, named with `heading`, the screen's name; it takes the
+ * focus when the screen comes into view.
  */
 export function KivoNewsAppBar({
+  heading,
   title = 'ORVANE',
   centerTitle = true,
   elevation = 2,
@@ -33,13 +69,16 @@ export function KivoNewsAppBar({
   leading?: ReactNode;
   /** An action at the right end, such as the home screen's search button. */
   trailing?: ReactNode;
+  heading?: string;
 }) {
   const theme = useTheme();
+  const headingRef = useRef<Text>(null);
+  useFocusOnArrival(headingRef);
   const insets = useSafeAreaInsets();
   const frameLeading = useContext(AppBarLeadingContext);
   return (
     <View
-      accessibilityRole="header"
+      role="banner"
       style={[
         styles.bar,
         {
@@ -52,6 +91,11 @@ export function KivoNewsAppBar({
       <View style={styles.row}>
         <View style={styles.leading}>{leading === undefined ? frameLeading : leading}</View>
         <Text
+          ref={headingRef}
+          accessibilityRole="header"
+          {...headingLevel(1)}
+          {...focusTarget()}
+          accessibilityLabel={heading ? `Orvane: ${heading}` : 'Orvane'}
           numberOfLines={1}
           style={[
             styles.title,
@@ -87,7 +131,14 @@ export function BackButton({ onPress }: { onPress?: () => void } = {}) {
 
 const styles = StyleSheet.create({
   bar: { zIndex: 2 },
-  row: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 14, fontWeight: '600' },
+  // The heading takes the focus on arrival but is no control: no focus ring.
+  title: {
+    flex: 1,
+    fontSize: textSize(14),
+    fontWeight: '600',
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
 });

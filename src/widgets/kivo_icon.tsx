@@ -32,6 +32,7 @@ export function KivoIcon({
   return (
     <Text
       accessible={false}
+      aria-hidden
       importantForAccessibility="no"
       selectable={false}
       style={[{ fontFamily: ICON_FONT, fontSize: size, lineHeight: size, color }, style]}

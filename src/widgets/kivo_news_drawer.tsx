@@ -10,19 +10,21 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { Config } from '../config';
-import { Colors } from '../helpers/theme';
+import { Colors, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 import { KivoNews } from '../main';
+import { currentState, moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
 import type { RootStackParamList } from '../screens/routes';
 import { IconButton } from './icon_button';
 import { AppBarLeadingContext } from './kivo_appbar';
 import { type GlyphName, KivoIcon } from './kivo_icon';
+import { textSize } from '../platform/text_size';
 
 /** The screens that carry the drawer; moving between them replaces the current page. */
 export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
@@ -172,8 +174,16 @@ type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
  * one highlighted, and the site's social pages. A destination closes the drawer and replaces
  * the current page with a fresh one, so the stack never grows through the drawer.
  */
-export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
+export function KivoNewsDrawer({
+  onClose,
+  firstEntry,
+}: {
+  onClose: () => void;
+  /** Takes the first entry, which receives the focus when the drawer opens. */
+  firstEntry?: React.Ref<View>;
+}) {
   const root = KivoNews.of();
+  const theme = useTheme();
   const navigation = useNavigation<StackNavigation>();
   const selected = root.getSelected();
 
@@ -197,13 +207,14 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
       <View style={styles.entries}>
         {drawerItems.map((item, index) => {
           const isSelected = index === selected;
-          const colour = isSelected ? Colors.white : Colors.secondaryText;
+          const colour = isSelected ? Colors.white : theme.drawerText;
           return (
             <Pressable
               key={item.title}
+              ref={index === 0 ? firstEntry : undefined}
               accessibilityRole="button"
               accessibilityLabel={item.title}
-              aria-selected={'route' in item ? isSelected : undefined}
+              {...currentState('route' in item && isSelected, 'page')}
               onPress={() => open(index)}
               style={({ pressed }) => [
                 styles.entry,
@@ -211,7 +222,7 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
                 pressed && styles.pressed,
               ]}
             >
-              <View style={styles.entryIcon}>
+              <View style={styles.entryIcon} aria-hidden>
                 {'glyph' in item.icon ? (
                   <KivoIcon glyph={item.icon.glyph} size={20} color={colour} />
                 ) : (
@@ -237,7 +248,7 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
             }}
             style={({ pressed }) => [styles.social, pressed && styles.pressed]}
           >
-            <KivoIcon glyph={link.glyph} size={24} color={Colors.secondaryText} />
+            <KivoIcon glyph={link.glyph} size={24} color={theme.drawerText} />
           </Pressable>
         ))}
       </View>
@@ -246,9 +257,10 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
 }
 
 /** The drawer's button in the app bar. */
-function MenuButton({ onPress }: { onPress: () => void }) {
+function MenuButton({ onPress, ref }: { onPress: () => void; ref: React.Ref<View> }) {
   return (
     <IconButton
+      ref={ref}
       icon="menu"
       label="Menu"
       hint="Opens the navigation drawer"
@@ -276,7 +288,22 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
     }
     return fromDrawer;
   });
-  const menu = useMemo(() => <MenuButton onPress={() => setOpen(true)} />, []);
+  const menuButton = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const panel = useRef<View>(null);
+  const page = useRef<View>(null);
+  const menu = useMemo(() => <MenuButton ref={menuButton} onPress={() => setOpen(true)} />, []);
+  // The closed drawer is out of reach; the open one is all there is to reach, until Escape or a
+  // choice closes it and the focus goes back to the menu button.
+  const panelProps = useInert(panel, !isOpen);
+  const pageProps = useInert(page, isOpen);
+  useEscape(isOpen, () => setOpen(false));
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (isOpen) moveFocus(firstEntry.current);
+    else if (wasOpen.current) moveFocus(menuButton.current);
+    wasOpen.current = isOpen;
+  }, [isOpen]);
 
   return (
     <Drawer
@@ -288,16 +315,25 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
       overlayStyle={styles.scrim}
       overlayAccessibilityLabel="Close navigation drawer"
       renderDrawerContent={() => (
-        <View style={styles.fill} aria-hidden={!isOpen}>
-          <KivoNewsDrawer onClose={() => setOpen(false)} />
+        <View
+          ref={panel}
+          style={styles.fill}
+          role="navigation"
+          aria-label="Navigation drawer"
+          aria-hidden={!isOpen}
+          {...panelProps}
+        >
+          <KivoNewsDrawer onClose={() => setOpen(false)} firstEntry={firstEntry} />
         </View>
       )}
     >
-      <AppBarLeadingContext.Provider value={menu}>
-        <PageFade enabled={fadeIn} duration={FADE_MS}>
-          {children}
-        </PageFade>
-      </AppBarLeadingContext.Provider>
+      <View ref={page} style={styles.fill} {...pageProps}>
+        <AppBarLeadingContext.Provider value={menu}>
+          <PageFade enabled={fadeIn} duration={FADE_MS}>
+            {children}
+          </PageFade>
+        </AppBarLeadingContext.Provider>
+      </View>
     </Drawer>
   );
 }
@@ -333,7 +369,7 @@ const styles = StyleSheet.create({
   entrySelected: { backgroundColor: Colors.nightCanvas },
   pressed: { opacity: 0.7 },
   entryIcon: { width: 40 },
-  entryLabel: { fontSize: 16, marginLeft: 16 },
+  entryLabel: { fontSize: textSize(16), marginLeft: 16 },
   footer: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingBottom: 20, gap: 15 },
   social: { borderRadius: 50 },
 });

@@ -74,11 +74,14 @@ export function KivoScroll({
 
   return (
     <View style={styles.page}>
+      {/* First in reading and Tab order, drawn above the rest. */}
+      <Animated.View style={[styles.bar, barStyle]}>{appBar}</Animated.View>
       <Animated.View style={[styles.header, headerStyle]}>
         <NewsImage image={image} postId={id} style={styles.image} />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>
         <Animated.ScrollView
+          role="main"
           onScroll={updateOffset}
           scrollEventThrottle={16}
           contentContainerStyle={{
@@ -91,7 +94,6 @@ export function KivoScroll({
           <View style={styles.column}>{children}</View>
         </Animated.ScrollView>
       </Animated.View>
-      <Animated.View style={[styles.bar, barStyle]}>{appBar}</Animated.View>
     </View>
   );
 }
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   image: { flex: 1, borderRadius: 0 },
   column: { alignItems: 'stretch' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });

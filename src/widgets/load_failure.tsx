@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import type { LoadError } from '../helpers/wordpress';
+import { textSize } from '../platform/text_size';
 
 /**
  * What a screen shows when a load failed: the error's message and a way to run the load again.
@@ -20,16 +21,20 @@ export function LoadFailure({
   return (
     <View style={compact ? styles.strip : styles.page} accessibilityRole="alert">
       {!compact && <Text style={[styles.title, { color: theme.ink }]}>Something went wrong</Text>}
-      <Text style={[styles.message, { color: compact ? theme.ink : Colors.secondaryText }]}>
+      <Text style={[styles.message, { color: compact ? theme.ink : theme.secondaryText }]}>
         {error.message}
       </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel="Retry"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { borderColor: theme.accent },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={styles.buttonText}>Retry</Text>
+        <Text style={[styles.buttonText, { color: theme.accent }]}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -38,15 +43,14 @@ export function LoadFailure({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
   strip: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, width: '100%' },
-  title: { fontSize: 18, marginBottom: 6, textAlign: 'center' },
-  message: { fontSize: 14, textAlign: 'center', marginBottom: 12, maxWidth: 280 },
+  title: { fontSize: textSize(18), marginBottom: 6, textAlign: 'center' },
+  message: { fontSize: textSize(14), textAlign: 'center', marginBottom: 12, maxWidth: 280 },
   button: {
     borderWidth: 1,
-    borderColor: Colors.primaryBlue,
     borderRadius: 3,
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
   pressed: { opacity: 0.6 },
-  buttonText: { color: Colors.primaryBlue, fontSize: 14, fontWeight: '600' },
+  buttonText: { fontSize: textSize(14), fontWeight: '600' },
 });

@@ -6,8 +6,8 @@ import { useTheme } from '../helpers/theme';
 export function Loading() {
   const theme = useTheme();
   return (
-    <View style={styles.fill} accessibilityRole="progressbar" accessibilityLabel="Loading">
-      <ActivityIndicator size="large" color={theme.ink} />
+    <View style={styles.fill}>
+      <ActivityIndicator size="large" color={theme.ink} accessibilityLabel="Loading" />
     </View>
   );
 }

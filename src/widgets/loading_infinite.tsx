@@ -7,8 +7,8 @@ export function LoadingInfinite({ loading }: { loading: boolean }) {
   const theme = useTheme();
   if (!loading) return <View style={styles.none} />;
   return (
-    <View style={styles.strip} accessibilityRole="progressbar" accessibilityLabel="Loading more">
-      <ActivityIndicator size={20} color={theme.ink} />
+    <View style={styles.strip}>
+      <ActivityIndicator size={20} color={theme.ink} accessibilityLabel="Loading more" />
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
+import { textSize } from '../platform/text_size';
 
 /** Stands in for a native ad where the platform has none. */
 export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
+  const theme = useTheme();
   return (
     <View style={[styles.notice, style]} accessibilityRole="text">
-      <Text style={styles.text} numberOfLines={1}>
+      <Text style={[styles.text, { color: theme.secondaryText }]}>
         Native ads are not available on this platform
       </Text>
     </View>
@@ -15,5 +17,5 @@ export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   notice: { paddingVertical: 8, alignItems: 'center' },
-  text: { fontSize: 12, color: Colors.secondaryText },
+  text: { fontSize: textSize(12), textAlign: 'center' },
 });

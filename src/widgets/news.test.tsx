@@ -15,6 +15,7 @@ import {
   verticalNewsExtent,
 } from './news';
 import { SliderNews, sliderTitleLines } from './slider_news';
+import { toggleIn } from '../test/a11y';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -28,12 +29,24 @@ function record(id: number, title = `Post ${id}`) {
 beforeEach(() => AsyncStorage.clear());
 
 describe('News', () => {
+  it.each([
+    ['vertical', false],
+    ['horizontal', true],
+  ])('reads as title, category and date in the %s layout', async (_, horizontal) => {
+    const onTap = jest.fn();
+    await render(
+      <News post={record(1, 'Tom &amp; Jerry')} horizontal={horizontal} onTap={onTap} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Tom & Jerry, World, 5 Jan 2021' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('is one button named after the post, in the vertical layout unless asked', async () => {
     const onTap = jest.fn();
     await render(<News post={record(1, 'Tom &amp; Jerry')} onTap={onTap} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Tom & Jerry' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Tom & Jerry, / }));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
+    expect(screen.queryByRole('togglebutton')).toBeNull();
     expect(screen.getByText('WORLD')).toBeTruthy();
     expect(screen.getByText('5 Jan 2021')).toBeTruthy();
   });
@@ -42,18 +55,18 @@ describe('News', () => {
     const onTap = jest.fn();
     const shared = record(42);
     await render(<News post={shared} horizontal onTap={onTap} />);
-    const toggle = screen.getByRole('button', { name: 'Bookmark' });
+    const toggle = (checked: boolean) => toggleIn('Bookmark: Post 42', checked);
 
-    await fireEvent.press(toggle);
+    await fireEvent.press(toggle(false));
     await flush();
-    expect(toggle).toBeSelected();
+    expect(toggle(true)).toBeTruthy();
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[42]');
     // Kept whole for offline reading while it is bookmarked.
     expect(await savedPost(42)).toMatchObject({ id: 42, content: '<p>Body of 42</p>' });
 
-    await fireEvent.press(toggle);
+    await fireEvent.press(toggle(true));
     await flush();
-    expect(toggle).not.toBeSelected();
+    expect(toggle(false)).toBeTruthy();
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[]');
     expect(await savedPost(42)).toBeNull();
     expect(onTap).not.toHaveBeenCalled();
@@ -68,19 +81,19 @@ describe('News', () => {
         <News post={record(6)} horizontal onTap={() => undefined} />
       </>,
     );
-    const toggles = () => screen.getAllByRole('button', { name: 'Bookmark' });
+    const toggles = () => screen.getAllByRole('togglebutton', { name: /^Bookmark: / });
     await fireEvent.press(toggles()[1]);
-    expect(
-      toggles().map((t) =>
-        Boolean(t.props.accessibilityState?.selected ?? t.props['aria-selected']),
-      ),
-    ).toEqual([true, true, false]);
+    expect(toggles().map((t) => Boolean(t.props.accessibilityState?.checked))).toEqual([
+      true,
+      true,
+      false,
+    ]);
     await fireEvent.press(toggles()[0]);
-    expect(
-      toggles().map((t) =>
-        Boolean(t.props.accessibilityState?.selected ?? t.props['aria-selected']),
-      ),
-    ).toEqual([false, false, false]);
+    expect(toggles().map((t) => Boolean(t.props.accessibilityState?.checked))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -116,9 +129,10 @@ describe("the cards at the phone's font scale", () => {
       const title = screen.getByText('A title long enough to need several lines');
       expect(title.props.numberOfLines).toBe(1);
       const card = screen.getByRole('button', {
-        name: 'A title long enough to need several lines',
+        name: /^A title long enough to need several lines, /,
       });
-      expect(StyleSheet.flatten(card.props.style).height).toBe(256);
+      // It grows further with larger text, never less than this.
+      expect(StyleSheet.flatten(card.props.style).minHeight).toBe(256);
     } finally {
       await act(() => Dimensions.set({ window, screen: window }));
     }

@@ -1,18 +1,21 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { toggleBookmark, useIsBookmarked } from '../data/bookmarks';
+import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
+import { pressedState } from '../platform/a11y';
+import { textSize } from '../platform/text_size';
+import { WORD_BREAK } from './category';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
 
-/** The height of a vertical card, margin included; grids size their cells from it. */
+/** The least height of a vertical card, margin included; larger text makes it grow. */
 export const VERTICAL_NEWS_EXTENT = 230;
 
 const TITLE_SIZE = 14;
 const TITLE_LINE = 19;
 const MAX_TITLE_LINES = 3;
-const IMAGE_HEIGHT = 120;
+const SQUARE = 120;
 /** The vertical card's text area: 100 high with an inset of 10, at the phone's normal font. */
 const VERTICAL_TEXT_ROOM = 80;
 /** The horizontal card's text column: 120 high with an inset of 10, 10 free under the title. */
@@ -44,17 +47,23 @@ export function verticalNewsExtent(fontScale: number): number {
   return VERTICAL_NEWS_EXTENT + height - VERTICAL_TEXT_ROOM;
 }
 
+/** What assistive technology calls a post's card: its title, category and date. */
+export function cardLabel(post: PostModel): string {
+  return `${post.title}, ${post.category.displayName}, ${post.date}`;
+}
+
 /**
- * The toggle that bookmarks a post. Every toggle of the post, wherever it is, shows the same
- * state at once; the store follows without being waited for. A tap on it never reaches the card.
+ * The toggle that bookmarks a post, named after it and pressed while the post is bookmarked.
+ * Every toggle of the post, wherever it is, shows the same state at once; the store follows
+ * without being waited for. A tap on it never reaches the card.
  */
 export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: number }) {
   const bookmarked = useIsBookmarked(post.id);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Bookmark"
-      aria-selected={bookmarked}
+      accessibilityLabel={`Bookmark: ${post.title}`}
+      {...pressedState(bookmarked)}
       hitSlop={10}
       onPress={() => toggleBookmark(post)}
     >
@@ -69,10 +78,11 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
 
 /** The post's date after a clock. */
 export function DateLine({ date }: { date: string }) {
+  const theme = useTheme();
   return (
     <View style={styles.dateLine}>
       <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={styles.date}>{date}</Text>
+      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
     </View>
   );
 }
@@ -83,6 +93,7 @@ export function CategoryLabel({ name }: { name: string }) {
     <View style={styles.labelBox} pointerEvents="none">
       <Text numberOfLines={1} style={styles.label}>
         {name.toUpperCase()}
+        {WORD_BREAK}
       </Text>
     </View>
   );
@@ -91,6 +102,8 @@ export function CategoryLabel({ name }: { name: string }) {
 /**
  * A post in a list or a grid. The vertical card (grids) has the picture on top; the horizontal
  * one (lists) has a square picture at the left and a bookmark toggle. A tap calls `onTap`.
+ * The category label is drawn over the picture but comes after the title in reading order, so
+ * that the card reads as title, category and date.
  */
 export function News({
   post,
@@ -107,6 +120,7 @@ export function News({
   const title = (
     <Text numberOfLines={fit.lines} style={[styles.title, { color: theme.ink }]}>
       {post.title}
+      {WORD_BREAK}
     </Text>
   );
 
@@ -114,23 +128,21 @@ export function News({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={post.title}
+        accessibilityLabel={cardLabel(post)}
         onPress={onTap}
         style={({ pressed }) => [
           styles.card,
           styles.vertical,
-          { height: verticalNewsExtent(fontScale) - 10, backgroundColor: theme.surface },
+          { minHeight: verticalNewsExtent(fontScale) - 10, backgroundColor: theme.surface },
           pressed && styles.pressed,
         ]}
       >
-        <View>
-          <NewsImage image={post.image} postId={post.id} style={styles.wideImage} />
-          <View style={styles.labelBottom}>
-            <CategoryLabel name={post.category.displayName} />
-          </View>
-        </View>
+        <NewsImage image={post.image} postId={post.id} style={styles.wideImage} />
         <View style={styles.verticalText}>
           {title}
+          <View style={styles.labelOverImage}>
+            <CategoryLabel name={post.category.displayName} />
+          </View>
           <DateLine date={post.date} />
         </View>
       </Pressable>
@@ -143,23 +155,18 @@ export function News({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={post.title}
+        accessibilityLabel={cardLabel(post)}
         onPress={onTap}
         style={({ pressed }) => [styles.horizontalRow, pressed && styles.pressed]}
       >
-        <View>
-          <NewsImage image={post.image} postId={post.id} style={styles.squareImage} />
-          <View style={styles.labelTop}>
-            <CategoryLabel name={post.category.displayName} />
-          </View>
-        </View>
+        <NewsImage image={post.image} postId={post.id} style={styles.squareImage} />
         <View
-          style={[
-            styles.horizontalText,
-            { minHeight: IMAGE_HEIGHT + fit.height - HORIZONTAL_TEXT_ROOM },
-          ]}
+          style={[styles.horizontalText, { minHeight: SQUARE + fit.height - HORIZONTAL_TEXT_ROOM }]}
         >
           <View style={styles.titleArea}>{title}</View>
+          <View style={styles.labelBesideText}>
+            <CategoryLabel name={post.category.displayName} />
+          </View>
           <View style={styles.footer}>
             <DateLine date={post.date} />
             {/* Room for the toggle, which sits over the card outside its tap target. */}
@@ -176,17 +183,19 @@ export function News({
 
 const styles = StyleSheet.create({
   card: { ...cardShadow, marginBottom: 10 },
-  vertical: { overflow: 'hidden' },
   pressed: { opacity: 0.85 },
+  vertical: { flex: 1, overflow: 'hidden' },
   wideImage: { width: '100%', height: 120 },
-  squareImage: { width: 120, height: 120 },
-  labelBottom: { position: 'absolute', left: 0, bottom: 0 },
-  labelTop: { position: 'absolute', left: 0, top: 0 },
+  squareImage: { width: SQUARE, height: SQUARE },
+  // Just above the text, at the bottom of the picture.
+  labelOverImage: { position: 'absolute', left: 0, bottom: '100%' },
+  // At the top of the square picture to the left of the text.
+  labelBesideText: { position: 'absolute', left: -SQUARE, top: 0 },
   labelBox: { width: 120, padding: 10, alignItems: 'flex-start' },
   label: {
     backgroundColor: Colors.categoryLabel,
     color: Colors.white,
-    fontSize: 10,
+    fontSize: textSize(10),
     borderRadius: 3,
     overflow: 'hidden',
     paddingHorizontal: 5,
@@ -194,9 +203,9 @@ const styles = StyleSheet.create({
     maxWidth: 100,
   },
   verticalText: { flex: 1, padding: 10, justifyContent: 'space-between' },
-  title: { fontSize: TITLE_SIZE, lineHeight: TITLE_LINE },
+  title: { fontSize: textSize(TITLE_SIZE), lineHeight: textSize(TITLE_LINE) },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 5, fontSize: 14, color: Colors.secondaryText },
+  date: { marginLeft: 5, fontSize: textSize(14) },
   horizontal: { padding: 5 },
   horizontalRow: { flexDirection: 'row', borderRadius: 3 },
   horizontalText: { flex: 1, padding: 10 },

@@ -33,6 +33,8 @@ export function NewsImage({
         transition={{ duration: 700, timing: 'ease-in', effect: 'cross-dissolve' }}
         cachePolicy="disk"
         style={StyleSheet.absoluteFill}
+        // Decorative: the card or the page around it says what the post is.
+        accessibilityLabel=""
         accessible={false}
       />
     </Animated.View>

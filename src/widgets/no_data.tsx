@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import { logo } from '../images';
+import { textSize } from '../platform/text_size';
 
 /** The panel shown instead of an empty list, with a way on below it when there is one. */
 export function NoData({ message, children }: { message: string; children?: ReactNode }) {
   const theme = useTheme();
   return (
     <View style={styles.panel}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={logo} style={styles.logo} alt="" accessibilityIgnoresInvertColors />
       <Text style={[styles.title, { color: theme.ink }]}>Oops, no data!</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={[styles.message, { color: theme.secondaryText }]}>{message}</Text>
       {children}
     </View>
   );
@@ -20,6 +21,6 @@ export function NoData({ message, children }: { message: string; children?: Reac
 const styles = StyleSheet.create({
   panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
   logo: { width: 200, height: 80, marginHorizontal: 10, marginBottom: 30, resizeMode: 'contain' },
-  title: { fontSize: 18, textAlign: 'center', marginBottom: 5 },
-  message: { fontSize: 14, color: Colors.secondaryText, textAlign: 'center', width: 220 },
+  title: { fontSize: textSize(18), textAlign: 'center', marginBottom: 5 },
+  message: { fontSize: textSize(14), textAlign: 'center', maxWidth: 220 },
 });

@@ -7,6 +7,7 @@ import {
   storePushNotificationEnabled,
 } from '../platform/notification_preference';
 import { setOneSignalSubscribed } from '../platform/onesignal';
+import { textSize } from '../platform/text_size';
 
 /**
  * The settings' "Notifications" switch, on unless the reader turned it off. Off: push messages
@@ -43,7 +44,7 @@ export function NotificationsSwitch() {
         disabled={enabled === null}
         onValueChange={change}
         accessibilityLabel="Notifications"
-        trackColor={{ false: Colors.inactiveIcon, true: Colors.primaryBlue }}
+        trackColor={{ false: Colors.inactiveIcon, true: theme.accent }}
         thumbColor={Colors.white}
         {...webThumb}
       />
@@ -62,5 +63,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 4,
   },
-  label: { fontSize: 16 },
+  label: { fontSize: textSize(16) },
 });

@@ -1,6 +1,8 @@
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { TitleRun } from '../models/title';
+import { headingLevel } from '../platform/a11y';
+import { textSize } from '../platform/text_size';
 
 /**
  * A post's title with its inline markup drawn: italic, bold, superscript, subscript and code.
@@ -16,7 +18,11 @@ export function RichTitle({
   style?: StyleProp<TextStyle>;
 }) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, { fontSize }, style]}>
+    <Text
+      accessibilityRole="header"
+      {...headingLevel(1)}
+      style={[styles.title, { fontSize: textSize(fontSize) }, style]}
+    >
       {runs.map((run, i) => (
         <Text key={i} style={runStyle(run, fontSize)}>
           {run.text}
@@ -33,7 +39,7 @@ function runStyle(run: TitleRun, fontSize: number): TextStyle | undefined {
     ...(run.italic && { fontStyle: 'italic' }),
     ...(run.code && { fontFamily: Platform.select({ ios: 'Menlo', default: 'monospace' }) }),
     ...((run.sup || run.sub) && {
-      fontSize: Math.round(fontSize * 0.65),
+      fontSize: textSize(Math.round(fontSize * 0.65)),
       verticalAlign: run.sup ? 'top' : 'bottom',
     }),
   };

@@ -6,6 +6,7 @@ import { PostModel } from '../models/post_model';
 import { category, post } from '../test/fixtures';
 import { savedPost } from '../data/saved_posts';
 import { SliderNews } from './slider_news';
+import { toggleIn } from '../test/a11y';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -22,15 +23,16 @@ describe('SliderNews', () => {
     expect(screen.getByText('WORLD')).toBeTruthy();
     expect(screen.getByText('5 Jan 2021')).toBeTruthy();
 
-    const toggle = screen.getByRole('button', { name: 'Bookmark' });
-    await fireEvent.press(toggle);
+    await fireEvent.press(toggleIn('Bookmark: Rain ’til noon', false));
     await flush();
-    expect(toggle).toBeSelected();
+    expect(toggleIn('Bookmark: Rain ’til noon', true)).toBeTruthy();
     expect(await savedPost(7)).toMatchObject({ id: 7 });
     expect(await AsyncStorage.getItem('bookmarks')).toBe('[7]');
     expect(onTap).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Rain ’til noon' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Rain ’til noon, World, 5 Jan 2021' }),
+    );
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

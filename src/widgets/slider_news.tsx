@@ -9,23 +9,24 @@ import {
 
 import { Colors } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
+import { textSize } from '../platform/text_size';
 import { useCarouselPress } from './carousel';
+import { WORD_BREAK } from './category';
 import { KivoIcon } from './kivo_icon';
-import { BookmarkToggle, dateLineHeight } from './news';
+import { BookmarkToggle, cardLabel, dateLineHeight } from './news';
 import { NewsImage } from './news_image';
 
 export const SLIDER_NEWS_HEIGHT = 235;
 
 /**
- * The title lines that fit on the card with the phone's font scale, between the top band (the
- * category) and the date, one at least; a title that needs more is cut with an ellipsis.
+ * How many lines of the title fit on the card at the phone's font scale, between the category
+ * at the top and the date above the carousel's dots; the rest is cut with an ellipsis.
  */
 export function sliderTitleLines(fontScale: number): number {
-  const topBand = 30 + Math.ceil(10 * 1.3 * fontScale) + 12;
-  const bottomBand = 30 + 15 + dateLineHeight(fontScale);
+  const top = 15 + Math.ceil(10 * 1.3 * fontScale) + 12 + 10;
+  const bottom = 50 + 15 + dateLineHeight(fontScale);
   const line = 18 * 1.3 * fontScale;
-  const room = SLIDER_NEWS_HEIGHT - topBand - bottomBand;
-  return Math.max(1, Math.floor(room / line));
+  return Math.max(1, Math.floor((SLIDER_NEWS_HEIGHT - top - bottom) / line));
 }
 
 /** A band that shades from black at one edge to clear at the other. */
@@ -38,7 +39,8 @@ function shade(from: 'top' | 'bottom'): ViewStyle {
 /**
  * A featured post as a page of the carousel: the picture over the whole card, the category and
  * a bookmark toggle on a dark band at the top, the title and date on one at the bottom. The
- * same in both appearances: everything on it is white on dark. A tap calls `onTap`.
+ * same in both appearances: everything on it is white on dark. A tap calls `onTap`. The category
+ * comes after the title in reading order, so that the card reads as title, category and date.
  */
 export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
   const onPress = useCarouselPress(onTap);
@@ -48,25 +50,25 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
       <NewsImage image={post.image} postId={post.id} style={styles.image} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={post.title}
+        accessibilityLabel={cardLabel(post)}
         onPress={onPress}
         style={({ pressed }) => [styles.overlay, pressed && styles.pressed]}
       >
-        <View style={[styles.band, styles.topBand, shade('top')]}>
-          <View style={styles.label}>
-            <Text numberOfLines={1} style={styles.labelText}>
-              {post.category.displayName.toUpperCase()}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.band, styles.bottomBand, shade('bottom')]}>
-          <Text numberOfLines={sliderTitleLines(fontScale)} style={styles.title}>
-            {post.title}
+        <View style={[styles.topShade, shade('top')]} />
+        <View style={[styles.bottomShade, shade('bottom')]} />
+        <Text numberOfLines={sliderTitleLines(fontScale)} style={styles.title}>
+          {post.title}
+          {WORD_BREAK}
+        </Text>
+        <View style={styles.label}>
+          <Text numberOfLines={1} style={styles.labelText}>
+            {post.category.displayName.toUpperCase()}
+            {WORD_BREAK}
           </Text>
-          <View style={styles.dateLine}>
-            <KivoIcon glyph="clock" size={20} color={Colors.white} />
-            <Text style={styles.date}>{post.date}</Text>
-          </View>
+        </View>
+        <View style={styles.dateLine}>
+          <KivoIcon glyph="clock" size={20} color={Colors.white} />
+          <Text style={styles.date}>{post.date}</Text>
         </View>
       </Pressable>
       {/* Over the top band, outside the card's own tap target. */}
@@ -80,27 +82,32 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
 const styles = StyleSheet.create({
   card: { height: SLIDER_NEWS_HEIGHT, marginHorizontal: 10, borderRadius: 3 },
   image: { position: 'absolute', left: 0, right: 0, top: 0, height: SLIDER_NEWS_HEIGHT },
-  overlay: { height: SLIDER_NEWS_HEIGHT, justifyContent: 'space-between' },
-  pressed: { opacity: 0.9 },
-  band: { padding: 15 },
-  topBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopLeftRadius: 3,
-    borderTopRightRadius: 3,
-    // Room for the toggle at the right end.
-    paddingRight: 45,
+  overlay: {
+    height: SLIDER_NEWS_HEIGHT,
+    justifyContent: 'flex-end',
+    padding: 15,
+    // The carousel's dots and buttons run along the bottom edge: the date stays above them, also
+    // when the text is large or the card narrow.
+    paddingBottom: 50,
+    borderRadius: 3,
+    overflow: 'hidden',
   },
-  bottomBand: { borderBottomLeftRadius: 3, borderBottomRightRadius: 3 },
+  pressed: { opacity: 0.9 },
+  topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 75 },
+  bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   label: {
+    position: 'absolute',
+    top: 15,
+    left: 15,
+    // Room for the toggle at the right end.
+    maxWidth: '75%',
     backgroundColor: Colors.categoryLabel,
     borderRadius: 3,
     padding: 6,
-    flexShrink: 1,
   },
-  labelText: { color: Colors.white, fontSize: 10 },
-  title: { color: Colors.white, fontSize: 18, marginBottom: 15 },
+  labelText: { color: Colors.white, fontSize: textSize(10) },
+  title: { color: Colors.white, fontSize: textSize(18), marginBottom: 15 },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: Colors.white, fontSize: 14, marginLeft: 5 },
+  date: { color: Colors.white, fontSize: textSize(14), marginLeft: 5 },
   toggle: { position: 'absolute', top: 15, right: 15, height: 24, justifyContent: 'center' },
 });
