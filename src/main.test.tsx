@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Config } from './config';
-import { KivoNews, KivoNewsState } from './main';
+import { KivoNewsState } from './app_state';
+import { KivoNews } from './main';
 
 const calls: string[] = [];
 jest.mock('./platform/notifications', () => ({

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  createNavigationContainerRef,
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
@@ -11,38 +9,28 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Config } from './config';
+import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
+import { navKey } from './navigation/nav_key';
 import { loadBookmarkIds } from './data/bookmarks';
 import { CACHE_VERSION, cachePersister } from './data/persist';
 import { createQueryClient, KEEP_MS } from './data/query_client';
 import { forgetUnbookmarked } from './data/saved_posts';
 import {
-  type BrightnessChoice,
   resolveBrightness,
   type Theme,
   ThemeContext,
   themeFor,
   useSystemScheme,
 } from './helpers/theme';
-import { DEFAULT_TEXT_SCALE, TextScaleContext, textScaleFrom } from './helpers/text_size';
+import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
-import * as notifications from './platform/notifications';
-import * as oneSignal from './platform/onesignal';
 import { startServiceWorker } from './platform/service_worker';
-import { systemWantsMoreContrast } from './platform/system_contrast';
 import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
 import { BookmarksScreen } from './screens/bookmarks_screen';
@@ -59,124 +47,6 @@ import { RootErrorBoundary } from './widgets/error_boundary';
 import { drawerScreenLayout, appLinking, topLevelScreenOptions } from './widgets/kivo_news_drawer';
 import { OfflineNotice } from './widgets/offline_notice';
 
-const BRIGHTNESS_KEY = 'brightness';
-const TEXT_SCALE_KEY = 'textScale';
-const CHOICES: readonly string[] = ['light', 'dark', 'system'] satisfies BrightnessChoice[];
-const HIGH_CONTRAST_KEY = 'highContrast';
-
-/** Logs the failure of work that nobody waits for. */
-function unwaited(work: Promise<unknown>, what: string): void {
-  work.catch((e: unknown) => console.warn(`${what} failed: ${String(e)}`));
-}
-
-/**
- * What the whole app shares: the appearance, the text size, the highlighted drawer entry and the
- * services.
- */
-export class KivoNewsState {
-  selected = 0;
-  /** The reader's appearance: light, dark or the system's; none until the store is read. */
-  brightness: BrightnessChoice | null = null;
-  /** The reader's text size factor. */
-  textScale = DEFAULT_TEXT_SCALE;
-  /** The "High contrast" switch; until the reader sets it, what the system asks for. */
-  highContrast = false;
-  readonly localNotifications = notifications;
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Runs the start-up work, in this order and without waiting for any of it. */
-  start(): void {
-    unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
-    unwaited(this._restoreTextScale(), 'Restoring the text size');
-    unwaited(this._setDefaultContrast(), 'Restoring the contrast');
-    unwaited(this._initPushNotifications(), 'Starting push notifications');
-    unwaited(this.configLocalNotifications(), 'Setting up local notifications');
-    console.log('ORVANE : Initializing OneSignal Notifications');
-    unwaited(this.initializeOneSignal(), 'Starting OneSignal');
-    unwaited(this._initAdMob(), 'Starting AdMob');
-  }
-
-  getSelected(): number {
-    return this.selected;
-  }
-
-  /** Remembers the highlighted drawer entry; the drawer reads it the next time it is built. */
-  setSelected(index: number): void {
-    this.selected = index;
-  }
-
-  /** Applies the appearance to the whole app at once, then stores it. */
-  async setBrightness(brightness: BrightnessChoice): Promise<void> {
-    this.brightness = brightness;
-    this.listeners.forEach((l) => l());
-    await AsyncStorage.setItem(BRIGHTNESS_KEY, brightness);
-  }
-
-  /** Applies high contrast to the whole app at once, then stores the reader's choice. */
-  async setHighContrast(on: boolean): Promise<void> {
-    this.highContrast = on;
-    this.listeners.forEach((l) => l());
-    await AsyncStorage.setItem(HIGH_CONTRAST_KEY, on ? 'on' : 'off');
-  }
-
-  /** The stored choice, or, before the reader has made one, what the system asks for. */
-  async _setDefaultContrast(): Promise<void> {
-    const stored = await AsyncStorage.getItem(HIGH_CONTRAST_KEY);
-    const on =
-      stored === 'on' || stored === 'off' ? stored === 'on' : await systemWantsMoreContrast();
-    if (on === this.highContrast) return;
-    this.highContrast = on;
-    this.listeners.forEach((l) => l());
-  }
-
-  async _setDefaultBrightness(): Promise<void> {
-    const stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
-    const choice: BrightnessChoice = CHOICES.includes(stored)
-      ? (stored as BrightnessChoice)
-      : Config.defaultColor === 'dark'
-        ? 'dark'
-        : 'light';
-    unwaited(this.setBrightness(choice), 'Storing the appearance');
-  }
-
-  /** Applies the text size to the whole app at once, then stores it. */
-  async setTextScale(scale: number): Promise<void> {
-    this.textScale = scale;
-    this.listeners.forEach((l) => l());
-    await AsyncStorage.setItem(TEXT_SCALE_KEY, String(scale));
-  }
-
-  /** Restores the stored text size; a damaged entry counts as the default and is left alone. */
-  async _restoreTextScale(): Promise<void> {
-    const stored = await AsyncStorage.getItem(TEXT_SCALE_KEY);
-    const scale = textScaleFrom(stored);
-    if (scale === this.textScale) return;
-    this.textScale = scale;
-    this.listeners.forEach((l) => l());
-  }
-
-  _initPushNotifications(): Promise<void> {
-    return notifications.initPushNotifications(navKey);
-  }
-
-  configLocalNotifications(): Promise<void> {
-    return notifications.configLocalNotifications();
-  }
-
-  initializeOneSignal(): Promise<void> {
-    return oneSignal.initializeOneSignal(navKey);
-  }
-
-  _initAdMob(): Promise<void> {
-    return ads.initAdMob();
-  }
-}
-
 /**
  * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
  * the app was not running are let go.
@@ -185,7 +55,6 @@ async function startDataLayer(): Promise<void> {
   await forgetUnbookmarked(await loadBookmarkIds());
 }
 
-const RootContext = createContext<KivoNewsState | null>(null);
 const queryClient = createQueryClient();
 const persistOptions = {
   persister: cachePersister,
@@ -193,7 +62,6 @@ const persistOptions = {
   buster: CACHE_VERSION,
 };
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const navKey = createNavigationContainerRef<RootStackParamList>();
 
 function navigationTheme(theme: Theme): NavigationTheme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -272,7 +140,7 @@ function KivoNewsApp() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-          <RootContext.Provider value={root}>
+          <AppStateContext.Provider value={root}>
             <ThemeContext.Provider value={theme}>
               <TextScaleContext.Provider value={textScale}>
                 <NavigationContainer
@@ -306,7 +174,7 @@ function KivoNewsApp() {
                 <ads.AppBanner />
               </TextScaleContext.Provider>
             </ThemeContext.Provider>
-          </RootContext.Provider>
+          </AppStateContext.Provider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
@@ -314,17 +182,11 @@ function KivoNewsApp() {
 }
 
 /** The root state, from anywhere below the root. */
-function of(): KivoNewsState {
-  // eslint-disable-next-line react-hooks/rules-of-hooks -- a context read, made while rendering
-  const root = useContext(RootContext);
-  if (!root) throw new Error('KivoNews.of() was called outside the app');
-  return root;
-}
-
 export const KivoNews = Object.assign(KivoNewsRoot, {
   /** The key of the app's navigator, for opening a page from outside any screen. */
   navKey,
-  of,
+  /** The root state, from anywhere below the root: a hook. */
+  of: useAppState,
 });
 
 export function main(): void {

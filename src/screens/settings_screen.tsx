@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 
 import { type BrightnessChoice, Colors, useTheme } from '../helpers/theme';
 import { TEXT_SIZES } from '../helpers/text_size';
-import { KivoNews } from '../main';
+import { useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
@@ -22,7 +22,7 @@ const appearances: readonly { label: string; brightness: BrightnessChoice }[] = 
  */
 export function SettingsScreen() {
   const theme = useTheme();
-  const root = KivoNews.of();
+  const root = useAppState();
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
   const stored = (what: string) => (e: unknown) =>
@@ -96,7 +96,7 @@ function Choice({
 /** "High contrast": darker secondary text and stronger blues, for the whole app at once. */
 function HighContrastSwitch() {
   const theme = useTheme();
-  const root = KivoNews.of();
+  const root = useAppState();
   return (
     <View style={styles.row}>
       <Text style={[styles.rowLabel, { color: theme.ink }]}>High contrast</Text>

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { KivoNews, KivoNewsState } from '../main';
+import { KivoNewsState } from '../app_state';
+import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
 import { _launchURL, destinations, drawerItems } from './kivo_news_drawer';
 

@@ -17,7 +17,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Config } from '../config';
 import { Colors, useTheme } from '../helpers/theme';
 import { logo } from '../images';
-import { KivoNews } from '../main';
+import { useAppState } from '../app_state';
 import { currentState, moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
 import type { RootStackParamList } from '../screens/routes';
@@ -182,7 +182,7 @@ export function KivoNewsDrawer({
   /** Takes the first entry, which receives the focus when the drawer opens. */
   firstEntry?: React.Ref<View>;
 }) {
-  const root = KivoNews.of();
+  const root = useAppState();
   const theme = useTheme();
   const navigation = useNavigation<StackNavigation>();
   const selected = root.getSelected();
@@ -275,7 +275,7 @@ function MenuButton({ onPress, ref }: { onPress: () => void; ref: React.Ref<View
  * frame hands to the screen's app bar or by a swipe from the leading edge.
  */
 export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
-  const root = KivoNews.of();
+  const root = useAppState();
   const route = useRoute();
   const navigation = useNavigation<StackNavigation>();
   const [isOpen, setOpen] = useState(false);

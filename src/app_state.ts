@@ -1,0 +1,140 @@
+// What the whole app shares, and the hook that reaches it: the appearance, the text size, the
+// contrast, the highlighted drawer entry, and the start-up of the platform services.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createContext, useContext } from 'react';
+
+import { Config } from './config';
+import { type BrightnessChoice } from './helpers/theme';
+import { DEFAULT_TEXT_SCALE, textScaleFrom } from './helpers/text_size';
+import { navKey } from './navigation/nav_key';
+import * as ads from './platform/ads';
+import * as notifications from './platform/notifications';
+import * as oneSignal from './platform/onesignal';
+import { systemWantsMoreContrast } from './platform/system_contrast';
+
+const BRIGHTNESS_KEY = 'brightness';
+const TEXT_SCALE_KEY = 'textScale';
+const CHOICES: readonly string[] = ['light', 'dark', 'system'] satisfies BrightnessChoice[];
+const HIGH_CONTRAST_KEY = 'highContrast';
+
+/** Logs the failure of work that nobody waits for. */
+export function unwaited(work: Promise<unknown>, what: string): void {
+  work.catch((e: unknown) => console.warn(`${what} failed: ${String(e)}`));
+}
+
+/**
+ * What the whole app shares: the appearance, the text size, the highlighted drawer entry and the
+ * services.
+ */
+export class KivoNewsState {
+  selected = 0;
+  /** The reader's appearance: light, dark or the system's; none until the store is read. */
+  brightness: BrightnessChoice | null = null;
+  /** The reader's text size factor. */
+  textScale = DEFAULT_TEXT_SCALE;
+  /** The "High contrast" switch; until the reader sets it, what the system asks for. */
+  highContrast = false;
+  readonly localNotifications = notifications;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Runs the start-up work, in this order and without waiting for any of it. */
+  start(): void {
+    unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
+    unwaited(this._restoreTextScale(), 'Restoring the text size');
+    unwaited(this._setDefaultContrast(), 'Restoring the contrast');
+    unwaited(this._initPushNotifications(), 'Starting push notifications');
+    unwaited(this.configLocalNotifications(), 'Setting up local notifications');
+    console.log('ORVANE : Initializing OneSignal Notifications');
+    unwaited(this.initializeOneSignal(), 'Starting OneSignal');
+    unwaited(this._initAdMob(), 'Starting AdMob');
+  }
+
+  getSelected(): number {
+    return this.selected;
+  }
+
+  /** Remembers the highlighted drawer entry; the drawer reads it the next time it is built. */
+  setSelected(index: number): void {
+    this.selected = index;
+  }
+
+  /** Applies the appearance to the whole app at once, then stores it. */
+  async setBrightness(brightness: BrightnessChoice): Promise<void> {
+    this.brightness = brightness;
+    this.listeners.forEach((l) => l());
+    await AsyncStorage.setItem(BRIGHTNESS_KEY, brightness);
+  }
+
+  /** Applies high contrast to the whole app at once, then stores the reader's choice. */
+  async setHighContrast(on: boolean): Promise<void> {
+    this.highContrast = on;
+    this.listeners.forEach((l) => l());
+    await AsyncStorage.setItem(HIGH_CONTRAST_KEY, on ? 'on' : 'off');
+  }
+
+  /** The stored choice, or, before the reader has made one, what the system asks for. */
+  async _setDefaultContrast(): Promise<void> {
+    const stored = await AsyncStorage.getItem(HIGH_CONTRAST_KEY);
+    const on =
+      stored === 'on' || stored === 'off' ? stored === 'on' : await systemWantsMoreContrast();
+    if (on === this.highContrast) return;
+    this.highContrast = on;
+    this.listeners.forEach((l) => l());
+  }
+
+  async _setDefaultBrightness(): Promise<void> {
+    const stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
+    const choice: BrightnessChoice = CHOICES.includes(stored)
+      ? (stored as BrightnessChoice)
+      : Config.defaultColor === 'dark'
+        ? 'dark'
+        : 'light';
+    unwaited(this.setBrightness(choice), 'Storing the appearance');
+  }
+
+  /** Applies the text size to the whole app at once, then stores it. */
+  async setTextScale(scale: number): Promise<void> {
+    this.textScale = scale;
+    this.listeners.forEach((l) => l());
+    await AsyncStorage.setItem(TEXT_SCALE_KEY, String(scale));
+  }
+
+  /** Restores the stored text size; a damaged entry counts as the default and is left alone. */
+  async _restoreTextScale(): Promise<void> {
+    const stored = await AsyncStorage.getItem(TEXT_SCALE_KEY);
+    const scale = textScaleFrom(stored);
+    if (scale === this.textScale) return;
+    this.textScale = scale;
+    this.listeners.forEach((l) => l());
+  }
+
+  _initPushNotifications(): Promise<void> {
+    return notifications.initPushNotifications(navKey);
+  }
+
+  configLocalNotifications(): Promise<void> {
+    return notifications.configLocalNotifications();
+  }
+
+  initializeOneSignal(): Promise<void> {
+    return oneSignal.initializeOneSignal(navKey);
+  }
+
+  _initAdMob(): Promise<void> {
+    return ads.initAdMob();
+  }
+}
+
+export const AppStateContext = createContext<KivoNewsState | null>(null);
+
+/** The root state, from anywhere below the root. */
+export function useAppState(): KivoNewsState {
+  const state = useContext(AppStateContext);
+  if (!state) throw new Error('The app state was asked for outside the app');
+  return state;
+}
