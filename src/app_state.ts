@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext } from 'react';
 
+import { log } from './helpers/log';
 import { Config } from './config';
 import { type BrightnessChoice } from './helpers/theme';
 import { DEFAULT_TEXT_SCALE, textScaleFrom } from './helpers/text_size';
@@ -49,7 +50,7 @@ export class KivoNewsState {
     unwaited(this._setDefaultContrast(), 'Restoring the contrast');
     unwaited(this._initPushNotifications(), 'Starting push notifications');
     unwaited(this.configLocalNotifications(), 'Setting up local notifications');
-    console.log('ORVANE : Initializing OneSignal Notifications');
+    log.line('ORVANE : Initializing OneSignal Notifications');
     unwaited(this.initializeOneSignal(), 'Starting OneSignal');
     unwaited(this._initAdMob(), 'Starting AdMob');
   }

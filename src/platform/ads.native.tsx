@@ -23,6 +23,7 @@ import mobileAds, {
   NativeAssetType,
 } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { log } from '../helpers/log';
 import type { Interstitial } from './interstitial';
 
 import { Config } from '../config';
@@ -42,7 +43,7 @@ export async function initAdMob(): Promise<void> {
     .initialize()
     .catch((e: unknown) => console.warn(`Starting AdMob failed: ${String(e)}`));
   const interstitial = createInterstitial(Config.interstitialAdUnitID, (event) =>
-    console.log('InterstitialAd event is ' + event),
+    log.line('InterstitialAd event is ' + event),
   );
   setTimeout(() => {
     interstitial.load();
@@ -50,7 +51,7 @@ export async function initAdMob(): Promise<void> {
   }, STARTUP_INTERSTITIAL_DELAY_MS);
 }
 
-const bannerLog = (event: string) => () => console.log('BannerAd event is ' + event);
+const bannerLog = (event: string) => () => log.line('BannerAd event is ' + event);
 
 /**
  * The app's banner, over the pages at the top edge when `Config.adMobPosition` is exactly "top",
@@ -115,7 +116,7 @@ export function createInterstitial(
   const present = (entry: Entry) => {
     entry.showWanted = false;
     if (onScreenNow !== null && onScreenNow !== entry) {
-      console.log('ORVANE : An interstitial is on screen already; this one is not shown');
+      log.line('ORVANE : An interstitial is on screen already; this one is not shown');
       letGoIfDone(entry);
       return;
     }
@@ -215,7 +216,7 @@ function AndroidNativeAd({ adUnitId, style }: { adUnitId: string; style?: StyleP
         else nativeAd.destroy();
       })
       .catch((e: unknown) => {
-        console.log(`NativeAd event is error: ${String(e)}`);
+        log.line(`NativeAd event is error: ${String(e)}`);
         if (alive) setResult({ unit: adUnitId, ad: null });
       });
     return () => {

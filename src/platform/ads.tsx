@@ -3,11 +3,12 @@
 // (the log says so, once).
 // ads.native.tsx holds the same exports on the SDK.
 import type { StyleProp, ViewStyle } from 'react-native';
+import { log } from '../helpers/log';
 import type { Interstitial } from './interstitial';
 
 /** The start-up advertising: SDK, banner and the interstitial 120 s after start. */
 export async function initAdMob(): Promise<void> {
-  console.log('ORVANE : AdMob is not available on the web; no banner or interstitial is shown');
+  log.line('ORVANE : AdMob is not available on the web; no banner or interstitial is shown');
 }
 
 /** The app's banner, placed by the root above or below the pages. */
@@ -27,7 +28,7 @@ export function createInterstitial(
 ): Interstitial {
   void onEvent;
   const say = (what: string) =>
-    console.log(`ORVANE : Interstitial ${what} for ${adUnitId} skipped: no ads on the web`);
+    log.line(`ORVANE : Interstitial ${what} for ${adUnitId} skipped: no ads on the web`);
   return {
     load: () => say('load'),
     show: () => say('show'),
@@ -49,7 +50,7 @@ export function NativeAdView({
   void style;
   if (!toldNoNativeAds) {
     toldNoNativeAds = true;
-    console.log('Native ads are not available on this platform');
+    log.line('Native ads are not available on this platform');
   }
   return null;
 }

@@ -6,6 +6,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 
+import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
@@ -85,7 +86,7 @@ export async function initPushNotifications(
   Notifications.addNotificationReceivedListener((notification) => {
     if (!isPush(notification)) return; // our own local notification being presented
     const message = messageOf(notification);
-    console.log('On message : ' + plainText(message));
+    log.line('On message : ' + plainText(message));
     showNotification(message).catch((e: unknown) =>
       console.warn(`Showing the notification failed: ${String(e)}`),
     );
@@ -96,7 +97,7 @@ export async function initPushNotifications(
   Notifications.addNotificationResponseReceivedListener((response) => {
     if (responseKey(response) === launchKey) return;
     if (isPush(response.notification)) {
-      console.log('On Resume ' + plainText(messageOf(response.notification)));
+      log.line('On Resume ' + plainText(messageOf(response.notification)));
     }
     open(response.notification);
   });
@@ -105,7 +106,7 @@ export async function initPushNotifications(
       if (!response) return;
       launchKey = responseKey(response);
       if (isPush(response.notification)) {
-        console.log('On Launch ' + plainText(messageOf(response.notification)));
+        log.line('On Launch ' + plainText(messageOf(response.notification)));
       }
       open(response.notification);
     })
@@ -114,7 +115,7 @@ export async function initPushNotifications(
   await isPushNotificationEnabled();
 
   Notifications.getDevicePushTokenAsync()
-    .then((token) => console.log('FCM Token: ' + String(token.data)))
+    .then((token) => log.debug('FCM Token: ' + String(token.data)))
     .catch((e: unknown) => console.warn(`Asking for the push token failed: ${String(e)}`));
 }
 

@@ -1,6 +1,7 @@
 // Push messaging and local notifications. The web has neither Firebase Cloud Messaging nor the
 // platform's notification service, so starting them only says so. notifications.native.ts holds
 // the same exports on the SDK.
+import { log } from '../helpers/log';
 
 /** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
 export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
@@ -13,7 +14,7 @@ let told = false;
 function tellOnce(): void {
   if (told) return;
   told = true;
-  console.log('ORVANE : Push notifications are not available on the web');
+  log.line('ORVANE : Push notifications are not available on the web');
 }
 
 export async function initPushNotifications(_navKey?: unknown): Promise<void> {

@@ -8,6 +8,7 @@ import {
   OneSignal,
 } from 'react-native-onesignal';
 
+import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
@@ -39,7 +40,7 @@ export async function initializeOneSignal(
     'foregroundWillDisplay',
     (event: NotificationWillDisplayEvent) => {
       const notification = event.getNotification();
-      console.log(receivedLogEntry(JSON.stringify(notification)));
+      log.line(receivedLogEntry(JSON.stringify(notification)));
       notification.display();
     },
   );
@@ -52,7 +53,7 @@ export async function initializeOneSignal(
       navKey.dispatch(StackActions.push('Home'));
     } else {
       // Still starting: the navigator's first page is the home screen already.
-      console.log('ORVANE : OneSignal notification opened while the app starts');
+      log.line('ORVANE : OneSignal notification opened while the app starts');
     }
   });
 

@@ -2,6 +2,7 @@
 // onesignal.native.ts holds the same exports on the SDK.
 import type { NavigationContainerRef } from '@react-navigation/native';
 
+import { log } from '../helpers/log';
 import type { RootStackParamList } from '../screens/routes';
 
 let told = false;
@@ -9,7 +10,7 @@ let told = false;
 function tellOnce(): void {
   if (told) return;
   told = true;
-  console.log('ORVANE : OneSignal is not available on the web');
+  log.line('ORVANE : OneSignal is not available on the web');
 }
 
 export async function initializeOneSignal(

@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { log } from '../helpers/log';
 import { Config } from '../config';
 import { useCategoryPosts } from '../data/queries';
 import { Colors, useTheme } from '../helpers/theme';
@@ -109,7 +110,7 @@ export class InterstitialTimer {
  */
 export function useFeedInterstitial(loaded: boolean): { countTap: () => number } {
   const [ad] = useState<Interstitial>(() =>
-    createInterstitial(Config.interstitialAdUnitID, (e) => console.log('IntAd event is ' + e)),
+    createInterstitial(Config.interstitialAdUnitID, (e) => log.line('IntAd event is ' + e)),
   );
   const [timer] = useState(
     () =>
@@ -132,7 +133,7 @@ export function useFeedInterstitial(loaded: boolean): { countTap: () => number }
       try {
         ad.release();
       } catch (e) {
-        console.log(String(e));
+        log.line(String(e));
       }
     }
   });
@@ -161,7 +162,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const open = (post: PostModel) =>
     navigation.dispatch(StackActions.push('SinglePost', { id: post.id, post }));
   const onCarouselTap = (post: PostModel) => {
-    console.log('Number of clicks: ' + countTap());
+    log.line('Number of clicks: ' + countTap());
     open(post);
   };
   const onGridTap = (post: PostModel) => {
