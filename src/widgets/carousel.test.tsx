@@ -73,13 +73,12 @@ describe('Carousel', () => {
   });
 
   it('starts paused when the reader asks for less motion, and offers Play', async () => {
-    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     await render(<Carousel pages={pages} autoplay autoplayDuration={2500} />);
     await tick(0);
     await tick(10_000);
     expect(dot(1)).toBeSelected();
     expect(screen.getByRole('button', { name: 'Play slides' })).toBeTruthy();
-    asked.mockRestore();
   });
 
   it('has no pause button without autoplay', async () => {
