@@ -4,7 +4,7 @@
 import { decodeHTML } from 'entities';
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openApp, seed } from './harness';
+import { cardName, launchBrowser, openApp, seed } from './harness';
 import { postHeading, seededPost } from './post_helpers';
 
 jest.setTimeout(60_000);
@@ -34,7 +34,10 @@ describe('addresses', () => {
     const post = seededPost('comments11');
     const { page } = await openApp(browser);
     await page.getByRole('tab', { name: post.categoryName, exact: true }).click();
-    await page.getByRole('button', { name: post.shownTitle, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: cardName(post.shownTitle) })
+      .first()
+      .click();
     await postHeading(page, post.shownTitle).waitFor();
     expect(new URL(page.url()).pathname).toBe(`/post/${post.id}`);
   });
@@ -67,21 +70,19 @@ describe('addresses', () => {
       await fetch(`${restRoot}/posts?categories=${categories.ten.id}&per_page=10`)
     ).json()) as { title: { rendered: string } }[];
     const { page } = await openApp(browser, { path: `category/${categories.ten.id}` });
-    const card = page.getByRole('button', {
-      name: decodeHTML(listed[0].title.rendered),
-      exact: true,
-    });
+    const title = decodeHTML(listed[0].title.rendered);
+    const card = page.getByRole('button', { name: cardName(title) });
     await page.getByText('Recent News').waitFor();
-    const toggles = page.getByRole('button', { name: 'Bookmark', exact: true });
+    const toggles = page.getByRole('button', { name: `Bookmark: ${title}`, exact: true });
     await toggles.first().waitFor();
-    expect(await toggles.first().getAttribute('aria-selected')).toBe('false');
+    expect(await toggles.first().getAttribute('aria-pressed')).toBe('false');
     await card.click();
-    const onPost = page.getByRole('button', { name: 'Bookmark', exact: true });
+    const onPost = page.getByRole('button', { name: `Bookmark: ${title}`, exact: true });
     await page.getByRole('button', { name: 'Share' }).waitFor();
     await onPost.filter({ visible: true }).first().click();
     // Back as the browser gives it: the reading screen's own button may be scrolled away.
     await page.goBack();
     await page.getByText('Recent News').waitFor();
-    expect(await toggles.first().getAttribute('aria-selected')).toBe('true');
+    expect(await toggles.first().getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -126,7 +126,7 @@ async function auditEveryScreen(mode: Mode): Promise<Record<string, Finding[]>> 
   await post.page.context().close();
 
   const settings = await openApp(browser, { ...options(), path: 'settings' });
-  await settings.page.getByText('Notifications').first().waitFor();
+  await settings.page.getByText('High contrast').first().waitFor();
   found.settings = await audit(settings.page);
   await settings.page.context().close();
 

@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const drawerEntries = ['Home', 'Categories', 'Bookmarks', 'Settings'];
+const drawerEntries = ['Home', 'Search', 'Categories', 'Bookmarks', 'Settings'];
 const socialLinks = ['Instagram', 'Facebook', 'Twitter', 'YouTube'];
 
 /** What the focused element is called: its label, else its text. */
@@ -53,7 +53,8 @@ describe('the drawer from the keyboard', () => {
     );
     const drawer = [...drawerEntries, ...socialLinks];
     const forwards = await tabStops(page, 6);
-    expect(forwards.slice(0, 3)).toEqual(['Light Mode', 'Dark Mode', 'High contrast']);
+    expect(forwards.slice(0, 3)).toEqual(['Light Mode', 'Dark Mode', 'System']);
+    expect(forwards).toContain('Small');
     expect(forwards.filter((n) => n && drawer.includes(n))).toEqual([]);
     await page.getByRole('heading', { name: 'Orvane: Settings' }).focus();
     const backwards = await tabStops(page, 6, 'Shift+Tab');
@@ -64,10 +65,12 @@ describe('the drawer from the keyboard', () => {
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
     // Round and round the drawer: nothing behind it is reached.
-    const open = await tabStops(page, 12);
-    // Past its last link the focus goes out to the browser's own controls (none: null) and comes
-    // back to the drawer; the scrim that closes it is a stop too.
-    expect(new Set(open)).toEqual(new Set([...drawer, 'Close navigation drawer', null]));
+    const open = await tabStops(page, 14);
+    // Past its last link the focus may go out to the browser's own controls (none: null) and
+    // comes back to the drawer; the scrim that closes it is a stop too.
+    expect(new Set(open.filter((name) => name !== null))).toEqual(
+      new Set([...drawer, 'Close navigation drawer']),
+    );
     expect(
       await page
         .getByRole('button', { name: 'Settings', exact: true })
@@ -86,6 +89,8 @@ describe('the drawer from the keyboard', () => {
     await page.getByRole('button', { name: 'Menu' }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
+    await page.keyboard.press('Tab');
+    expect(await focusedName(page)).toBe('Search');
     await page.keyboard.press('Tab');
     expect(await focusedName(page)).toBe('Categories');
     await page.keyboard.press('Enter');

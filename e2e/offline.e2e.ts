@@ -2,7 +2,7 @@
 // feed it showed, says it is offline, and opens the bookmarked post with its text and picture.
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed, snap } from './harness';
+import { cardName, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
 import { postHeading, seededPost, shownDate } from './post_helpers';
 
 jest.setTimeout(120_000);
@@ -68,16 +68,22 @@ describe('offline reading', () => {
 
     const { page, errors } = await openApp(browser);
     const context = page.context();
-    const firstCard = page.getByRole('button', { name: /^Archive note \d+$/ }).nth(2);
+    const firstCard = page.getByRole('button', { name: /^Archive note \d+, / }).nth(2);
     await firstCard.waitFor();
-    const feedTitle = await firstCard.getAttribute('aria-label');
+    const feedTitle = cardTitle((await firstCard.getAttribute('aria-label'))!);
     await page.evaluate(() => navigator.serviceWorker.ready);
 
     // Bookmark a post on its reading screen.
     await page.getByRole('tab', { name: post.categoryName, exact: true }).click();
-    await page.getByRole('button', { name: post.shownTitle, exact: true }).first().click();
+    await page
+      .getByRole('button', { name: cardName(post.shownTitle) })
+      .first()
+      .click();
     await postHeading(page, post.shownTitle).waitFor();
-    await page.getByRole('button', { name: 'Bookmark' }).first().click();
+    await page
+      .getByRole('button', { name: `Bookmark: ${post.shownTitle}` })
+      .first()
+      .click();
     await untilKept(page, post.id);
     await page.goBack();
     await page.getByRole('tab', { name: site.categories.archive.name, exact: true }).click();
@@ -85,13 +91,13 @@ describe('offline reading', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.getByRole('button', { name: feedTitle!, exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(feedTitle) }).waitFor();
     await page.getByText(OFFLINE).waitFor();
     await snap(page, 'offline-feed');
 
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
-    await page.getByRole('button', { name: post.shownTitle, exact: true }).click();
+    await page.getByRole('button', { name: cardName(post.shownTitle) }).click();
     await postHeading(page, post.shownTitle).waitFor();
     await page
       .getByText(shownDate(post.date), { exact: true })

@@ -2,7 +2,7 @@
 // own appearance, the comments on a phone of common width, and category names as they read.
 import type { Browser, Page } from 'playwright-core';
 
-import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, cardName, launchBrowser, openApp, seed, snap } from './harness';
 import { openPost, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
@@ -57,7 +57,7 @@ describe('search', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await field.waitFor();
     expect(await field.inputValue()).toBe('tide');
-    await page.getByRole('button', { name: post.shownTitle, exact: true }).waitFor();
+    await page.getByRole('button', { name: cardName(post.shownTitle) }).waitFor();
     expect(await page.getByText('SCIENCE', { exact: true }).filter({ visible: true }).count()).toBe(
       1,
     );
@@ -72,7 +72,7 @@ describe('search', () => {
     const field = page.getByRole('searchbox', { name: 'Search posts' });
     await field.fill('Archive note');
     await field.press('Enter');
-    const cards = page.getByRole('button', { name: /^Archive note \d+$/ });
+    const cards = page.getByRole('button', { name: /^Archive note \d+, / });
     await cards.first().waitFor();
     await page.mouse.move(200, 500);
     for (let i = 0; i < 20 && (await cards.count()) <= 10; i++) {

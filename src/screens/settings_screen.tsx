@@ -74,6 +74,8 @@ function Choice({
   wide?: boolean;
 }) {
   const theme = useTheme();
+  // The strong blue of dark high contrast is light: dark text reads on it, white does not.
+  const onAccent = theme.dark && theme.highContrast ? Colors.night : Colors.white;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -88,7 +90,7 @@ function Choice({
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[styles.label, { color: selected ? Colors.white : theme.accent }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? onAccent : theme.accent }]}>{label}</Text>
     </Pressable>
   );
 }

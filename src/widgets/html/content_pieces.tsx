@@ -77,6 +77,8 @@ export function ContentImage({
           source={{ uri: absolute(src) }}
           contentFit={square ? 'cover' : 'contain'}
           style={StyleSheet.absoluteFill}
+          // The frame around it carries the picture's name; the picture itself is not read twice.
+          accessibilityLabel=""
           accessible={false}
           onError={() => setFailed(true)}
           onLoad={(e) => {
