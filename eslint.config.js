@@ -19,6 +19,35 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The floors of the code: models know nothing of the app around them, and nothing is built on
+  // the entry point.
+  {
+    files: ['src/models/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../*'], message: 'Models import nothing of the app.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/main', './main'],
+              message: 'Nothing imports the entry point; the root state is in app_state.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['jest.setup.ts', 'src/images/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -3,7 +3,7 @@
 // markup, read at a phone's width and at a desktop's, in both appearances.
 import type { Browser, Page } from 'playwright-core';
 
-import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, cardName, launchBrowser, openApp, seed, snap } from './harness';
 import { postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
@@ -41,7 +41,7 @@ async function openFormat(key: string, { width = 412, height = 860, dark = false
     await tapCard(page, titleOf('threaded'));
     await postHeading(page, titleOf('threaded')).waitFor();
   }
-  const card = page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+  const card = page.getByRole('button', { name: cardName(title) }).filter({ visible: true });
   for (let i = 0; i < 30 && (await card.count()) === 0; i++) {
     await page.mouse.move(width / 2, height - 100);
     await page.mouse.wheel(0, 700);

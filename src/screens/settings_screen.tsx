@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type BrightnessChoice, Colors, useTheme } from '../helpers/theme';
 import { TEXT_SIZES } from '../helpers/text_size';
@@ -7,6 +7,7 @@ import { useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
+import { SettingSwitch } from '../widgets/setting_switch';
 import { textSize } from '../platform/text_size';
 
 const appearances: readonly { label: string; brightness: BrightnessChoice }[] = [
@@ -100,36 +101,19 @@ function HighContrastSwitch() {
   const theme = useTheme();
   const root = useAppState();
   return (
-    <View style={styles.row}>
-      <Text style={[styles.rowLabel, { color: theme.ink }]}>High contrast</Text>
-      <Switch
-        value={theme.highContrast}
-        onValueChange={(on) => {
-          root
-            .setHighContrast(on)
-            .catch((e: unknown) => console.warn(`Storing the contrast failed: ${String(e)}`));
-        }}
-        accessibilityLabel="High contrast"
-        trackColor={{ false: Colors.inactiveIcon, true: theme.accent }}
-        thumbColor={Colors.white}
-        {...webThumb}
-      />
-    </View>
+    <SettingSwitch
+      label="High contrast"
+      value={theme.highContrast}
+      onValueChange={(on) => {
+        root
+          .setHighContrast(on)
+          .catch((e: unknown) => console.warn(`Storing the contrast failed: ${String(e)}`));
+      }}
+    />
   );
 }
 
-// The web's switch takes the thumb colour of its "on" state separately.
-const webThumb = { activeThumbColor: Colors.white };
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingHorizontal: 4,
-  },
-  rowLabel: { fontSize: textSize(16) },
   page: { flex: 1 },
   column: { padding: 10 },
   heading: { fontSize: 16, marginTop: 18, marginBottom: 4, marginHorizontal: 4 },
