@@ -174,10 +174,11 @@ describe('the carousel from the keyboard', () => {
       { timeout: 8000 },
     );
 
-    // The pointer resting on a slide holds the advance.
-    const box = await page.getByRole('button', { name: /^Archive note 300, / }).boundingBox();
+    // The pointer resting on a slide holds the advance. The slide in view sits just above the
+    // dots, whichever slide it is.
+    const dots = await page.getByRole('button', { name: 'Page 1 of 3' }).boundingBox();
     await page.getByRole('button', { name: 'Page 1 of 3' }).click();
-    await page.mouse.move(box!.x + 40, box!.y + 100);
+    await page.mouse.move(dots!.x, dots!.y - 80);
     await page.waitForTimeout(6000);
     expect(await currentDot(page)).toBe('Page 1 of 3');
   });
