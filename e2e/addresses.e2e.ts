@@ -5,7 +5,7 @@ import { decodeHTML } from 'entities';
 import type { Browser } from 'playwright-core';
 
 import { cardName, launchBrowser, openApp, seed } from './harness';
-import { postHeading, seededPost } from './post_helpers';
+import { openPost, postHeading, seededPost } from './post_helpers';
 
 jest.setTimeout(60_000);
 
@@ -31,14 +31,7 @@ describe('addresses', () => {
   });
 
   it('gives a post opened from its card its own address', async () => {
-    const post = seededPost('comments11');
-    const { page } = await openApp(browser);
-    await page.getByRole('tab', { name: post.categoryName, exact: true }).click();
-    await page
-      .getByRole('button', { name: cardName(post.shownTitle) })
-      .first()
-      .click();
-    await postHeading(page, post.shownTitle).waitFor();
+    const { page, post } = await openPost(browser, 'comments11');
     expect(new URL(page.url()).pathname).toBe(`/post/${post.id}`);
   });
 

@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { cardName, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
-import { postHeading, seededPost, shownDate } from './post_helpers';
+import { postHeading, seededPost, shownDate, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
 
@@ -75,10 +75,7 @@ describe('offline reading', () => {
 
     // Bookmark a post on its reading screen.
     await page.getByRole('tab', { name: post.categoryName, exact: true }).click();
-    await page
-      .getByRole('button', { name: cardName(post.shownTitle) })
-      .first()
-      .click();
+    await tapCard(page, post.shownTitle);
     await postHeading(page, post.shownTitle).waitFor();
     await page
       .getByRole('button', { name: `Bookmark: ${post.shownTitle}` })

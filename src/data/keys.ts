@@ -6,7 +6,8 @@ export const queryKeys = {
   related: (postId: number, categoryId: number) => ['related', postId, categoryId] as const,
   post: (id: number) => ['post', id] as const,
   postAt: (link: string) => ['post-at', link] as const,
-  bookmarked: (ids: readonly number[]) => ['bookmarked', ids.join(',')] as const,
+  /** The bookmarked posts as one opening of the Bookmarks screen lists them. */
+  bookmarked: (openedAt: number) => ['bookmarked', openedAt] as const,
   comments: (postId: number) => ['comments', postId] as const,
   search: (term: string) => ['search', term] as const,
 };

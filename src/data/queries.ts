@@ -141,7 +141,7 @@ export function useBookmarkedPosts(): Loaded<PostModel[]> {
   const [ids] = useState(() => bookmarkIdsNow());
   return loaded(
     useQuery({
-      queryKey: ['bookmarked', 'on-open', useState(() => Date.now())[0]],
+      queryKey: queryKeys.bookmarked(useState(() => Date.now())[0]),
       gcTime: 0,
       queryFn: async () => {
         const stored = [...(await loadBookmarkIds())];
