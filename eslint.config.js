@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', '.wordpress/*', '.expo/*', 'node_modules/*'],
+    ignores: ['dist/*', '.wordpress/*', '.expo/*', '.tmp/*', 'node_modules/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
