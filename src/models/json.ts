@@ -1,5 +1,8 @@
-import { format, isValid, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Deep imports: the package's index pulls in every locale it has.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A JSON object as the site sends it. */
 export type JsonObject = { [key: string]: unknown };
