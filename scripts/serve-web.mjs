@@ -1,9 +1,12 @@
-// Serves the web export (dist/) on loopback, answering unknown paths with the app's page so
+// Serves the web export (dist/) on loopback as a real host would: compressed (brotli or gzip,
+// as the browser accepts), hashed files cached for a year, the page and the service worker
+// checked for a newer export at every visit. Unknown paths are answered with the app's page, so
 // that links into the app load it:  node scripts/serve-web.mjs [port]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.argv[2] ?? process.env.WEB_PORT ?? 8081);
@@ -19,12 +22,53 @@ const types = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+/** Kinds of file worth compressing; pictures are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.map', '.ico']);
+/** Files whose name carries a hash of their content never change under that name. */
+const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+/** Files a browser must always check: the page and the service worker. */
+const alwaysChecked = new Set(['index.html', 'sw.js', 'sw-pictures.js']);
 
 if (!existsSync(join(root, 'index.html'))) {
   console.error(
     'dist/index.html is missing: build the web app first (npx expo export --platform web)',
   );
   process.exit(1);
+}
+
+/** Compressed bodies, made once per file version. */
+const compressed = new Map();
+
+function body(file, encoding) {
+  const { mtimeMs, size } = statSync(file);
+  const key = `${encoding}:${file}`;
+  const held = compressed.get(key);
+  if (held && held.mtimeMs === mtimeMs && held.size === size) return held.data;
+  const raw = readFileSync(file);
+  const data =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 9,
+            [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : encoding === 'gzip'
+        ? gzipSync(raw, { level: 9 })
+        : raw;
+  compressed.set(key, { mtimeMs, size, data });
+  return data;
+}
+
+/** The encoding to answer with, from the request's Accept-Encoding. */
+function encodingFor(accepted, ext) {
+  if (!compressible.has(ext)) return 'identity';
+  const offered = String(accepted ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';')[0].toLowerCase());
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return 'identity';
 }
 
 createServer((req, res) => {
@@ -42,12 +86,22 @@ createServer((req, res) => {
     return;
   }
   if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream' };
-  // The service worker and the page are always checked for a newer export.
-  if (/(^|[/\\])(sw\.js|sw-pictures\.js|index\.html)$/.test(file))
-    headers['cache-control'] = 'no-cache';
+  const ext = extname(file);
+  const name = basename(file);
+  const encoding = encodingFor(req.headers['accept-encoding'], ext);
+  const data = body(file, encoding);
+  const headers = {
+    'content-type': types[ext] ?? 'application/octet-stream',
+    'content-length': data.length,
+    'cache-control':
+      hashed.test(name) && !alwaysChecked.has(name)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+  };
+  if (compressible.has(ext)) headers.vary = 'Accept-Encoding';
+  if (encoding !== 'identity') headers['content-encoding'] = encoding;
   res.writeHead(200, headers);
-  createReadStream(file).pipe(res);
+  res.end(req.method === 'HEAD' ? undefined : data);
 }).listen(port, '127.0.0.1', () => {
   console.log(`Orvane web app: http://127.0.0.1:${port}/`);
 });
