@@ -24,6 +24,12 @@ const GLYPHS = [
   ['instagram', 0xe807],
   ['twitter', 0xe808],
   ['youtube', 0xe809],
+  ['menu', 0xe80a],
+  ['arrow_back', 0xe80b],
+  ['chevron_left', 0xe80c],
+  ['chevron_right', 0xe80d],
+  ['share', 0xe80e],
+  ['settings', 0xe80f],
 ];
 
 function svgFont() {

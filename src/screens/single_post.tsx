@@ -196,7 +196,7 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <IconButton
-          icon="arrow-back"
+          icon="arrowBack"
           label="Back"
           color={Colors.white}
           padding={12}

@@ -258,7 +258,7 @@ export function Carousel({
           ]}
         >
           <IconButton
-            icon="chevron-left"
+            icon="chevronLeft"
             label="Previous page"
             size={22}
             padding={0}
@@ -279,7 +279,7 @@ export function Carousel({
           />
           <View style={styles.gap} />
           <IconButton
-            icon="chevron-right"
+            icon="chevronRight"
             label="Next page"
             size={22}
             padding={0}

@@ -11,6 +11,12 @@ export const Glyph = {
   instagram: 0xe807,
   twitter: 0xe808,
   youtube: 0xe809,
+  menu: 0xe80a,
+  arrowBack: 0xe80b,
+  chevronLeft: 0xe80c,
+  chevronRight: 0xe80d,
+  share: 0xe80e,
+  settings: 0xe80f,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;

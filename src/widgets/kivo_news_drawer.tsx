@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   getPathFromState,
   getStateFromPath,
@@ -30,7 +29,7 @@ export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
 /** One destination of the drawer. `route` names the page that a tap opens afresh. */
 export type DrawerItem = {
   readonly title: string;
-  readonly icon: { glyph: GlyphName } | { material: 'settings' };
+  readonly icon: GlyphName;
   readonly route: TopLevelRoute;
   /** Its address on the web. */
   readonly path: string;
@@ -38,10 +37,10 @@ export type DrawerItem = {
 
 /** The destinations, in order; an entry's index is what the root keeps as `selected`. */
 export const drawerItems: readonly DrawerItem[] = [
-  { title: 'Home', icon: { glyph: 'home' }, route: 'Home', path: '' },
-  { title: 'Categories', icon: { glyph: 'categories' }, route: 'Categories', path: 'categories' },
-  { title: 'Bookmarks', icon: { glyph: 'bookmark' }, route: 'Bookmarks', path: 'bookmarks' },
-  { title: 'Settings', icon: { material: 'settings' }, route: 'Settings', path: 'settings' },
+  { title: 'Home', icon: 'home', route: 'Home', path: '' },
+  { title: 'Categories', icon: 'categories', route: 'Categories', path: 'categories' },
+  { title: 'Bookmarks', icon: 'bookmark', route: 'Bookmarks', path: 'bookmarks' },
+  { title: 'Settings', icon: 'settings', route: 'Settings', path: 'settings' },
 ];
 
 /** The site's social pages, left to right. */
@@ -187,11 +186,7 @@ export function KivoNewsDrawer({ onClose }: { onClose: () => void }) {
               ]}
             >
               <View style={styles.entryIcon}>
-                {'glyph' in item.icon ? (
-                  <KivoIcon glyph={item.icon.glyph} size={20} color={colour} />
-                ) : (
-                  <MaterialIcons name={item.icon.material} size={20} color={colour} />
-                )}
+                <KivoIcon glyph={item.icon} size={20} color={colour} />
               </View>
               <Text style={[styles.entryLabel, { color: colour }]}>{item.title}</Text>
             </Pressable>
