@@ -36,18 +36,34 @@ import * as oneSignal from './platform/onesignal';
 import { startServiceWorker } from './platform/service_worker';
 import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
-import { BookmarksScreen } from './screens/bookmarks_screen';
-import { CategoriesScreen } from './screens/categories_screen';
-import { CommentsAddScreen } from './screens/comments_add_screen';
-import { CommentsScreen } from './screens/comments_screen';
+import { prefetchStart } from './data/queries';
 import { HomeScreen } from './screens/home_screen';
-import { SettingsScreen } from './screens/settings_screen';
-import { SingleCategoryScreen } from './screens/single_category_screen';
-import { SinglePost } from './screens/single_post';
 import type { RootStackParamList } from './screens/routes';
 import { RootErrorBoundary } from './widgets/error_boundary';
 import { drawerScreenLayout, appLinking, topLevelScreenOptions } from './widgets/kivo_news_drawer';
+import { lazyScreen } from './widgets/lazy_screen';
 import { OfflineNotice } from './widgets/offline_notice';
+
+// Every screen but the start screen is fetched when it first opens.
+const CategoriesScreen = lazyScreen(
+  async () => (await import('./screens/categories_screen')).CategoriesScreen,
+);
+const BookmarksScreen = lazyScreen(
+  async () => (await import('./screens/bookmarks_screen')).BookmarksScreen,
+);
+const SettingsScreen = lazyScreen(
+  async () => (await import('./screens/settings_screen')).SettingsScreen,
+);
+const SingleCategoryScreen = lazyScreen(
+  async () => (await import('./screens/single_category_screen')).SingleCategoryScreen,
+);
+const SinglePost = lazyScreen(async () => (await import('./screens/single_post')).SinglePost);
+const CommentsScreen = lazyScreen(
+  async () => (await import('./screens/comments_screen')).CommentsScreen,
+);
+const CommentsAddScreen = lazyScreen(
+  async () => (await import('./screens/comments_add_screen')).CommentsAddScreen,
+);
 
 const BRIGHTNESS_KEY = 'brightness';
 
@@ -172,12 +188,12 @@ function KivoNewsApp() {
   useEffect(followAppFocus, []);
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const theme = useMemo(() => themeFor(brightness), [brightness]);
-  // The icon font is waited for; if it cannot be loaded the app goes on without its icons.
-  const [fontLoaded, fontError] = useFonts({ KivoNewsIcons: iconFont });
+  // The icon font loads beside the first frame, which draws without waiting for it; if it
+  // cannot be loaded the app goes on without its icons.
+  const [, fontError] = useFonts({ KivoNewsIcons: iconFont });
   useEffect(() => {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
   }, [fontError]);
-  if (!fontLoaded && !fontError) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -234,5 +250,8 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
 });
 
 export function main(): void {
+  // The start screen's data is asked for now, before anything is drawn; its hooks find the
+  // answers in the cache.
+  unwaited(prefetchStart(queryClient), 'Loading the start screen');
   registerRootComponent(KivoNews);
 }
