@@ -60,10 +60,13 @@ export function CategoryLabel({ name }: { name: string }) {
 export function News({
   post,
   horizontal = false,
+  prominent = false,
   onTap,
 }: {
   post: PostModel;
   horizontal?: boolean;
+  /** In view when its screen opens: its picture is fetched first. */
+  prominent?: boolean;
   onTap: () => void;
 }) {
   const theme = useTheme();
@@ -87,7 +90,12 @@ export function News({
         ]}
       >
         <View>
-          <NewsImage image={post.image} postId={post.id} style={styles.wideImage} />
+          <NewsImage
+            image={post.image}
+            postId={post.id}
+            style={styles.wideImage}
+            prominent={prominent}
+          />
           <View style={styles.labelBottom}>
             <CategoryLabel name={post.category.name} />
           </View>
@@ -111,7 +119,12 @@ export function News({
         style={({ pressed }) => [styles.horizontalRow, pressed && styles.pressed]}
       >
         <View>
-          <NewsImage image={post.image} postId={post.id} style={styles.squareImage} />
+          <NewsImage
+            image={post.image}
+            postId={post.id}
+            style={styles.squareImage}
+            prominent={prominent}
+          />
           <View style={styles.labelTop}>
             <CategoryLabel name={post.category.name} />
           </View>

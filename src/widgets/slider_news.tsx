@@ -25,7 +25,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
   const onPress = useCarouselPress(onTap);
   return (
     <View style={styles.card}>
-      <NewsImage image={post.image} postId={post.id} style={styles.image} />
+      <NewsImage image={post.image} postId={post.id} style={styles.image} prominent />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={post.title}
