@@ -36,6 +36,7 @@ describe('the settings screen', () => {
   it('turns every screen and the app bar dark at once, and keeps it dark after a reload', async () => {
     const { page, errors } = await openApp(browser, { path: 'settings' });
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
+    await page.getByRole('button', { name: 'Dark Mode' }).waitFor();
     expect(await colours(page)).toEqual({ bar: WHITE, canvas: DAY_CANVAS });
 
     await page.getByRole('button', { name: 'Dark Mode' }).click();

@@ -29,7 +29,7 @@ import { createQueryClient, KEEP_MS } from './data/query_client';
 import { forgetUnbookmarked } from './data/saved_posts';
 import { type Brightness, Colors, type Theme, ThemeContext, themeFor } from './helpers/theme';
 import * as ads from './platform/ads';
-import { tidyAddress } from './platform/address';
+import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
@@ -40,7 +40,12 @@ import { prefetchStart } from './data/queries';
 import { HomeScreen } from './screens/home_screen';
 import type { RootStackParamList } from './screens/routes';
 import { RootErrorBoundary } from './widgets/error_boundary';
-import { drawerScreenLayout, appLinking, topLevelScreenOptions } from './widgets/kivo_news_drawer';
+import {
+  appLinking,
+  drawerScreenLayout,
+  opensOnHome,
+  topLevelScreenOptions,
+} from './widgets/kivo_news_drawer';
 import { lazyScreen } from './widgets/lazy_screen';
 import { OfflineNotice } from './widgets/offline_notice';
 
@@ -64,6 +69,23 @@ const CommentsScreen = lazyScreen(
 const CommentsAddScreen = lazyScreen(
   async () => (await import('./screens/comments_add_screen')).CommentsAddScreen,
 );
+/** The start leaves the network and the processor alone this long before the screens are fetched. */
+const PRELOAD_AFTER_MS = 2000;
+
+/** Fetches every screen's code, most opened first, so that none waits for it later. */
+function preloadScreens(): void {
+  for (const screen of [
+    SinglePost,
+    CommentsScreen,
+    SingleCategoryScreen,
+    CategoriesScreen,
+    BookmarksScreen,
+    SettingsScreen,
+    CommentsAddScreen,
+  ]) {
+    screen.preload();
+  }
+}
 
 const BRIGHTNESS_KEY = 'brightness';
 
@@ -186,6 +208,10 @@ function KivoNewsApp() {
     return state;
   });
   useEffect(followAppFocus, []);
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const theme = useMemo(() => themeFor(brightness), [brightness]);
   // The icon font loads beside the first frame, which draws without waiting for it; if it
@@ -250,8 +276,8 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
 });
 
 export function main(): void {
-  // The start screen's data is asked for now, before anything is drawn; its hooks find the
-  // answers in the cache.
-  unwaited(prefetchStart(queryClient), 'Loading the start screen');
+  // Home's data is asked for now, before anything is drawn; its hooks find the answers in the
+  // cache. An app opened at another top-level page does not need it.
+  if (opensOnHome(startAddress())) unwaited(prefetchStart(queryClient), 'Loading Home');
   registerRootComponent(KivoNews);
 }

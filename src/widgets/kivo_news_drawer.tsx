@@ -91,6 +91,16 @@ function addressOf(route: { name: string; params?: object }) {
  * between pages stay out of the address; a page opened from one loads what it needs. Pushed
  * pages opened from an address have Home below them. Repeated slashes count as one.
  */
+/**
+ * Whether the app opened at `address` shows Home: at its start, at an address it does not know
+ * or below a page pushed on it. Unknown (null) counts as Home.
+ */
+export function opensOnHome(address: string | null): boolean {
+  if (address === null) return true;
+  const state = appLinking.getStateFromPath?.(address.replace(/^\/+/, ''), appLinking.config);
+  return !state || state.routes[0]?.name === 'Home';
+}
+
 export const appLinking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme (app.config.ts), for links that open it on the phones.
   prefixes: ['orvane://'],

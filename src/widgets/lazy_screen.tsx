@@ -40,20 +40,32 @@ class FetchBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 }
 
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the screen's code now, ahead of its first opening. */
+  preload: () => void;
+};
+
 /**
- * A screen whose code is fetched the first time it opens, so that the start of the app does not
- * wait for it. The spinner shows meanwhile.
+ * A screen whose code is fetched the first time it opens (or when `preload` asks for it), so
+ * that the start of the app does not wait for it. The spinner shows meanwhile.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded = false;
-  const make = () =>
-    lazy(async () => {
-      const screen = await load();
-      loaded = true;
-      return { default: screen };
-    });
+  let fetching: Promise<ComponentType<P>> | null = null;
+  const fetchCode = () => {
+    fetching ??= load().then(
+      (screen) => {
+        loaded = true;
+        return screen;
+      },
+      (e: unknown) => {
+        fetching = null;
+        throw e;
+      },
+    );
+    return fetching;
+  };
+  const make = () => lazy(async () => ({ default: await fetchCode() }));
   let Screen = make();
 
   function LazyScreen(props: P) {
@@ -72,5 +84,11 @@ export function lazyScreen<P extends object>(
       </FetchBoundary>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () => {
+      fetchCode().catch((e: unknown) =>
+        console.warn(`A screen could not be fetched ahead: ${String(e)}`),
+      );
+    },
+  });
 }
