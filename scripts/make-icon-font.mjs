@@ -30,6 +30,7 @@ const GLYPHS = [
   ['chevron_right', 0xe80d],
   ['share', 0xe80e],
   ['settings', 0xe80f],
+  ['error', 0xe810],
 ];
 
 function svgFont() {

@@ -6,7 +6,7 @@ import { usePost, useRelatedPosts } from '../data/queries';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { shareText } from '../platform/share';
-import { HtmlContent } from '../widgets/html_content';
+import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
@@ -24,6 +24,9 @@ const PADDING = 10;
 const OVERLAP = 30;
 const CARD_INSET = 30;
 const NOTICE_MS = 2500;
+
+// The post's content needs the HTML renderer: its code is fetched as soon as this screen's is.
+preloadHtmlContent();
 
 /** The text handed to the share sheet: the title, one space, the link. */
 export function shareTextOf(post: PostModel): string {
@@ -152,7 +155,7 @@ function PostView({
             </Pressable>
           )}
           <View style={styles.content}>
-            <HtmlContent
+            <LazyHtmlContent
               html={post.content}
               width={contentWidth}
               lineHeight={16}

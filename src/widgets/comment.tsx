@@ -5,7 +5,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
-import { HtmlContent } from './html_content';
+import { LazyHtmlContent } from './lazy_html_content';
 
 const AVATAR = 50;
 const INSET = 10;
@@ -37,7 +37,7 @@ export function Comment({ comment }: { comment: CommentModel }) {
           <Text style={styles.date}>{comment.date}</Text>
         </View>
         <View style={styles.content}>
-          <HtmlContent
+          <LazyHtmlContent
             html={comment.content}
             width={Math.max(width - TEXT_INSETS, 0)}
             color={Colors.secondaryText}

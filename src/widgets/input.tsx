@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { KivoIcon } from './kivo_icon';
 
 const LINE_HEIGHT = 16;
 const PADDING = 15;
@@ -97,7 +97,7 @@ export function Input({
           accessibilityRole="image"
           accessibilityLabel={errorLabel}
         >
-          <MaterialIcons name="error" size={24} color={Colors.errorIcon} />
+          <KivoIcon glyph="error" size={24} color={Colors.errorIcon} />
         </View>
       )}
     </View>

@@ -17,6 +17,7 @@ export const Glyph = {
   chevronRight: 0xe80d,
   share: 0xe80e,
   settings: 0xe80f,
+  error: 0xe810,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;
