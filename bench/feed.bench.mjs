@@ -163,6 +163,44 @@ function steadyScroll(page) {
   );
 }
 
+/** The first words of an HTML text, as the app shows them. */
+function firstWords(html) {
+  const text = plain(html.replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.split(' ').slice(0, 5).join(' ');
+}
+
+/**
+ * From a tap on the first grid card to the post's content on screen, and from a tap on the
+ * reading screen's "Comments" button (shown on narrow screens) to the first comment's text.
+ */
+async function openTimes(browser, post, comment) {
+  const context = await browser.newContext({ viewport: { width: 350, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  const card = page.getByRole('button', { name: post.title, exact: true }).first();
+  await card.waitFor();
+  // The app settles (its start-up loads and idle work) before the tap, as a reader's would.
+  await page.waitForTimeout(3000);
+  let t0 = performance.now();
+  await card.click();
+  await page.getByText(post.words).first().waitFor();
+  const toPost = performance.now() - t0;
+  const button = page.getByRole('button', { name: 'Comments', exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(1000);
+  t0 = performance.now();
+  await button.click();
+  await page
+    .getByText(comment ?? 'Sorry no comments here')
+    .first()
+    .waitFor();
+  const toComments = performance.now() - t0;
+  await context.close();
+  return { toPost, toComments };
+}
+
 /** Lighthouse's mobile performance score of `url`, or why it could not be measured. */
 async function lighthouseScore(url) {
   let lighthouse;
@@ -221,6 +259,12 @@ const categories = await json(`${api}/categories?per_page=100`);
 const top = [...categories].sort((a, b) => b.count - a.count)[0];
 const firstPage = await titlesOf(api, top.id, 1);
 const firstGridTitle = firstPage[3];
+const [firstGridPost] = await json(
+  `${api}/posts?categories=${top.id}&per_page=1&offset=3&_fields=id,content`,
+);
+const [firstComment] = await json(
+  `${api}/comments?post=${firstGridPost.id}&per_page=1&order=asc&_fields=content`,
+);
 
 const server = await serve();
 process.on('exit', () => server.kill());
@@ -371,7 +415,27 @@ try {
   const warmRatio = median(warm) / median(chain);
   figure('warm start picture / raw REST chain', warmRatio.toFixed(2), '< 1.0', warmRatio < 1.0);
 
-  // 4. Paging through the largest category.
+  // 4. Opening a post from the feed, and its comments.
+  const opens = [];
+  for (let run = 0; run < Math.min(runs, 3); run++) {
+    opens.push(
+      await openTimes(
+        browser,
+        { title: firstGridTitle, words: firstWords(firstGridPost.content.rendered) },
+        firstComment ? firstWords(firstComment.content.rendered) : null,
+      ),
+    );
+  }
+  figure(
+    'open a post: tap on its card → its content (350 wide, median)',
+    ms(median(opens.map((o) => o.toPost))),
+  );
+  figure(
+    'open its comments: tap on "Comments" → the first comment (median)',
+    ms(median(opens.map((o) => o.toComments))),
+  );
+
+  // 5. Paging through the largest category.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -403,7 +467,7 @@ try {
   const nodesAfterN = await page.evaluate(() => document.getElementsByTagName('*').length);
   const postsHeld = Math.min(top.count, lastPage * 10);
 
-  // 5. A steady scroll through everything loaded, at 4× CPU throttle (a mid-range phone).
+  // 6. A steady scroll through everything loaded, at 4× CPU throttle (a mid-range phone).
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const scroll = await steadyScroll(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -445,7 +509,7 @@ try {
   await browser.close();
 }
 
-// 6. Lighthouse, mobile, on the app as its own server sends it.
+// 7. Lighthouse, mobile, on the app as its own server sends it.
 {
   const lh = await lighthouseScore(appUrl);
   if (lh.error) figure('Lighthouse mobile performance', `not measured: ${lh.error}`, '≥ 90', false);
