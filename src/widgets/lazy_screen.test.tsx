@@ -18,6 +18,8 @@ class Above extends Component<{ children: ReactNode }, { error: string | null }>
   }
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('lazyScreen', () => {
   it('shows the spinner until the code is there, then the screen with its props', async () => {
     let arrive: (screen: typeof Hello) => void = () => {};
