@@ -15,7 +15,7 @@ app="$work/app"
 mkdir "$app"
 tar -C "$root" -cf - \
   --exclude=./node_modules --exclude=./android --exclude=./ios --exclude=./dist \
-  --exclude=./.wordpress --exclude=./.expo --exclude=./.git --exclude=./e2e/screenshots . \
+  --exclude=./.wordpress --exclude=./.expo --exclude=./.tmp --exclude=./.git --exclude=./e2e/screenshots . \
   | tar -C "$app" -xf -
 ln -s "$root/node_modules" "$app/node_modules"
 
