@@ -69,4 +69,13 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello once')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a screen whose code is there at once, without the spinner', async () => {
+    const Lazy = lazyScreen(async () => Hello);
+    Lazy.preload();
+    await act(async () => {});
+    await render(<Lazy name="at once" />);
+    expect(screen.getByText('Hello at once')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
 });

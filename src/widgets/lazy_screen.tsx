@@ -50,12 +50,12 @@ export type LazyScreen<P> = ComponentType<P> & {
  * that the start of the app does not wait for it. The spinner shows meanwhile.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded = false;
+  let loaded: ComponentType<P> | null = null;
   let fetching: Promise<ComponentType<P>> | null = null;
   const fetchCode = () => {
     fetching ??= load().then(
       (screen) => {
-        loaded = true;
+        loaded = screen;
         return screen;
       },
       (e: unknown) => {
@@ -70,9 +70,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function LazyScreen(props: P) {
     const [, setTries] = useState(0);
+    // Code fetched already is drawn at once, without a round through the spinner. Each opening
+    // keeps the way it started with, so that its screen is never drawn anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <FetchBoundary
-        missing={() => !loaded}
+        missing={() => loaded === null}
         onRetry={() => {
           Screen = make();
           setTries((n) => n + 1);
