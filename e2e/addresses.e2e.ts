@@ -78,7 +78,19 @@ describe('addresses', () => {
     await card.click();
     const onPost = page.getByRole('button', { name: 'Bookmark', exact: true });
     await page.getByRole('button', { name: 'Share' }).waitFor();
-    await onPost.filter({ visible: true }).first().click();
+    // The reading screen's card slides up into view; a reader taps its toggle once it is there.
+    const toggle = onPost.filter({ visible: true }).first();
+    await toggle.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          const check = () =>
+            el.getBoundingClientRect().bottom <= innerHeight
+              ? resolve()
+              : requestAnimationFrame(check);
+          check();
+        }),
+    );
+    await toggle.click();
     // The page below keeps its own Back button in the document, unseen.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByText('Recent News').waitFor();
