@@ -5,9 +5,29 @@ const expoBabelPreset = require.resolve('babel-preset-expo', {
   paths: [require.resolve('expo/package.json')],
 });
 
+// Screens fetched on demand are `import()`ed; in jest they are required like any module.
+const expoTransform = require('jest-expo/jest-preset').transform;
+const unitTransform = Object.fromEntries(
+  Object.entries(expoTransform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [
+          pattern,
+          [
+            'babel-jest',
+            {
+              ...entry[1],
+              plugins: [...(entry[1].plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+            },
+          ],
+        ]
+      : [pattern, entry],
+  ),
+);
+
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
+  transform: unitTransform,
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

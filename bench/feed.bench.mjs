@@ -1,16 +1,20 @@
 // Speed figures of the home screen's feed, in Chromium, on the web export against the local
-// WordPress. Prints figures only; nothing here passes or fails.
+// WordPress. Prints a table of figures with their targets and whether each is met; it exits
+// with an error only when a figure cannot be measured, never because of a time.
 //   npm run bench
 // Settings (environment):
 //   EXPO_PUBLIC_WP_API  REST root to build for (default: the local WordPress, started if needed)
 //   BENCH_PORT          port the web export is served on (default 8097)
 //   BENCH_RUNS          fresh page loads measured for the first-image figure (default 5)
-//   BENCH_PAGES         pages of the largest category to scroll through (default 20)
+//   BENCH_PAGES         pages of the largest category to scroll through (default 50)
+//   BENCH_QUICK         set for one run of every step on few pages (the test suite's check that
+//                       the bench still works; its figures mean little)
 //   BENCH_SKIP_BUILD    set to use the dist/ already there
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -18,8 +22,14 @@ import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.BENCH_PORT ?? 8097);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const pagesToLoad = Number(process.env.BENCH_PAGES ?? 20);
+const quick = Boolean(process.env.BENCH_QUICK);
+const runs = Number(process.env.BENCH_RUNS ?? (quick ? 1 : 5));
+const pagesToLoad = Number(process.env.BENCH_PAGES ?? (quick ? 3 : 50));
+/** Scrolling speed of the steady scroll, in pixels a second. */
+const SCROLL_SPEED = 2000;
+/** The steady scroll stops after this long, wherever it is. */
+const SCROLL_MAX_MS = quick ? 3000 : 60_000;
+const dist = join(root, 'dist');
 const appUrl = `http://127.0.0.1:${port}/`;
 
 function restRoot() {
@@ -111,6 +121,125 @@ function scrollToEnd(page) {
   });
 }
 
+/** The gzipped size of a file of the web export, by its address. */
+function gzippedSize(url) {
+  const file = join(dist, decodeURIComponent(new URL(url).pathname));
+  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+/**
+ * Scrolls the feed in view from its top to its end at a steady speed, and gives the time
+ * between animation frames meanwhile.
+ */
+function steadyScroll(page) {
+  return page.evaluate(
+    ([speed, maxMs]) =>
+      new Promise((resolve, reject) => {
+        let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75);
+        while (
+          el &&
+          !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+        ) {
+          el = el.parentElement;
+        }
+        if (!el) return reject(new Error('no scrolling list in view'));
+        el.scrollTop = 0;
+        const frames = [];
+        let start = null;
+        let last = null;
+        const step = (now) => {
+          if (start === null) start = now;
+          else frames.push(now - last);
+          last = now;
+          const end = el.scrollHeight - el.clientHeight;
+          const to = Math.min(end, ((now - start) / 1000) * speed);
+          el.scrollTop = to;
+          if (to >= end || now - start > maxMs) resolve({ frames, distance: to });
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    [SCROLL_SPEED, SCROLL_MAX_MS],
+  );
+}
+
+/** The first words of an HTML text, as the app shows them. */
+function firstWords(html) {
+  const text = plain(html.replace(/<[^>]*>/g, ' '))
+    .replace(/\s+/g, ' ')
+    .trim();
+  return text.split(' ').slice(0, 5).join(' ');
+}
+
+/**
+ * From a tap on the first grid card to the post's content on screen, and from a tap on the
+ * reading screen's "Comments" button (shown on narrow screens) to the first comment's text.
+ */
+async function openTimes(browser, post, comment) {
+  const context = await browser.newContext({ viewport: { width: 350, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  const card = page.getByRole('button', { name: post.title, exact: true }).first();
+  await card.waitFor();
+  // The app settles (its start-up loads and idle work) before the tap, as a reader's would.
+  await page.waitForTimeout(3000);
+  let t0 = performance.now();
+  await card.click();
+  await page.getByText(post.words).first().waitFor();
+  const toPost = performance.now() - t0;
+  const button = page.getByRole('button', { name: 'Comments', exact: true });
+  await button.waitFor();
+  await page.waitForTimeout(1000);
+  t0 = performance.now();
+  await button.click();
+  await page
+    .getByText(comment ?? 'Sorry no comments here')
+    .first()
+    .waitFor();
+  const toComments = performance.now() - t0;
+  await context.close();
+  return { toPost, toComments };
+}
+
+/** Lighthouse's mobile performance score of `url`, or why it could not be measured. */
+async function lighthouseScore(url) {
+  let lighthouse;
+  let launcher;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+    launcher = await import('chrome-launcher');
+  } catch (e) {
+    return { error: `Lighthouse is not installed (${e.message})` };
+  }
+  const chrome = await launcher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      ...chromiumArgs,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    logLevel: 'silent',
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result.lhr;
+    if (lhr.runtimeError) return { error: lhr.runtimeError.message };
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: Math.round(lhr.categories.performance.score * 100),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
 async function heap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -130,15 +259,26 @@ const categories = await json(`${api}/categories?per_page=100`);
 const top = [...categories].sort((a, b) => b.count - a.count)[0];
 const firstPage = await titlesOf(api, top.id, 1);
 const firstGridTitle = firstPage[3];
+const [firstGridPost] = await json(
+  `${api}/posts?categories=${top.id}&per_page=1&offset=3&_fields=id,content`,
+);
+const [firstComment] = await json(
+  `${api}/comments?post=${firstGridPost.id}&per_page=1&order=asc&_fields=content`,
+);
 
 const server = await serve();
+process.on('exit', () => server.kill());
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** Rows of the table: a figure, its value and, where it has one, its target and whether it is met. */
 const figures = [];
+const figure = (name, value, target, met) => figures.push({ name, value, target, met });
+const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
 try {
   // 1. From navigation to the first grid card's picture, in fresh contexts (nothing cached).
   const toImage = [];
   const toCard = [];
   const chain = [];
+  const scriptsBefore = [];
   const requestTimes = { categoriesSent: [], categoriesDone: [], postsSent: [], postsDone: [] };
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
@@ -158,8 +298,20 @@ try {
       firstGridTitle,
       { polling: 'raf', timeout: 30_000 },
     );
-    toImage.push(await (await imageShown(page, firstGridTitle)).jsonValue());
+    const shownAt = await (await imageShown(page, firstGridTitle)).jsonValue();
+    toImage.push(shownAt);
     toCard.push(await (await card).jsonValue());
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < before && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => r.name),
+      shownAt,
+    );
+    scriptsBefore.push(
+      scripts.filter((u) => u.startsWith(appUrl)).reduce((sum, u) => sum + gzippedSize(u), 0),
+    );
     const timing = await page.evaluate(
       ([cats, posts]) => {
         const entry = (url) => performance.getEntriesByName(url)[0];
@@ -194,21 +346,26 @@ try {
     await context.close();
   }
   const at = (xs) => ms(median(xs));
-  figures.push([
+  figure(
     'categories request: sent → answered (from navigation, median)',
     `${at(requestTimes.categoriesSent)} → ${at(requestTimes.categoriesDone)}`,
-  ]);
-  figures.push([
+  );
+  figure(
     'first posts request: sent → answered (from navigation, median)',
     `${at(requestTimes.postsSent)} → ${at(requestTimes.postsDone)}`,
-  ]);
-  figures.push(['first grid card on screen (from navigation, median)', ms(median(toCard))]);
-  figures.push(['first grid card picture shown (from navigation, median)', ms(median(toImage))]);
-  figures.push(['raw REST chain: categories, then first posts page (median)', ms(median(chain))]);
-  figures.push([
-    'ratio: first picture / raw REST chain',
-    `${(median(toImage) / median(chain)).toFixed(2)}`,
-  ]);
+  );
+  figure('first grid card on screen (from navigation, median)', ms(median(toCard)));
+  figure('first grid card picture shown (from navigation, median)', ms(median(toImage)));
+  figure('raw REST chain: categories, then first posts page (median)', ms(median(chain)));
+  const pictureRatio = median(toImage) / median(chain);
+  figure('first picture / raw REST chain', pictureRatio.toFixed(2), '≤ 2.0', pictureRatio <= 2.0);
+  const jsBefore = median(scriptsBefore);
+  figure(
+    'JavaScript fetched before the first picture, gzipped',
+    kb(jsBefore),
+    '≤ 300 KB',
+    jsBefore <= 300 * 1024,
+  );
 
   // 3. Warm start: a second visit in the same browser, with every REST answer held back by 2 s.
   // What the app kept on the device is shown first; nothing on screen waits for the site.
@@ -254,16 +411,31 @@ try {
     warm.push(await (await imageShown(page, firstGridTitle)).jsonValue());
     await context.close();
   }
-  figures.push([
-    'warm start: first grid card picture, REST held back 2 s (median)',
-    ms(median(warm)),
-  ]);
-  figures.push([
-    'ratio: warm start picture / raw REST chain (target under 1.0)',
-    `${(median(warm) / median(chain)).toFixed(2)}`,
-  ]);
+  figure('warm start: first grid card picture, REST held back 2 s (median)', ms(median(warm)));
+  const warmRatio = median(warm) / median(chain);
+  figure('warm start picture / raw REST chain', warmRatio.toFixed(2), '< 1.0', warmRatio < 1.0);
 
-  // 4. Paging through the largest category.
+  // 4. Opening a post from the feed, and its comments.
+  const opens = [];
+  for (let run = 0; run < Math.min(runs, 3); run++) {
+    opens.push(
+      await openTimes(
+        browser,
+        { title: firstGridTitle, words: firstWords(firstGridPost.content.rendered) },
+        firstComment ? firstWords(firstComment.content.rendered) : null,
+      ),
+    );
+  }
+  figure(
+    'open a post: tap on its card → its content (350 wide, median)',
+    ms(median(opens.map((o) => o.toPost))),
+  );
+  figure(
+    'open its comments: tap on "Comments" → the first comment (median)',
+    ms(median(opens.map((o) => o.toComments))),
+  );
+
+  // 5. Paging through the largest category.
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -293,24 +465,74 @@ try {
   }
   const heapAfterN = await heap(cdp);
   const nodesAfterN = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const postsHeld = Math.min(top.count, lastPage * 10);
+
+  // 6. A steady scroll through everything loaded, at 4× CPU throttle (a mid-range phone).
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scroll = await steadyScroll(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 
   for (const k of [2, lastPage]) {
-    figures.push([
+    figure(
       `append page ${k} of ${top.name} (end reached → its first card in the list)`,
       `${ms(append.get(k))} (request ${ms(network.get(k))}, rendering ${ms(append.get(k) - network.get(k))})`,
-    ]);
+    );
   }
   const mid = [...append.values()];
-  figures.push([`append, median over pages 2-${lastPage}`, ms(median(mid))]);
-  figures.push(['JS heap after 1 page (after GC)', mb(heapAfter1)]);
-  figures.push([`JS heap after ${lastPage} pages (after GC)`, mb(heapAfterN)]);
-  figures.push([`DOM elements after 1 and ${lastPage} pages`, `${nodesAfter1} → ${nodesAfterN}`]);
+  figure(`append, median over pages 2-${lastPage}`, ms(median(mid)));
+  const appendRatio = append.get(lastPage) / append.get(2);
+  figure(
+    `append page ${lastPage} / append page 2`,
+    appendRatio.toFixed(2),
+    '≤ 1.2',
+    appendRatio <= 1.2,
+  );
+  figure('JS heap after 1 page (after GC)', mb(heapAfter1));
+  figure(`JS heap after ${lastPage} pages (after GC)`, mb(heapAfterN));
+  const heapRatio = heapAfterN / heapAfter1;
+  figure(
+    `JS heap after ${postsHeld} posts / after 10`,
+    heapRatio.toFixed(2),
+    '≤ 1.5',
+    heapRatio <= 1.5,
+  );
+  figure(`DOM elements after 1 and ${lastPage} pages`, `${nodesAfter1} → ${nodesAfterN}`);
+  const slow = scroll.frames.filter((f) => f > 33).length / Math.max(1, scroll.frames.length);
+  figure(
+    `steady scroll through ${postsHeld} posts at 4× CPU throttle: frames over 33 ms`,
+    `${(slow * 100).toFixed(1)} % of ${scroll.frames.length} (${(scroll.distance / 1000).toFixed(0)}k px)`,
+    '≤ 5 %',
+    slow <= 0.05,
+  );
 } finally {
   await browser.close();
-  server.kill();
 }
 
-console.log(`Feed benchmark — ${appUrl} on ${api}, Chromium, 412 × 860`);
-const width = Math.max(...figures.map(([name]) => name.length));
-for (const [name, value] of figures) console.log(`  ${name.padEnd(width)}  ${value}`);
+// 7. Lighthouse, mobile, on the app as its own server sends it.
+{
+  const lh = await lighthouseScore(appUrl);
+  if (lh.error) figure('Lighthouse mobile performance', `not measured: ${lh.error}`, '≥ 90', false);
+  else {
+    figure(
+      'Lighthouse mobile performance',
+      `${lh.score} (LCP ${ms(lh.lcp)}, TBT ${ms(lh.tbt)}, simulated slow 4G)`,
+      '≥ 90',
+      lh.score >= 90,
+    );
+  }
+}
+server.kill();
+
+console.log(`Feed benchmark — ${appUrl} on ${api}, Chromium, 412 × 860${quick ? ' (quick)' : ''}`);
+const cols = [
+  ['figure', ...figures.map((f) => f.name)],
+  ['value', ...figures.map((f) => f.value)],
+  ['target', ...figures.map((f) => f.target ?? '')],
+  ['met', ...figures.map((f) => (f.target === undefined ? '' : f.met ? 'yes' : 'NO'))],
+];
+const widths = cols.map((c) => Math.max(...c.map((x) => x.length)));
+for (let row = 0; row <= figures.length; row++) {
+  console.log(`| ${cols.map((c, i) => c[row].padEnd(widths[i])).join(' | ')} |`);
+  if (row === 0) console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+}

@@ -24,6 +24,16 @@ const GLYPHS = [
   ['instagram', 0xe807],
   ['twitter', 0xe808],
   ['youtube', 0xe809],
+  ['menu', 0xe80a],
+  ['arrow_back', 0xe80b],
+  ['chevron_left', 0xe80c],
+  ['chevron_right', 0xe80d],
+  ['share', 0xe80e],
+  ['settings', 0xe80f],
+  ['error', 0xe810],
+  ['search', 0xe811],
+  ['play', 0xe812],
+  ['pause', 0xe813],
 ];
 
 function svgFont() {

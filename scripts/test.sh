@@ -4,6 +4,7 @@
 # Chromium. Installs and starts what it needs.
 #   WP_PORT   port of the local WordPress (default 8080)
 #   WEB_PORT  port the web build is served on during the browser tests (default 8099)
+#   BENCH_PORT  port of the bench's quick run (default 8097)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -67,6 +68,17 @@ done
 E2E_APP_URL="http://127.0.0.1:$WEB_PORT/" npx jest --selectProjects e2e --maxWorkers=4 \
   --json --outputFile="$results/e2e.json" || status=1
 
+step "Bench: one quick run of every step (its times are printed, never checked)"
+if BENCH_QUICK=1 BENCH_SKIP_BUILD=1 EXPO_PUBLIC_WP_API="$WP_API" node bench/feed.bench.mjs \
+  >"$results/bench.log" 2>&1; then
+  tail -n +2 "$results/bench.log" | grep '^|' || true
+  echo '{"numPassedTests":1,"numFailedTests":0,"numRuntimeErrorTestSuites":0}' >"$results/bench.json"
+else
+  cat "$results/bench.log"
+  echo '{"numPassedTests":0,"numFailedTests":1,"numRuntimeErrorTestSuites":0}' >"$results/bench.json"
+  status=1
+fi
+
 node -e '
   const fs = require("fs");
   let passed = 0, failed = 0;
@@ -76,5 +88,5 @@ node -e '
     passed += r.numPassedTests; failed += r.numFailedTests + r.numRuntimeErrorTestSuites;
   }
   console.log(`\n${passed} passed, ${failed} failed`);
-' "$results/jest.json" "$results/e2e.json"
+' "$results/jest.json" "$results/e2e.json" "$results/bench.json"
 exit "$status"

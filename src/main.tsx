@@ -28,24 +28,63 @@ import {
 } from './helpers/theme';
 import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
-import { tidyAddress } from './platform/address';
+import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { startServiceWorker } from './platform/service_worker';
 import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
-import { BookmarksScreen } from './screens/bookmarks_screen';
-import { CategoriesScreen } from './screens/categories_screen';
-import { CommentsAddScreen } from './screens/comments_add_screen';
-import { CommentsScreen } from './screens/comments_screen';
+import { prefetchStart } from './data/queries';
 import { HomeScreen } from './screens/home_screen';
-import { SearchScreen } from './screens/search_screen';
-import { SettingsScreen } from './screens/settings_screen';
-import { SingleCategoryScreen } from './screens/single_category_screen';
-import { SinglePost } from './screens/single_post';
 import type { RootStackParamList } from './screens/routes';
 import { RootErrorBoundary } from './widgets/error_boundary';
-import { drawerScreenLayout, appLinking, topLevelScreenOptions } from './widgets/kivo_news_drawer';
+import {
+  appLinking,
+  drawerScreenLayout,
+  opensOnHome,
+  topLevelScreenOptions,
+} from './widgets/kivo_news_drawer';
+import { lazyScreen } from './widgets/lazy_screen';
 import { OfflineNotice } from './widgets/offline_notice';
+
+// Every screen but the start screen is fetched when it first opens.
+const CategoriesScreen = lazyScreen(
+  async () => (await import('./screens/categories_screen')).CategoriesScreen,
+);
+const BookmarksScreen = lazyScreen(
+  async () => (await import('./screens/bookmarks_screen')).BookmarksScreen,
+);
+const SettingsScreen = lazyScreen(
+  async () => (await import('./screens/settings_screen')).SettingsScreen,
+);
+const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
+const SingleCategoryScreen = lazyScreen(
+  async () => (await import('./screens/single_category_screen')).SingleCategoryScreen,
+);
+const SinglePost = lazyScreen(async () => (await import('./screens/single_post')).SinglePost);
+const CommentsScreen = lazyScreen(
+  async () => (await import('./screens/comments_screen')).CommentsScreen,
+);
+const CommentsAddScreen = lazyScreen(
+  async () => (await import('./screens/comments_add_screen')).CommentsAddScreen,
+);
+/** The start leaves the network and the processor alone this long before the screens are fetched. */
+const PRELOAD_AFTER_MS = 2000;
+
+/** Fetches every screen's code, most opened first, so that none waits for it later. */
+function preloadScreens(): void {
+  for (const screen of [
+    SinglePost,
+    CommentsScreen,
+    SingleCategoryScreen,
+    SearchScreen,
+    CategoriesScreen,
+    BookmarksScreen,
+    SettingsScreen,
+    CommentsAddScreen,
+  ]) {
+    screen.preload();
+  }
+}
 
 /**
  * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
@@ -122,6 +161,10 @@ function KivoNewsApp() {
     return state;
   });
   useEffect(followAppFocus, []);
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const choice = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
   // The phone's or the browser's scheme; it changes live, and so does a "system" choice.
@@ -129,12 +172,12 @@ function KivoNewsApp() {
   const brightness = resolveBrightness(choice, system);
   const highContrast = useSyncExternalStore(root.subscribe, () => root.highContrast);
   const theme = useMemo(() => themeFor(brightness, highContrast), [brightness, highContrast]);
-  // The icon font is waited for; if it cannot be loaded the app goes on without its icons.
-  const [fontLoaded, fontError] = useFonts({ KivoNewsIcons: iconFont });
+  // The icon font loads beside the first frame, which draws without waiting for it; if it
+  // cannot be loaded the app goes on without its icons.
+  const [, fontError] = useFonts({ KivoNewsIcons: iconFont });
   useEffect(() => {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
   }, [fontError]);
-  if (!fontLoaded && !fontError) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -190,5 +233,8 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
 });
 
 export function main(): void {
+  // Home's data is asked for now, before anything is drawn; its hooks find the answers in the
+  // cache. An app opened at another top-level page does not need it.
+  if (opensOnHome(startAddress())) unwaited(prefetchStart(queryClient), 'Loading Home');
   registerRootComponent(KivoNews);
 }

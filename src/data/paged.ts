@@ -6,7 +6,7 @@ import {
   useInfiniteQuery,
   useQueryClient,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Page } from '../helpers/loader';
 import { FAILED_TO_LOAD, LoadError } from '../helpers/wordpress';
@@ -102,7 +102,8 @@ export function usePagedQuery<T>(
   }, []);
 
   const { data, error, isFetchNextPageError, fetchNextPage, refetch } = query;
-  const items = itemsOf(data);
+  // One array while the pages stay the same, so lists built on it are not rebuilt at each render.
+  const items = useMemo(() => itemsOf(data), [data]);
   const hasData = data !== undefined && data.pages.length > 0;
   // A failed background check of cached pages leaves them shown, without an error; a load that
   // is being tried again shows as loading.

@@ -1,6 +1,6 @@
 // The app's remote data, one hook per resource. Screens and widgets get everything they show
 // from the site through here; the request URLs and the reading of answers stay in helpers/.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
 import {
@@ -19,7 +19,7 @@ import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
 import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
 import { queryKeys } from './keys';
-import { asLoadError, type PagedLoader, tracked, usePagedQuery } from './paged';
+import { asLoadError, type PagedLoader, pagedQueryOptions, tracked, usePagedQuery } from './paged';
 import { savedPost, savedPosts, savePost } from './saved_posts';
 
 /** The related posts under a post: at most this many. */
@@ -65,15 +65,42 @@ function useEnsureCategories() {
   return () => client.ensureQueryData(categoriesQuery);
 }
 
-/** One category's posts, newest first, page by page. */
-export function useCategoryPosts(category: CategoryModel): PagedLoader<PostModel> {
-  return usePagedQuery(queryKeys.feed(category.id), async (page) => {
+/** One page of a category's feed, with the bookmark ids read beside it. */
+function feedPage(category: CategoryModel) {
+  return async (page: number) => {
     const [result] = await Promise.all([
       loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
       loadBookmarkIds(),
     ]);
     return result;
-  });
+  };
+}
+
+/** One category's posts, newest first, page by page. */
+export function useCategoryPosts(category: CategoryModel): PagedLoader<PostModel> {
+  return usePagedQuery(queryKeys.feed(category.id), feedPage(category));
+}
+
+/** The category whose feed the home screen opens on: the one with the most posts. */
+export function firstCategory(categories: readonly CategoryModel[]): CategoryModel | undefined {
+  return categories.reduce<CategoryModel | undefined>(
+    (top, c) => (top === undefined || c.count > top.count ? c : top),
+    undefined,
+  );
+}
+
+/**
+ * Asks for what the start screen shows, before anything is drawn: the categories, then the first
+ * page of the biggest category. The answers land in `client`, where the screens' hooks find
+ * them. Answers held already and still fresh are not asked for again; failures are left for the
+ * screens to show and retry.
+ */
+export async function prefetchStart(client: QueryClient): Promise<void> {
+  await client.prefetchQuery(categoriesQuery);
+  const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
+  const top = categories && firstCategory(categories);
+  if (!top) return;
+  await client.prefetchInfiniteQuery(pagedQueryOptions(queryKeys.feed(top.id), feedPage(top)));
 }
 
 /** The first page of the post's category, without the post itself. */

@@ -5,3 +5,8 @@ export function tidyAddress(): void {}
 export function reloadApp(): boolean {
   return false;
 }
+
+/** A phone app starts at Home; the links that open it at another page arrive later. */
+export function startAddress(): string | null {
+  return null;
+}

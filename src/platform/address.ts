@@ -15,3 +15,9 @@ export function reloadApp(): boolean {
   window.location.reload();
   return true;
 }
+
+/** The address the app was opened at, inside the app ("/", "/bookmarks", "/post/12"). */
+export function startAddress(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
+  return window.location.pathname + window.location.search;
+}

@@ -55,7 +55,7 @@ function AudioPlayer({ src, label }: { src: string; label: string }) {
   return (
     <View style={[styles.audio, { borderColor: Colors.contentRule }]}>
       <IconButton
-        icon={status.playing ? 'pause' : 'play-arrow'}
+        icon={status.playing ? 'pause' : 'play'}
         label={status.playing ? `Pause ${label}` : `Play ${label}`}
         color={theme.ink}
         padding={8}

@@ -1,10 +1,19 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../helpers/log';
 import { Config } from '../config';
+import type { PagedLoader } from '../data/paged';
 import { useCategoryPosts } from '../data/queries';
 import { Colors, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
@@ -28,6 +37,8 @@ const CLICKS_PER_INTERSTITIAL = 4;
 export const INTERSTITIAL_DELAY_MS = 120_000;
 const GRID_PADDING = 10;
 const GRID_GAP = 10;
+/** Grid rows in view when the feed opens: their pictures are fetched first. */
+const PROMINENT_ROWS = 2;
 
 /** The grid's columns for a screen `width` logical pixels wide. */
 export function _columnsFor(width: number): number {
@@ -46,7 +57,7 @@ export type FeedItem =
   | { type: 'carousel'; key: string; posts: readonly PostModel[] }
   | { type: 'heading'; key: string }
   | { type: 'ad'; key: string }
-  | { type: 'row'; key: string; posts: readonly PostModel[] }
+  | { type: 'row'; key: string; posts: readonly PostModel[]; index: number }
   | { type: 'empty'; key: string }
   | { type: 'end'; key: string };
 
@@ -67,7 +78,7 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
   items.push({ type: 'ad', key: 'ad-above' });
   for (let i = 0; i < grid.length; i += columns) {
     const row = grid.slice(i, i + columns);
-    items.push({ type: 'row', key: `row-${row[0].id}-${i}`, posts: row });
+    items.push({ type: 'row', key: `row-${row[0].id}-${i}`, posts: row, index: i / columns });
   }
   if (posts.length === 0) items.push({ type: 'empty', key: 'empty' });
   items.push({ type: 'ad', key: 'ad-below' });
@@ -153,103 +164,127 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const { width, fontScale } = useWindowDimensions();
   const feed = useCategoryPosts(category);
   const { countTap } = useFeedInterstitial(!feed.isLoading);
+  // The list's rows and its row renderer stay the same objects while what they show does, so
+  // that the list redraws only the rows that changed. The end of the list reads the feed's
+  // state from the context.
+  const columns = _columnsFor(width);
+  const cellWidth = _cellWidth(width, columns);
+  const data = useMemo(() => _feedItems(feed.items, columns), [feed.items, columns]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: FeedItem }) => {
+      const open = (post: PostModel) =>
+        navigation.dispatch(StackActions.push('SinglePost', { id: post.id, post }));
+      const onCarouselTap = (post: PostModel) => {
+        log.line('Number of clicks: ' + countTap());
+        open(post);
+      };
+      const onGridTap = (post: PostModel) => {
+        countTap();
+        open(post);
+      };
+      const heading = [styles.heading, { color: theme.ink }];
+      switch (item.type) {
+        case 'featuredHeading':
+          return (
+            <Text
+              accessibilityRole="header"
+              {...headingLevel(2)}
+              style={[heading, styles.featuredHeading]}
+            >
+              Featured News
+            </Text>
+          );
+        case 'carousel':
+          return (
+            <View style={styles.carouselBox}>
+              <Carousel
+                pages={item.posts.map((post) => (
+                  <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
+                ))}
+                autoplay
+                autoplayDuration={2500}
+                showIndicator
+                dotColor={Colors.black}
+                dotSelectedColor={Colors.white}
+                dotIncreaseSize={1.5}
+              />
+            </View>
+          );
+        case 'heading':
+          return (
+            <Text
+              style={[heading, styles.categoryHeading]}
+              accessibilityRole="header"
+              {...headingLevel(2)}
+            >
+              {category.displayName}
+            </Text>
+          );
+        case 'ad':
+          return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
+        case 'row':
+          return (
+            // Rows grow with the text (the phone's font scale, or the browser's text size).
+            <View style={[styles.row, { minHeight: verticalNewsExtent(fontScale) }]}>
+              {Array.from({ length: columns }, (_, i) => {
+                const post = item.posts[i];
+                return (
+                  <View key={post ? post.id : `gap-${i}`} style={{ width: cellWidth }}>
+                    {post && (
+                      <News
+                        post={post}
+                        prominent={item.index < PROMINENT_ROWS}
+                        onTap={() => onGridTap(post)}
+                      />
+                    )}
+                  </View>
+                );
+              })}
+            </View>
+          );
+        case 'empty':
+          return <NoData message="There are no posts in this category yet." />;
+        case 'end':
+          return <FeedEnd />;
+      }
+    },
+    [navigation, countTap, theme, category.displayName, columns, cellWidth, fontScale],
+  );
 
   if (feed.isLoading) {
     if (feed.error) return <LoadFailure error={feed.error} onRetry={() => void feed.retry()} />;
     return <Loading />;
   }
 
-  const open = (post: PostModel) =>
-    navigation.dispatch(StackActions.push('SinglePost', { id: post.id, post }));
-  const onCarouselTap = (post: PostModel) => {
-    log.line('Number of clicks: ' + countTap());
-    open(post);
-  };
-  const onGridTap = (post: PostModel) => {
-    countTap();
-    open(post);
-  };
-
-  const columns = _columnsFor(width);
-  const cellWidth = _cellWidth(width, columns);
-  const heading = [styles.heading, { color: theme.ink }];
-
-  const renderItem = ({ item }: { item: FeedItem }) => {
-    switch (item.type) {
-      case 'featuredHeading':
-        return (
-          <Text
-            accessibilityRole="header"
-            {...headingLevel(2)}
-            style={[heading, styles.featuredHeading]}
-          >
-            Featured News
-          </Text>
-        );
-      case 'carousel':
-        return (
-          <View style={styles.carouselBox}>
-            <Carousel
-              pages={item.posts.map((post) => (
-                <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
-              ))}
-              autoplay
-              autoplayDuration={2500}
-              showIndicator
-              dotColor={Colors.black}
-              dotSelectedColor={Colors.white}
-              dotIncreaseSize={1.5}
-            />
-          </View>
-        );
-      case 'heading':
-        return (
-          <Text
-            style={[heading, styles.categoryHeading]}
-            accessibilityRole="header"
-            {...headingLevel(2)}
-          >
-            {category.displayName}
-          </Text>
-        );
-      case 'ad':
-        return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
-      case 'row':
-        return (
-          // Rows grow with the text (the phone's font scale, or the browser's text size).
-          <View style={[styles.row, { minHeight: verticalNewsExtent(fontScale) }]}>
-            {Array.from({ length: columns }, (_, i) => {
-              const post = item.posts[i];
-              return (
-                <View key={post ? post.id : `gap-${i}`} style={{ width: cellWidth }}>
-                  {post && <News post={post} onTap={() => onGridTap(post)} />}
-                </View>
-              );
-            })}
-          </View>
-        );
-      case 'empty':
-        return <NoData message="There are no posts in this category yet." />;
-      case 'end':
-        return <PagedListEnd list={feed} />;
-    }
-  };
-
   return (
-    <FlashList
-      data={_feedItems(feed.items, columns)}
-      renderItem={renderItem}
-      keyExtractor={(item) => item.key}
-      getItemType={(item) => item.type}
-      extraData={[columns, feed.hasMore, feed.error, theme]}
-      onEndReached={feed.loadMore}
-      onEndReachedThreshold={0.5}
-      refreshControl={pagedRefreshControl(feed)}
-      style={{ backgroundColor: theme.canvas }}
-      contentContainerStyle={styles.content}
-    />
+    <FeedContext.Provider value={feed}>
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        getItemType={typeOf}
+        extraData={[feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error]}
+        onEndReached={feed.loadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={pagedRefreshControl(feed)}
+        style={{ backgroundColor: theme.canvas }}
+        contentContainerStyle={styles.content}
+      />
+    </FeedContext.Provider>
   );
 }
+
+const FeedContext = createContext<PagedLoader<PostModel> | null>(null);
+
+/** The end of the feed: more posts on their way, a failed load with its retry, or nothing. */
+function FeedEnd() {
+  const feed = useContext(FeedContext);
+  return feed && <PagedListEnd list={feed} />;
+}
+
+const keyOf = (item: FeedItem) => item.key;
+const typeOf = (item: FeedItem) => item.type;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },

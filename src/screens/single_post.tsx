@@ -8,7 +8,7 @@ import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
-import { HtmlContent } from '../widgets/html_content';
+import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
@@ -35,6 +35,9 @@ const OVERLAP = 30;
 const CARD_INSET = 30;
 const NOTICE_MS = 2500;
 const TITLE_SIZE = 20;
+
+// The post's content needs the HTML renderer: its code is fetched as soon as this screen's is.
+preloadHtmlContent();
 
 /** The text handed to the share sheet: the title, one space, the link. */
 export function shareTextOf(post: PostModel): string {
@@ -175,7 +178,7 @@ function PostView({
                 fontSize={scaled(14, textScale)}
               />
             ) : (
-              <HtmlContent
+              <LazyHtmlContent
                 html={post.content}
                 width={contentWidth}
                 fontSize={scaled(14, textScale)}
@@ -242,7 +245,7 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
       <View style={styles.barRow}>
         <IconButton
           ref={back}
-          icon="arrow-back"
+          icon="arrowBack"
           label="Back"
           color={Colors.white}
           padding={12}

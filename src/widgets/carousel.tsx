@@ -318,7 +318,7 @@ export function Carousel({
           ]}
         >
           <IconButton
-            icon="chevron-left"
+            icon="chevronLeft"
             label="Previous page"
             size={22}
             padding={0}
@@ -339,7 +339,7 @@ export function Carousel({
           />
           <View style={styles.gap} />
           <IconButton
-            icon="chevron-right"
+            icon="chevronRight"
             label="Next page"
             size={22}
             padding={0}
@@ -350,7 +350,7 @@ export function Carousel({
             <>
               <View style={styles.gap} />
               <IconButton
-                icon={paused ? 'play-arrow' : 'pause'}
+                icon={paused ? 'play' : 'pause'}
                 label={paused ? 'Play slides' : 'Pause slides'}
                 size={22}
                 padding={0}

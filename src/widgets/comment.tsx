@@ -6,8 +6,8 @@ import { scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
-import { HtmlContent } from './html_content';
 import { textSize } from '../platform/text_size';
+import { LazyHtmlContent } from './lazy_html_content';
 
 const AVATAR = 50;
 const INSET = 10;
@@ -52,7 +52,7 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
           </Text>
         </View>
         <View style={styles.content}>
-          <HtmlContent
+          <LazyHtmlContent
             html={comment.content}
             width={Math.max(width - TEXT_INSETS - indent, 0)}
             fontSize={size.fontSize}

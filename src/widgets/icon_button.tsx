@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, Ref } from 'react';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
-/** A round button showing one Material icon, named for assistive technology by `label`. */
+import { type GlyphName, KivoIcon } from './kivo_icon';
+
+/** A round button showing one glyph of the app's icon font, named for assistive technology by `label`. */
 export function IconButton({
   icon,
   label,
@@ -13,7 +14,7 @@ export function IconButton({
   onPress,
   ref,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: GlyphName;
   label: string;
   hint?: string;
   color: string;
@@ -32,7 +33,7 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <KivoIcon glyph={icon} size={size} color={color} />
     </Pressable>
   );
 }

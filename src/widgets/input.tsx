@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Ref, useId } from 'react';
 import {
   type KeyboardTypeOptions,
@@ -13,6 +12,7 @@ import {
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { invalidState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
+import { KivoIcon } from './kivo_icon';
 
 const LINE_HEIGHT = 16;
 const PADDING = 15;
@@ -103,7 +103,7 @@ export function Input({
         />
         {showErrorIcon && (
           <View style={styles.icon} aria-hidden>
-            <MaterialIcons name="error" size={24} color={Colors.errorIcon} />
+            <KivoIcon glyph="error" size={24} color={Colors.errorIcon} />
           </View>
         )}
       </View>

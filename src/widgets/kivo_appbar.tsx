@@ -120,12 +120,7 @@ export function BackButton({ onPress }: { onPress?: () => void } = {}) {
     else navigation.dispatch(StackActions.replace('Home'));
   };
   return (
-    <IconButton
-      icon="arrow-back"
-      label="Back"
-      color={Colors.appBarIcon}
-      onPress={onPress ?? back}
-    />
+    <IconButton icon="arrowBack" label="Back" color={Colors.appBarIcon} onPress={onPress ?? back} />
   );
 }
 

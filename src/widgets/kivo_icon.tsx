@@ -11,6 +11,16 @@ export const Glyph = {
   instagram: 0xe807,
   twitter: 0xe808,
   youtube: 0xe809,
+  menu: 0xe80a,
+  arrowBack: 0xe80b,
+  chevronLeft: 0xe80c,
+  chevronRight: 0xe80d,
+  share: 0xe80e,
+  settings: 0xe80f,
+  error: 0xe810,
+  search: 0xe811,
+  play: 0xe812,
+  pause: 0xe813,
 } as const;
 
 export type GlyphName = keyof typeof Glyph;

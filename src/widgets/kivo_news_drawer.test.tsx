@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { KivoNewsState } from '../app_state';
 import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
-import { _launchURL, destinations, drawerItems } from './kivo_news_drawer';
+import { _launchURL, destinations, drawerItems, opensOnHome } from './kivo_news_drawer';
 
 jest.mock('../platform/notifications', () => ({
   initPushNotifications: jest.fn(async () => {}),
@@ -87,6 +87,26 @@ describe('the drawer', () => {
     expect(stack()).toEqual(['Categories', 'SingleCategory']);
     expect(screen.getByRole('button', { name: 'Back', ...hidden })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Categories', ...hidden })).toBeSelected();
+  });
+});
+
+describe('opensOnHome', () => {
+  it.each([
+    ['/', true],
+    ['', true],
+    ['/post/12', true],
+    ['/category/3', true],
+    ['/no-such-page', true],
+    ['/bookmarks', false],
+    ['/categories', false],
+    ['/settings', false],
+    ['//settings', false],
+  ])('the app opened at %j shows Home: %s', (address, home) => {
+    expect(opensOnHome(address)).toBe(home);
+  });
+
+  it('takes an unknown start (a phone) for Home', () => {
+    expect(opensOnHome(null)).toBe(true);
   });
 });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   getPathFromState,
   getStateFromPath,
@@ -29,8 +28,6 @@ import { textSize } from '../platform/text_size';
 /** The screens that carry the drawer; moving between them replaces the current page. */
 export type TopLevelRoute = 'Home' | 'Categories' | 'Bookmarks' | 'Settings';
 
-type DrawerIcon = { glyph: GlyphName } | { material: 'settings' | 'search' };
-
 /**
  * One entry of the drawer. A top-level destination (`route`) replaces the current page with a
  * fresh one and becomes the highlighted entry; the search (`push`) opens above the current page,
@@ -39,20 +36,20 @@ type DrawerIcon = { glyph: GlyphName } | { material: 'settings' | 'search' };
 export type DrawerItem =
   | {
       readonly title: string;
-      readonly icon: DrawerIcon;
+      readonly icon: GlyphName;
       readonly route: TopLevelRoute;
       /** Its address on the web. */
       readonly path: string;
     }
-  | { readonly title: string; readonly icon: DrawerIcon; readonly push: 'Search' };
+  | { readonly title: string; readonly icon: GlyphName; readonly push: 'Search' };
 
 /** The entries, in order; an entry's index is what the root keeps as `selected`. */
 export const drawerItems: readonly DrawerItem[] = [
-  { title: 'Home', icon: { glyph: 'home' }, route: 'Home', path: '' },
-  { title: 'Search', icon: { material: 'search' }, push: 'Search' },
-  { title: 'Categories', icon: { glyph: 'categories' }, route: 'Categories', path: 'categories' },
-  { title: 'Bookmarks', icon: { glyph: 'bookmark' }, route: 'Bookmarks', path: 'bookmarks' },
-  { title: 'Settings', icon: { material: 'settings' }, route: 'Settings', path: 'settings' },
+  { title: 'Home', icon: 'home', route: 'Home', path: '' },
+  { title: 'Search', icon: 'search', push: 'Search' },
+  { title: 'Categories', icon: 'categories', route: 'Categories', path: 'categories' },
+  { title: 'Bookmarks', icon: 'bookmark', route: 'Bookmarks', path: 'bookmarks' },
+  { title: 'Settings', icon: 'settings', route: 'Settings', path: 'settings' },
 ];
 
 /** The entries that are top-level destinations. */
@@ -114,6 +111,16 @@ function addressOf(route: { name: string; params?: object }) {
  * between pages stay out of the address; a page opened from one loads what it needs. Pushed
  * pages opened from an address have Home below them. Repeated slashes count as one.
  */
+/**
+ * Whether the app opened at `address` shows Home: at its start, at an address it does not know
+ * or below a page pushed on it. Unknown (null) counts as Home.
+ */
+export function opensOnHome(address: string | null): boolean {
+  if (address === null) return true;
+  const state = appLinking.getStateFromPath?.(address.replace(/^\/+/, ''), appLinking.config);
+  return !state || state.routes[0]?.name === 'Home';
+}
+
 export const appLinking: LinkingOptions<RootStackParamList> = {
   // The app's own scheme (app.config.ts), for links that open it on the phones.
   prefixes: ['orvane://'],
@@ -223,11 +230,7 @@ export function KivoNewsDrawer({
               ]}
             >
               <View style={styles.entryIcon} aria-hidden>
-                {'glyph' in item.icon ? (
-                  <KivoIcon glyph={item.icon.glyph} size={20} color={colour} />
-                ) : (
-                  <MaterialIcons name={item.icon.material} size={20} color={colour} />
-                )}
+                <KivoIcon glyph={item.icon} size={20} color={colour} />
               </View>
               <Text style={[styles.entryLabel, { color: colour }]}>{item.title}</Text>
             </Pressable>

@@ -108,10 +108,13 @@ export function CategoryLabel({ name }: { name: string }) {
 export function News({
   post,
   horizontal = false,
+  prominent = false,
   onTap,
 }: {
   post: PostModel;
   horizontal?: boolean;
+  /** In view when its screen opens: its picture is fetched first. */
+  prominent?: boolean;
   onTap: () => void;
 }) {
   const theme = useTheme();
@@ -137,7 +140,12 @@ export function News({
           pressed && styles.pressed,
         ]}
       >
-        <NewsImage image={post.image} postId={post.id} style={styles.wideImage} />
+        <NewsImage
+          image={post.image}
+          postId={post.id}
+          style={styles.wideImage}
+          prominent={prominent}
+        />
         <View style={styles.verticalText}>
           {title}
           <View style={styles.labelOverImage}>
@@ -159,7 +167,12 @@ export function News({
         onPress={onTap}
         style={({ pressed }) => [styles.horizontalRow, pressed && styles.pressed]}
       >
-        <NewsImage image={post.image} postId={post.id} style={styles.squareImage} />
+        <NewsImage
+          image={post.image}
+          postId={post.id}
+          style={styles.squareImage}
+          prominent={prominent}
+        />
         <View
           style={[styles.horizontalText, { minHeight: SQUARE + fit.height - HORIZONTAL_TEXT_ROOM }]}
         >

@@ -5,7 +5,7 @@ import { loadProtectedContent, passwordFor } from '../helpers/loader';
 import { cardShadow, Colors, useTheme } from '../helpers/theme';
 import { LoadError } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
-import { HtmlContent } from './html_content';
+import { LazyHtmlContent } from './lazy_html_content';
 
 export const PROTECTED_NOTICE = 'This post is password protected.';
 
@@ -64,7 +64,7 @@ export function ProtectedContent({
   }, []);
 
   if (content !== null)
-    return <HtmlContent html={content} width={width} color={color} fontSize={fontSize} />;
+    return <LazyHtmlContent html={content} width={width} color={color} fontSize={fontSize} />;
 
   return (
     <View>

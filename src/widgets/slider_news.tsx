@@ -47,7 +47,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
   const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.card}>
-      <NewsImage image={post.image} postId={post.id} style={styles.image} />
+      <NewsImage image={post.image} postId={post.id} style={styles.image} prominent />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={cardLabel(post)}
