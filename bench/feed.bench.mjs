@@ -93,11 +93,14 @@ async function serve() {
   throw new Error(`the web export did not come up on ${appUrl}`);
 }
 
-/** Waits until the card named `title` shows its own picture (not the placeholder), decoded. */
+// A card is named by its title, then its category and date: "title, category, date".
+const cardPattern = (title) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
+/** Waits until the card titled `title` shows its own picture (not the placeholder), decoded. */
 function imageShown(page, title) {
   return page.waitForFunction(
     (name) => {
-      const card = document.querySelector(`[aria-label="${CSS.escape(name)}"]`);
+      const card = document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`);
       const img = card && [...card.querySelectorAll('img')].find((i) => !/placeholder/.test(i.src));
       return img && img.complete && img.naturalWidth > 0 ? performance.now() : null;
     },
@@ -179,7 +182,7 @@ async function openTimes(browser, post, comment) {
   const context = await browser.newContext({ viewport: { width: 350, height: 860 } });
   const page = await context.newPage();
   await page.goto(appUrl);
-  const card = page.getByRole('button', { name: post.title, exact: true }).first();
+  const card = page.getByRole('button', { name: cardPattern(post.title) }).first();
   await card.waitFor();
   // The app settles (its start-up loads and idle work) before the tap, as a reader's would.
   await page.waitForTimeout(3000);
@@ -294,7 +297,9 @@ try {
     await page.goto(appUrl);
     const card = page.waitForFunction(
       (name) =>
-        document.querySelector(`[aria-label="${CSS.escape(name)}"]`) ? performance.now() : null,
+        document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`)
+          ? performance.now()
+          : null,
       firstGridTitle,
       { polling: 'raf', timeout: 30_000 },
     );
@@ -441,7 +446,10 @@ try {
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
   await page.getByRole('tab', { name: top.name, exact: true }).click();
-  await page.getByRole('button', { name: firstGridTitle, exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: cardPattern(firstGridTitle) })
+    .first()
+    .waitFor();
   const heapAfter1 = await heap(cdp);
   const nodesAfter1 = await page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -458,7 +466,8 @@ try {
     await answered;
     const tAnswer = performance.now();
     await page
-      .getByRole('button', { name: firstOfPage, exact: true })
+      .getByRole('button', { name: cardPattern(firstOfPage) })
+      .first()
       .waitFor({ state: 'attached' });
     append.set(k, performance.now() - t0);
     network.set(k, tAnswer - t0);
