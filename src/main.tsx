@@ -10,7 +10,6 @@ import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
@@ -30,6 +29,7 @@ import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
+import { GestureRoot } from './platform/gesture_root';
 import { startServiceWorker } from './platform/service_worker';
 import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
@@ -180,7 +180,7 @@ function KivoNewsApp() {
   }, [fontError]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
           <AppStateContext.Provider value={root}>
@@ -220,7 +220,7 @@ function KivoNewsApp() {
           </AppStateContext.Provider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

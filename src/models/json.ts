@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 /** A JSON object as the site sends it. */
 export type JsonObject = { [key: string]: unknown };

@@ -7,6 +7,7 @@ import { createInterstitial } from '../platform/ads';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { cardTitle } from '../test/a11y';
+import { fetchCarousel } from '../widgets/lazy_carousel';
 import {
   _cellWidth,
   _columnsFor,
@@ -27,6 +28,9 @@ jest.mock('../platform/ads', () => ({
   createInterstitial: jest.fn(() => mockAd),
   NativeAdView: () => null,
 }));
+
+// The feed here is the one a reader sees once the carousel's code is there.
+beforeAll(() => fetchCarousel());
 
 const world = CategoryModel.fromJson(category);
 const records = (from: number, to: number) =>

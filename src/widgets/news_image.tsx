@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { imageSource, placeholder } from '../images';
 import type { ImageRef } from '../models/image_ref';
+import { SharedPicture } from '../platform/shared_picture';
 
 /** The tag that carries a post's picture from its card into the reading screen's header. */
 export function newsImageTag(id: number): string {
@@ -16,6 +16,31 @@ const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' 
 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
+
+let prominentShown = false;
+const waitingForPicture = new Set<() => void>();
+
+/**
+ * Calls `then` once the first prominent picture is on screen, at once if one is already: work
+ * that the first pictures must not wait for starts after them. Returns a cancel.
+ */
+export function afterFirstPicture(then: () => void): () => void {
+  if (prominentShown) {
+    then();
+    return () => {};
+  }
+  waitingForPicture.add(then);
+  return () => waitingForPicture.delete(then);
+}
+
+function onPictureShown(url: string, prominent: boolean): void {
+  shown.add(url);
+  if (!prominent || prominentShown) return;
+  prominentShown = true;
+  const waiting = [...waitingForPicture];
+  waitingForPicture.clear();
+  waiting.forEach((then) => then());
+}
 
 /**
  * A post's picture, covering its box with corners of radius 3. The placeholder shows first and
@@ -36,14 +61,14 @@ export function NewsImage({
   const url = image.kind === 'network' ? image.url : null;
   const [fade] = useState(() => (url !== null && shown.has(url) ? null : FIRST_FADE));
   return (
-    <Animated.View sharedTransitionTag={newsImageTag(postId)} style={[styles.box, style]}>
+    <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
       <Image
         source={imageSource(image)}
         placeholder={placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
         transition={fade}
-        onLoad={url === null ? undefined : () => shown.add(url)}
+        onLoad={url === null ? undefined : () => onPictureShown(url, prominent)}
         priority={prominent ? 'high' : 'normal'}
         loading={prominent ? 'eager' : undefined}
         cachePolicy="disk"
@@ -52,7 +77,7 @@ export function NewsImage({
         accessibilityLabel=""
         accessible={false}
       />
-    </Animated.View>
+    </SharedPicture>
   );
 }
 
