@@ -67,6 +67,8 @@ describe('the home screen', () => {
     const first = await titles(archive.id);
     await page.getByText('Featured News').waitFor();
     await page.getByRole('heading', { name: archive.name }).waitFor();
+    // The first page shows at once; the dots come with the carousel a moment later.
+    await page.getByRole('button', { name: 'Page 1 of 3' }).waitFor();
     for (const n of [1, 2, 3]) {
       expect(await page.getByRole('button', { name: `Page ${n} of 3` }).count()).toBe(1);
     }

@@ -23,4 +23,19 @@ describe('starting the app', () => {
     expect(requests.some((u) => u.includes('/categories?per_page=100'))).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("asks for the categories once: the page's own early request is the app's", async () => {
+    const { page, errors } = await openApp(browser);
+    const categories = Object.values(seed().categories).filter((c) => c.count > 0);
+    await page.getByText(categories[0].name, { exact: false }).first().waitFor();
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.name.includes('/categories?'))
+        .map((r) => (r as PerformanceResourceTiming).initiatorType),
+    );
+    // Started by the page's preload hint, before the app's code, and never asked for again.
+    expect(asked).toEqual(['link']);
+    expect(errors).toEqual([]);
+  });
 });

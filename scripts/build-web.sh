@@ -14,4 +14,5 @@ if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
   echo "the web build does not hold $api" >&2
   exit 1
 fi
+node scripts/add-start-hints.mjs dist "$api"
 node scripts/make-service-worker.mjs dist
