@@ -31,7 +31,7 @@ import * as ads from './platform/ads';
 import { tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { startServiceWorker } from './platform/service_worker';
-import { DialogHost } from './helpers/helpers';
+import { DialogHost } from './helpers/dialogs';
 import { iconFont } from './images';
 import { BookmarksScreen } from './screens/bookmarks_screen';
 import { CategoriesScreen } from './screens/categories_screen';
