@@ -2,6 +2,7 @@ import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { PostModel } from '../models/post_model';
 import {
+  asLoadError,
   COMMENTS_UNAVAILABLE,
   FAILED_TO_LOAD,
   LoadError,
@@ -85,8 +86,8 @@ export async function readJson(response: Response): Promise<unknown> {
     const bytes = new Uint8Array(await response.arrayBuffer());
     return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
   } catch (e) {
-    if (e instanceof LoadError) throw e;
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    // A body that is not JSON tells the reader the load failed, not the parser's complaint.
+    throw asLoadError(e, FAILED_TO_LOAD);
   }
 }
 
@@ -103,7 +104,7 @@ function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T[] {
     return elements.map(build);
   } catch (e) {
     console.warn(`The site sent a record the app cannot read: ${String(e)}`);
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    throw asLoadError(e, FAILED_TO_LOAD);
   }
 }
 
@@ -263,7 +264,7 @@ export async function loadPost(
     return PostModel.fromJson(json, bookmarkCategoryOf(json, categories), { bookmarks });
   } catch (e) {
     console.warn(`The site sent a record the app cannot read: ${String(e)}`);
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    throw asLoadError(e, FAILED_TO_LOAD);
   }
 }
 
