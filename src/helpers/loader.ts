@@ -2,6 +2,7 @@
 // the records, or fails with a LoadError.
 import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
+import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { checkStatus, readJson, readJsonArray, readTotal } from './response';
 import {
@@ -119,13 +120,13 @@ export async function loadProtectedContent(postId: number, password: string): Pr
   const response = await WordPress.fetchPost(postId, { password });
   if (response.status === 401 || response.status === 403) {
     const body = await readJson(response).catch(() => null);
-    if (isRecord(body) && body.code === 'rest_post_incorrect_password')
+    if (isObject(body) && body.code === 'rest_post_incorrect_password')
       throw new LoadError(WRONG_PASSWORD, 'rejected', response.status);
     throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
   }
   checkStatus(response);
   const json = await readJson(response);
-  const content = isRecord(json) && isRecord(json.content) ? json.content.rendered : undefined;
+  const content = isObject(json) && isObject(json.content) ? json.content.rendered : undefined;
   if (typeof content !== 'string') throw new LoadError(FAILED_TO_LOAD, 'bad-data');
   postPasswords.set(postId, password);
   return content;
@@ -140,15 +141,15 @@ export function bookmarkCategoryOf(
   post: unknown,
   categories: readonly CategoryModel[],
 ): CategoryModel {
-  const o = isRecord(post) ? post : {};
+  const o = isObject(post) ? post : {};
   const ids = Array.isArray(o.categories) ? o.categories : [];
   const first = typeof ids[0] === 'number' ? ids[0] : Number.parseInt(String(ids[0]), 10);
   const firstId = Number.isInteger(first) ? first : null;
   const listed = categories.find((c) => c.id === firstId);
   if (listed) return listed;
 
-  const embedded = isRecord(o._embedded) ? o._embedded['wp:term'] : undefined;
-  const terms = (Array.isArray(embedded) ? embedded : []).flat().filter(isRecord);
+  const embedded = isObject(o._embedded) ? o._embedded['wp:term'] : undefined;
+  const terms = (Array.isArray(embedded) ? embedded : []).flat().filter(isObject);
   const term = terms.find(
     (t) =>
       t.taxonomy === 'category' &&
@@ -205,10 +206,6 @@ export async function loadPostByLink(
   return buildAll([json], (p) =>
     PostModel.fromJson(p, bookmarkCategoryOf(p, categories), { bookmarks }),
   )[0];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
