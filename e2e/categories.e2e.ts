@@ -1,15 +1,9 @@
 import { decodeHTML } from 'entities';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { BOOKMARK_NAME, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardTitle, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 /** Reads until the value is the expected one, for at most ten seconds; then compares once more. */
 async function until<T>(read: () => Promise<T> | T, expected: T): Promise<void> {
@@ -67,7 +61,7 @@ async function cardsInList(page: Page): Promise<Set<string>> {
 
 describe('the categories screen', () => {
   it('lays the tiles out in 2, 3 or 4 square columns by width, in the site order', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories', width: 768 });
+    const { page, errors } = await openApp({ path: 'categories', width: 768 });
     const site = Object.values(seed().categories);
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).waitFor();
     expect(await page.getByText('0 Posts').count()).toBeGreaterThan(0);
@@ -101,7 +95,7 @@ describe('the categories screen', () => {
   });
 
   it('opens a category as a list that grows by pages of ten: 10, 20 and 25 cards', async () => {
-    const { page, errors, requests } = await openApp(browser, { path: 'categories' });
+    const { page, errors, requests } = await openApp({ path: 'categories' });
     const world = seed().categories.twentyFive;
 
     // Each further page waits until the test lets it through.
@@ -136,7 +130,7 @@ describe('the categories screen', () => {
   });
 
   it('shows an empty list under the heading for a category without posts', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).click();
     await page.getByText('Recent News').waitFor();
     expect(await cardsInList(page)).toHaveProperty('size', 0);
@@ -145,7 +139,7 @@ describe('the categories screen', () => {
   });
 
   it('offers Retry when the site cannot be reached, and loads once it can', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).waitFor();
     await page.route(/\/wp-json\/wp\/v2\/categories/, (route) => route.abort());
     await page.reload();
