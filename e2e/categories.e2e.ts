@@ -5,10 +5,16 @@ import { BOOKMARK_NAME, cardTitle, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
-/** Reads until the value is the expected one, for at most ten seconds; then compares once more. */
+/**
+ * Reads until the value is the expected one, for at most ten seconds; then compares once more.
+ * A read that fails meanwhile counts as not yet: a tile laid out anew as it is measured has no box.
+ */
 async function until<T>(read: () => Promise<T> | T, expected: T): Promise<void> {
   for (let start = Date.now(); Date.now() - start < 10_000;) {
-    if ((await read()) === expected) return;
+    const value = await Promise.resolve()
+      .then(read)
+      .catch(() => undefined);
+    if (value === expected) return;
     await new Promise((r) => setTimeout(r, 100));
   }
   expect(await read()).toBe(expected);
