@@ -1,28 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+// Before the app's modules, so that they start the stand-ins.
+import { startupCalls } from './test/mocks/startup_services';
 import { Config } from './config';
 import { KivoNewsState } from './app_state';
 import { KivoNews } from './main';
-
-const calls: string[] = [];
-jest.mock('./platform/notifications', () => ({
-  initPushNotifications: jest.fn(async () => void calls.push('push')),
-  configLocalNotifications: jest.fn(async () => void calls.push('local')),
-}));
-jest.mock('./platform/onesignal', () => ({
-  initializeOneSignal: jest.fn(async () => void calls.push('onesignal')),
-}));
-jest.mock('./platform/ads', () => ({
-  initAdMob: jest.fn(async () => void calls.push('admob')),
-  AppBanner: () => null,
-}));
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { flush } from './test/flush';
 
 beforeEach(async () => {
-  calls.length = 0;
   await AsyncStorage.clear();
   global.fetch = jest.fn(
     async () => new Response('[]', { status: 200 }),
@@ -31,11 +18,13 @@ beforeEach(async () => {
 
 describe('start-up', () => {
   it('starts the services in order and logs OneSignal start', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => calls.push(line));
+    const log = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: string) => startupCalls.push(line));
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     new KivoNewsState().start();
     expect(getItem).toHaveBeenCalledWith('brightness');
-    expect(calls).toEqual([
+    expect(startupCalls).toEqual([
       'push',
       'local',
       'ORVANE : Initializing OneSignal Notifications',

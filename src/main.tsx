@@ -31,7 +31,7 @@ import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
 import { startServiceWorker } from './platform/service_worker';
-import { DialogHost } from './helpers/helpers';
+import { DialogHost } from './helpers/dialogs';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { HomeScreen } from './screens/home_screen';

@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Page } from '../helpers/loader';
-import { FAILED_TO_LOAD, LoadError } from '../helpers/wordpress';
+import { asLoadError, type LoadError } from '../helpers/wordpress';
 import { noteLoad } from './offline';
 
 export type PagedLoader<T> = {
@@ -27,11 +27,6 @@ export type PagedLoader<T> = {
   refresh: () => Promise<void>;
   retry: () => Promise<void>;
 };
-
-export function asLoadError(e: unknown): LoadError {
-  if (e instanceof LoadError) return e;
-  return new LoadError(e instanceof Error && e.message ? e.message : FAILED_TO_LOAD, 'bad-data');
-}
 
 /** Runs one load and tells the offline notice what it found. */
 export async function tracked<T>(load: () => Promise<T>): Promise<T> {

@@ -16,6 +16,7 @@ export class ModelError extends Error {
   }
 }
 
+/** A JSON object: neither null nor an array. The loads read the site's answers with it too. */
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,6 +1,7 @@
 // The phone side of push messaging, on the mocked expo-notifications of jest.setup.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the once-per-run adapters */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { flush } from '../test/flush';
 
 type Notifs = typeof import('expo-notifications') & {
   __receive(notification: unknown): void;
@@ -12,8 +13,6 @@ let N: Notifs;
 let push: Push;
 let AsyncStorage: typeof AsyncStorageType;
 let log: string[];
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   jest.resetModules();

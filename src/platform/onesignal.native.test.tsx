@@ -7,6 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../screens/routes';
+import { flush } from '../test/flush';
 
 type Sdk = typeof import('react-native-onesignal') & {
   __emit(event: string, payload: unknown): void;
@@ -18,7 +19,6 @@ let oneSignal: typeof import('./onesignal.native');
 let AsyncStorage: typeof AsyncStorageType;
 let log: string[];
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const idleNav = () =>
   ({ isReady: () => true, dispatch: jest.fn() }) as unknown as Parameters<
     typeof oneSignal.initializeOneSignal

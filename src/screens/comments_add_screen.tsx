@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/helpers';
+import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
 import { type Theme, useTheme } from '../helpers/theme';
 import { WordPress } from '../helpers/wordpress';
 import { BottomButton } from '../widgets/bottom_button';
