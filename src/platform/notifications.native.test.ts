@@ -228,7 +228,7 @@ describe('opening a message', () => {
   });
 
   it.each(carriers)(
-    'with a post id in %s hands that post to onOpen',
+    'in %s hands the post it names, or none, to onOpen',
     async (_case, notification) => {
       const onOpen = jest.fn();
       await push.initPushNotifications(onOpen);
