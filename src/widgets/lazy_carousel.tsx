@@ -2,12 +2,12 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Carousel } from './carousel';
-import { afterFirstPicture } from './news_image';
+import { afterFirstPictures } from './news_image';
 
 // The carousel's swiping and animation need the gesture and animation libraries, the biggest
 // code of the feed. The feed's first frame shows the first page at once, still, and the carousel
-// takes over when its code is there: fetched once the first pictures are on screen, so that it
-// never holds them up.
+// takes over when its code is there: fetched once the pictures in view at the start are on
+// screen, so that it never holds them up.
 
 type CarouselType = typeof Carousel;
 
@@ -48,7 +48,7 @@ export function LazyCarousel(props: ComponentProps<CarouselType>) {
       );
     };
     timer = setTimeout(start, FETCH_AT_LATEST_MS);
-    const cancel = afterFirstPicture(start);
+    const cancel = afterFirstPictures(start);
     return () => {
       alive = false;
       clearTimeout(timer);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { imageSource, placeholder } from '../images';
@@ -17,29 +17,51 @@ const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
 
-let prominentShown = false;
-const waitingForPicture = new Set<() => void>();
+// The first prominent pictures (those in view at the start): work that must not compete with
+// them waits until each of them is on screen or has failed.
+let firstPicturesDone = false;
+let firstPicturesPending = 0;
+const waitingForPictures = new Set<() => void>();
 
 /**
- * Calls `then` once the first prominent picture is on screen, at once if one is already: work
- * that the first pictures must not wait for starts after them. Returns a cancel.
+ * Calls `then` once the prominent pictures of the start are on screen (or have failed), at once
+ * if they are already. Returns a cancel.
  */
-export function afterFirstPicture(then: () => void): () => void {
-  if (prominentShown) {
+export function afterFirstPictures(then: () => void): () => void {
+  if (firstPicturesDone) {
     then();
     return () => {};
   }
-  waitingForPicture.add(then);
-  return () => waitingForPicture.delete(then);
+  waitingForPictures.add(then);
+  return () => waitingForPictures.delete(then);
 }
 
-function onPictureShown(url: string, prominent: boolean): void {
-  shown.add(url);
-  if (!prominent || prominentShown) return;
-  prominentShown = true;
-  const waiting = [...waitingForPicture];
-  waitingForPicture.clear();
+function settleFirstPictures(): void {
+  if (firstPicturesDone || firstPicturesPending > 0) return;
+  firstPicturesDone = true;
+  const waiting = [...waitingForPictures];
+  waitingForPictures.clear();
   waiting.forEach((then) => then());
+}
+
+/** Counts a prominent picture of the start while it is on its way; returns its end. */
+function useFirstPicture(prominent: boolean): () => void {
+  const [counted] = useState(() => prominent && !firstPicturesDone);
+  const pending = useRef(false);
+  const done = useCallback(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    firstPicturesPending -= 1;
+    settleFirstPictures();
+  }, []);
+  // Counted once drawn: every picture of the first frame is counted before any of them can load.
+  useEffect(() => {
+    if (!counted) return;
+    firstPicturesPending += 1;
+    pending.current = true;
+    return done;
+  }, [counted, done]);
+  return done;
 }
 
 /**
@@ -60,6 +82,7 @@ export function NewsImage({
 }) {
   const url = image.kind === 'network' ? image.url : null;
   const [fade] = useState(() => (url !== null && shown.has(url) ? null : FIRST_FADE));
+  const firstPictureDone = useFirstPicture(prominent);
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
       <Image
@@ -68,7 +91,11 @@ export function NewsImage({
         placeholderContentFit="cover"
         contentFit="cover"
         transition={fade}
-        onLoad={url === null ? undefined : () => onPictureShown(url, prominent)}
+        onLoad={() => {
+          if (url !== null) shown.add(url);
+          firstPictureDone();
+        }}
+        onError={firstPictureDone}
         priority={prominent ? 'high' : 'normal'}
         loading={prominent ? 'eager' : undefined}
         cachePolicy="disk"
