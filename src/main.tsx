@@ -35,7 +35,7 @@ import { DialogHost } from './helpers/helpers';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { HomeScreen } from './screens/home_screen';
-import type { RootStackParamList } from './screens/routes';
+import type { RootStackParamList } from './navigation/routes';
 import { RootErrorBoundary } from './widgets/error_boundary';
 import {
   appLinking,

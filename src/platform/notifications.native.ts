@@ -8,7 +8,7 @@ import * as Notifications from 'expo-notifications';
 
 import { log } from '../helpers/log';
 import { Config } from '../config';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { isPushNotificationEnabled } from './notification_preference';
 import { openPostOf } from './open_from_notification';
 

@@ -3,7 +3,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 
 import { log } from '../helpers/log';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 let told = false;
 

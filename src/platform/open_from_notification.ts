@@ -3,7 +3,7 @@
 import { type NavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import { postTargetOf } from '../helpers/notification_target';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const READY_WAIT_MS = 10_000;
 

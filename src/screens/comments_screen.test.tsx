@@ -8,7 +8,7 @@ import { PostModel } from '../models/post_model';
 import { category, comment, post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
 import { CommentsScreen } from './comments_screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const record = PostModel.fromJson(post(9), CategoryModel.fromJson(category));

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SEARCH_DELAY_MS } from '../helpers/search';
 import { post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { SearchScreen } from './search_screen';
 
 /** The site's answers, held until the test lets each one through. */

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { SingleCategoryScreen } from './single_category_screen';
 
 const world = CategoryModel.fromJson(category);

@@ -19,7 +19,7 @@ import { logo } from '../images';
 import { useAppState } from '../app_state';
 import { currentState, moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { IconButton } from './icon_button';
 import { AppBarLeadingContext } from './kivo_appbar';
 import { type GlyphName, KivoIcon } from './kivo_icon';
