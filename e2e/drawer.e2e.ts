@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
+import { APP_URL, backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -14,7 +14,11 @@ const entries = ['Home', 'Categories', 'Bookmarks', 'Settings'];
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
-  // Until it has slid fully in.
+  await slidIn(page);
+}
+
+/** Until the drawer has slid fully in. */
+async function slidIn(page: Page) {
   await page.waitForFunction(() =>
     Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
       (entry) => entry.getBoundingClientRect().left >= 0,
@@ -109,5 +113,40 @@ describe('the navigation drawer', () => {
     await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
     expect(await highlighted(page)).toEqual(['Settings']);
     expect(errors).toEqual([]);
+  });
+
+  it('is not needed to draw the first page, and comes and opens when Menu is pressed', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // The drawer's code is held back until the menu button has been pressed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetched: string[] = [];
+    await page.route(/\/drawer_layout-[^/]*\.js$/, async (route) => {
+      fetched.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${APP_URL}settings`);
+
+    const dark = page.getByRole('radio', { name: 'Dark Mode' });
+    await dark.click();
+    expect(await dark.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('navigation', { includeHidden: true }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    release();
+    await slidIn(page);
+    expect(await highlighted(page)).toEqual(['Settings']);
+    expect(fetched).toHaveLength(1);
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await page.getByRole('heading', { name: 'Orvane: Categories' }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

@@ -1,18 +1,8 @@
-import { DrawerLayout, type DrawerLayoutProps } from './drawer_layout';
+import { lazyDrawer } from './lazy_drawer';
 
-// The drawer is there from the start. It wraps the page, so that a swipe from the leading edge
-// opens it.
-
-/** Whether the drawer's code is there, and a way to ask for it now: on the phones it always is. */
-export function useDrawerCode(): [loaded: boolean, fetchNow: () => Promise<boolean>] {
-  return [true, fetchNow];
-}
-
-async function fetchNow(): Promise<boolean> {
-  return true;
-}
-
-/** The page inside the drawer. */
-export function DrawerHost(props: DrawerLayoutProps) {
-  return <DrawerLayout {...props} />;
-}
+// The drawer library brings animation and gesture code along that the first page does not need:
+// the web fetches the drawer as a chunk of its own, a moment after start or at once when the menu
+// button is pressed.
+export const { useDrawerCode, DrawerHost } = lazyDrawer(
+  async () => (await import('./drawer_layout')).DrawerLayout,
+);
