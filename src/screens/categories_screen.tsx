@@ -6,7 +6,7 @@ import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 const GAP = 10;
 

@@ -16,7 +16,7 @@ import { WordPress } from '../helpers/wordpress';
 import { BottomButton } from '../widgets/bottom_button';
 import { Input } from '../widgets/input';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 export const ERROR_TITLE = 'An error occurred';
 export const TRY_LATER = 'Please try again later';

@@ -18,7 +18,7 @@ import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */

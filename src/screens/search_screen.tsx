@@ -12,7 +12,7 @@ import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 /** The site's own search over its posts, page by page, as the reader types. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {

@@ -11,7 +11,7 @@ import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /**

@@ -24,7 +24,7 @@ import { NoData } from '../widgets/no_data';
 import { BookmarkToggle, News } from '../widgets/news';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /** Below this width the date line carries the way to the comments. */
