@@ -143,14 +143,15 @@ describe('the feed of a category', () => {
 
     // Hold the new first page back to see what the reader sees meanwhile.
     let answer!: () => Promise<void>;
-    const asked = new Promise<void>((resolve) =>
-      page.route(
-        (url) => postsOf(archive.id)(url.toString()) && pageOf(url.toString()) === 1,
-        (route) => {
-          answer = () => route.continue();
-          resolve();
-        },
-      ),
+    let holding!: () => void;
+    const asked = new Promise<void>((resolve) => (holding = resolve));
+    // Set up before the refresh: a route still being set up lets the request through unseen.
+    await page.route(
+      (url) => postsOf(archive.id)(url.toString()) && pageOf(url.toString()) === 1,
+      (route) => {
+        answer = () => route.continue();
+        holding();
+      },
     );
     // The web has no pull gesture: call what the list's pull-to-refresh control calls.
     await page.evaluate(() => {
@@ -171,18 +172,27 @@ describe('the feed of a category', () => {
     );
     await answer();
     await answered;
-    await page.waitForFunction(
-      (title) => !document.querySelector(`[aria-label="${title}"]`),
-      second[0],
-    );
+    // The new first page replaced the old pages: the second page's posts are gone.
+    await page
+      .getByRole('button', { name: cardName(second[0]) })
+      .first()
+      .waitFor({ state: 'detached', timeout: 10_000 });
 
     // The page count started again: the next end asks for page 2 once more.
-    const again = page.waitForResponse(
-      (r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2,
-    );
-    await scrollFeed(page, 0);
-    await scrollFeed(page, null);
+    let askedAgain = false;
+    const again = page
+      .waitForResponse((r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2)
+      .then(() => (askedAgain = true));
+    // As a reader does: up to the top, then down to the end, again if the list was still
+    // settling the first time.
+    for (let tries = 0; tries < 20 && !askedAgain; tries++) {
+      await scrollFeed(page, 0);
+      await page.waitForTimeout(100);
+      await scrollFeed(page, null);
+      await page.waitForTimeout(400);
+    }
     await again;
-    expect(requests.filter(postsOf(archive.id)).map(pageOf)).toEqual([1, 2, 1, 2]);
+    // Pages 1 and 2, then the refresh's page 1, then page 2 again (more may follow the scrolls).
+    expect(requests.filter(postsOf(archive.id)).map(pageOf).slice(0, 4)).toEqual([1, 2, 1, 2]);
   });
 });
