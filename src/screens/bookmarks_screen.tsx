@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clearBookmarks } from '../data/bookmarks';
 import { useBookmarkedPosts } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { headingLevel } from '../platform/a11y';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
@@ -57,8 +57,8 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
               accessibilityRole="button"
               accessibilityLabel="Clear all"
               onPress={_clearAll}
-              hitSlop={6}
-              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+              hitSlop={Spacing.s}
+              style={({ pressed }) => [styles.clear, pressed && pressedStyle]}
             >
               <Text style={[styles.clearText, { color: theme.ink }]}>Clear all</Text>
             </Pressable>
@@ -87,15 +87,14 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingTop: 10, paddingHorizontal: 10 },
+  list: { paddingTop: Spacing.m, paddingHorizontal: Spacing.m },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: Spacing.m,
   },
-  heading: { fontSize: textSize(18) },
-  clear: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
-  pressed: { opacity: 0.6 },
-  clearText: { fontSize: textSize(14), fontWeight: '500' },
+  heading: { fontSize: textSize(FontSize.heading) },
+  clear: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm, borderRadius: Radius.m },
+  clearText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

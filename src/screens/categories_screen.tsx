@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { Spacing, useTheme } from '../helpers/theme';
 import { Category } from '../widgets/category';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import type { ScreenProps } from './routes';
 
-const GAP = 10;
+const GAP = Spacing.m;
 
 /** Columns of the grid for a screen width: 2 up to 768, 3 up to 1100, 4 beyond. */
 export function columnsFor(width: number): number {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/helpers';
-import { type Theme, useTheme } from '../helpers/theme';
+import { Spacing, type Theme, useTheme } from '../helpers/theme';
 import { WordPress } from '../helpers/wordpress';
 import { BottomButton } from '../widgets/bottom_button';
 import { Input } from '../widgets/input';
@@ -156,7 +156,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
           />
           <Input
             hintText="Your Name"
-            margin={{ marginBottom: 10 }}
+            margin={{ marginBottom: Spacing.m }}
             textCapitalization="words"
             textInputAction="next"
             focusNode={nameNode}
@@ -171,7 +171,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
           />
           <Input
             hintText="Your Email Address"
-            margin={{ marginBottom: 10 }}
+            margin={{ marginBottom: Spacing.m }}
             keyboardType="email-address"
             textInputAction="next"
             focusNode={emailNode}
@@ -208,5 +208,5 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { flexGrow: 1, padding: 10 },
+  form: { flexGrow: 1, padding: Spacing.m },
 });

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useComments } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
 import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
@@ -98,6 +98,10 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
-  list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
-  heading: { fontSize: textSize(18), paddingHorizontal: 15, paddingVertical: 10 },
+  list: { paddingLeft: Spacing.m, paddingTop: Spacing.m, paddingRight: Spacing.m },
+  heading: {
+    fontSize: textSize(FontSize.heading),
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+  },
 });

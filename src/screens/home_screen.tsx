@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
 import { IconButton } from '../widgets/icon_button';
@@ -119,7 +119,7 @@ export function HomeScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { width: 'auto', paddingHorizontal: 20, paddingVertical: 0, minHeight: 46 },
-  label: { textTransform: 'none', fontSize: textSize(14), fontWeight: '500', margin: 0 },
+  tab: { width: 'auto', paddingHorizontal: Spacing.xl, paddingVertical: 0, minHeight: 46 },
+  label: { textTransform: 'none', fontSize: textSize(FontSize.body), fontWeight: '500', margin: 0 },
   indicator: { height: 2 },
 });

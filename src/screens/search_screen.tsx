@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSearch } from '../data/queries';
 import { SearchQuery } from '../helpers/search';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
@@ -84,7 +84,7 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  field: { ...cardShadow, margin: 10, marginBottom: 0 },
-  input: { minHeight: 48, paddingHorizontal: 12, fontSize: 16 },
-  list: { padding: 10 },
+  field: { ...cardShadow, margin: Spacing.m, marginBottom: 0 },
+  input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: FontSize.large },
+  list: { padding: Spacing.m },
 });

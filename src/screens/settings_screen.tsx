@@ -1,7 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type BrightnessChoice, Colors, useTheme } from '../helpers/theme';
+import {
+  type BrightnessChoice,
+  Colors,
+  FontSize,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import { TEXT_SIZES } from '../helpers/text_size';
 import { useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
@@ -88,7 +96,7 @@ function Choice({
         { borderColor: theme.accent },
         !wide && styles.narrow,
         selected && { backgroundColor: theme.accent },
-        pressed && styles.pressed,
+        pressed && pressedStyle,
       ]}
     >
       <Text style={[styles.label, { color: selected ? onAccent : theme.accent }]}>{label}</Text>
@@ -115,19 +123,23 @@ function HighContrastSwitch() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { padding: 10 },
-  heading: { fontSize: 16, marginTop: 18, marginBottom: 4, marginHorizontal: 4 },
-  sizes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginBottom: 10 },
+  column: { padding: Spacing.m },
+  heading: {
+    fontSize: FontSize.large,
+    marginTop: Spacing.section,
+    marginBottom: Spacing.xxs,
+    marginHorizontal: Spacing.xxs,
+  },
+  sizes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.sm, marginBottom: Spacing.m },
   button: {
     minHeight: 36,
-    marginVertical: 6,
-    paddingHorizontal: 16,
+    marginVertical: Spacing.s,
+    paddingHorizontal: Spacing.lg,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: Radius.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  narrow: { flexGrow: 1, paddingHorizontal: 10 },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: textSize(14), fontWeight: '500' },
+  narrow: { flexGrow: 1, paddingHorizontal: Spacing.m },
+  label: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCategories, useCategoryPosts } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import { headingLevel } from '../platform/a11y';
 import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
@@ -92,6 +92,10 @@ function CategoryPosts({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 10 },
-  heading: { fontSize: textSize(18), marginHorizontal: 15, marginVertical: 10 },
+  list: { padding: Spacing.m },
+  heading: {
+    fontSize: textSize(FontSize.heading),
+    marginHorizontal: Spacing.l,
+    marginVertical: Spacing.m,
+  },
 });

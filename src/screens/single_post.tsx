@@ -4,7 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
 import { scaled, useTextScale } from '../helpers/text_size';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import {
+  cardShadow,
+  Colors,
+  FontSize,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
@@ -30,11 +38,11 @@ import { textSize } from '../platform/text_size';
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
 
-const PADDING = 10;
-const OVERLAP = 30;
-const CARD_INSET = 30;
+const PADDING = Spacing.m;
+const OVERLAP = Spacing.xxxl;
+const CARD_INSET = Spacing.xxxl;
 const NOTICE_MS = 2500;
-const TITLE_SIZE = 20;
+const TITLE_SIZE = FontSize.title;
 
 // The post's content needs the HTML renderer: its code is fetched as soon as this screen's is.
 preloadHtmlContent();
@@ -76,7 +84,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
           accessibilityRole="button"
           accessibilityLabel="Go to Home"
           onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
-          style={({ pressed }) => [styles.homeButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.homeButton, pressed && pressedStyle]}
         >
           <Text style={styles.homeText}>Go to Home</Text>
         </Pressable>
@@ -163,7 +171,7 @@ function PostView({
               accessibilityRole="button"
               accessibilityLabel="Comments"
               onPress={() => navigation.push('Comments', { id: post.id, post })}
-              style={({ pressed }) => [styles.commentsButton, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.commentsButton, pressed && pressedStyle]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
               <Text style={[styles.commentsText, { color: theme.secondaryText }]}>Comments</Text>
@@ -175,13 +183,13 @@ function PostView({
                 post={post}
                 width={contentWidth}
                 color={contentColor}
-                fontSize={scaled(14, textScale)}
+                fontSize={scaled(FontSize.body, textScale)}
               />
             ) : (
               <LazyHtmlContent
                 html={post.content}
                 width={contentWidth}
-                fontSize={scaled(14, textScale)}
+                fontSize={scaled(FontSize.body, textScale)}
                 color={contentColor}
                 linkColor={theme.link}
               />
@@ -192,7 +200,7 @@ function PostView({
               accessibilityRole="button"
               accessibilityLabel="Read comments"
               onPress={() => navigation.push('Comments', { id: post.id, post })}
-              style={({ pressed }) => [styles.readComments, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.readComments, pressed && pressedStyle]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
               <Text style={[styles.commentsText, { color: theme.secondaryText }]}>
@@ -248,14 +256,14 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
           icon="arrowBack"
           label="Back"
           color={Colors.white}
-          padding={12}
+          padding={Spacing.ml}
           onPress={onBack}
         />
         <IconButton
           icon="share"
           label="Share"
           color={Colors.white}
-          padding={12}
+          padding={Spacing.ml}
           onPress={onShare}
         />
       </View>
@@ -276,19 +284,19 @@ function PostDate({ date }: { date: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'rgba(27, 30, 40, 0.25)' },
+  bar: { backgroundColor: Colors.barOverPicture },
   barRow: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
   },
   card: {
     ...cardShadow,
     paddingHorizontal: CARD_INSET,
-    paddingVertical: 20,
-    marginBottom: 10,
+    paddingVertical: Spacing.xl,
+    marginBottom: Spacing.m,
     alignItems: 'flex-start',
   },
   topRow: {
@@ -296,62 +304,61 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 15,
+    marginBottom: Spacing.l,
   },
   chip: {
     flexShrink: 1,
-    marginRight: 10,
+    marginRight: Spacing.m,
     backgroundColor: Colors.categoryLabel,
-    borderRadius: 3,
-    padding: 6,
+    borderRadius: Radius.s,
+    padding: Spacing.s,
   },
-  chipText: { color: Colors.white, fontSize: textSize(10) },
-  title: { marginBottom: 20 },
+  chipText: { color: Colors.white, fontSize: textSize(FontSize.tiny) },
+  title: { marginBottom: Spacing.xl },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 8, fontSize: textSize(14) },
+  date: { marginLeft: Spacing.sm, fontSize: textSize(FontSize.body) },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 15,
+    marginTop: Spacing.l,
   },
   readComments: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
+    marginTop: Spacing.xl,
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderWidth: 1,
     borderColor: Colors.inactiveIcon,
-    borderRadius: 3,
+    borderRadius: Radius.s,
   },
-  commentsText: { marginLeft: 8, fontSize: textSize(14) },
-  pressed: { opacity: 0.6 },
+  commentsText: { marginLeft: Spacing.sm, fontSize: textSize(FontSize.body) },
   homeButton: {
-    marginTop: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 3,
+    marginTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.m,
+    borderRadius: Radius.s,
     backgroundColor: Colors.primaryBlue,
   },
-  homeText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
-  content: { alignSelf: 'stretch', marginTop: 15 },
-  heading: { fontSize: textSize(18), marginVertical: 10 },
+  homeText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
+  content: { alignSelf: 'stretch', marginTop: Spacing.l },
+  heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
   notice: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 30,
+    left: Spacing.xl,
+    right: Spacing.xl,
+    bottom: Spacing.xxxl,
     alignItems: 'center',
   },
   noticeText: {
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: Colors.noticeGround,
     color: Colors.white,
-    fontSize: textSize(14),
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 3,
+    fontSize: textSize(FontSize.body),
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.m,
+    borderRadius: Radius.s,
     overflow: 'hidden',
   },
 });

@@ -28,7 +28,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Colors } from '../helpers/theme';
+import { Colors, Radius, Spacing } from '../helpers/theme';
 import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../platform/a11y';
 import { IconButton } from './icon_button';
 
@@ -157,7 +157,7 @@ export function Carousel({
   dotSize = 10,
   dotIncreaseSize = 1,
   dotSpacing = 20,
-  indicatorBgPadding = 5,
+  indicatorBgPadding = Spacing.xs,
   moveIndicatorFromBottom = 16,
   borderRadius = false,
   noRadiusForIndicator = false,
@@ -279,7 +279,7 @@ export function Carousel({
     if (w > 0 && w !== width) setWidth(w);
   };
 
-  const radius = borderRadius && !noRadiusForIndicator ? 8 : 0;
+  const radius = borderRadius && !noRadiusForIndicator ? Radius.l : 0;
   return (
     <View
       style={styles.carousel}
@@ -448,7 +448,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { width: 5 },
+  gap: { width: Spacing.xs },
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,16 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { toggleBookmark, useIsBookmarked } from '../data/bookmarks';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import {
+  cardShadow,
+  Colors,
+  FontSize,
+  LineHeight,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { pressedState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
@@ -12,9 +21,11 @@ import { NewsImage } from './news_image';
 /** The least height of a vertical card, margin included; larger text makes it grow. */
 export const VERTICAL_NEWS_EXTENT = 230;
 
-const TITLE_SIZE = 14;
-const TITLE_LINE = 19;
+const TITLE_SIZE = FontSize.body;
+const TITLE_LINE = LineHeight.card;
 const MAX_TITLE_LINES = 3;
+/** The space under every card, which the grid's rows and the lists leave between them. */
+const CARD_GAP = Spacing.m;
 const SQUARE = 120;
 /** The vertical card's text area: 100 high with an inset of 10, at the phone's normal font. */
 const VERTICAL_TEXT_ROOM = 80;
@@ -64,7 +75,7 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
       accessibilityRole="button"
       accessibilityLabel={`Bookmark: ${post.title}`}
       {...pressedState(bookmarked)}
-      hitSlop={10}
+      hitSlop={Spacing.m}
       onPress={() => toggleBookmark(post)}
     >
       <KivoIcon
@@ -136,8 +147,8 @@ export function News({
         style={({ pressed }) => [
           styles.card,
           styles.vertical,
-          { minHeight: verticalNewsExtent(fontScale) - 10, backgroundColor: theme.surface },
-          pressed && styles.pressed,
+          { minHeight: verticalNewsExtent(fontScale) - CARD_GAP, backgroundColor: theme.surface },
+          pressed && pressedStyle,
         ]}
       >
         <NewsImage
@@ -165,7 +176,7 @@ export function News({
         accessibilityRole="button"
         accessibilityLabel={cardLabel(post)}
         onPress={onTap}
-        style={({ pressed }) => [styles.horizontalRow, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.horizontalRow, pressed && pressedStyle]}
       >
         <NewsImage
           image={post.image}
@@ -195,8 +206,7 @@ export function News({
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardShadow, marginBottom: 10 },
-  pressed: { opacity: 0.85 },
+  card: { ...cardShadow, marginBottom: CARD_GAP },
   vertical: { flex: 1, overflow: 'hidden' },
   wideImage: { width: '100%', height: 120 },
   squareImage: { width: SQUARE, height: SQUARE },
@@ -204,26 +214,26 @@ const styles = StyleSheet.create({
   labelOverImage: { position: 'absolute', left: 0, bottom: '100%' },
   // At the top of the square picture to the left of the text.
   labelBesideText: { position: 'absolute', left: -SQUARE, top: 0 },
-  labelBox: { width: 120, padding: 10, alignItems: 'flex-start' },
+  labelBox: { width: 120, padding: Spacing.m, alignItems: 'flex-start' },
   label: {
     backgroundColor: Colors.categoryLabel,
     color: Colors.white,
-    fontSize: textSize(10),
-    borderRadius: 3,
+    fontSize: textSize(FontSize.tiny),
+    borderRadius: Radius.s,
     overflow: 'hidden',
-    paddingHorizontal: 5,
-    paddingVertical: 2,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.hair,
     maxWidth: 100,
   },
-  verticalText: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  verticalText: { flex: 1, padding: Spacing.m, justifyContent: 'space-between' },
   title: { fontSize: textSize(TITLE_SIZE), lineHeight: textSize(TITLE_LINE) },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 5, fontSize: textSize(14) },
-  horizontal: { padding: 5 },
-  horizontalRow: { flexDirection: 'row', borderRadius: 3 },
-  horizontalText: { flex: 1, padding: 10 },
-  titleArea: { flex: 1, marginBottom: 10 },
+  date: { marginLeft: Spacing.xs, fontSize: textSize(FontSize.body) },
+  horizontal: { padding: Spacing.xs },
+  horizontalRow: { flexDirection: 'row', borderRadius: Radius.s },
+  horizontalText: { flex: 1, padding: Spacing.m },
+  titleArea: { flex: 1, marginBottom: Spacing.m },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleRoom: { width: 20 },
-  toggle: { position: 'absolute', right: 15, bottom: 15 },
+  toggle: { position: 'absolute', right: Spacing.l, bottom: Spacing.l },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import Animated from 'react-native-reanimated';
 
+import { Radius } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { ImageRef } from '../models/image_ref';
 
@@ -57,5 +58,5 @@ export function NewsImage({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', borderRadius: 3 },
+  box: { overflow: 'hidden', borderRadius: Radius.s },
 });
