@@ -16,6 +16,7 @@ import {
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
+import { CategoryChip } from '../widgets/category_chip';
 import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
@@ -153,11 +154,12 @@ function PostView({
       >
         <View style={[styles.card, { backgroundColor: theme.surface }]}>
           <View style={styles.topRow}>
-            <View style={styles.chip}>
-              <Text numberOfLines={3} style={styles.chipText}>
-                {post.category.displayName.toUpperCase()}
-              </Text>
-            </View>
+            <CategoryChip
+              name={post.category.displayName}
+              lines={3}
+              wordBreak={false}
+              style={styles.chip}
+            />
             <BookmarkToggle post={post} />
           </View>
           <RichTitle
@@ -306,14 +308,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.l,
   },
-  chip: {
-    flexShrink: 1,
-    marginRight: Spacing.m,
-    backgroundColor: Colors.categoryLabel,
-    borderRadius: Radius.s,
-    padding: Spacing.s,
-  },
-  chipText: { color: Colors.white, fontSize: textSize(FontSize.tiny) },
+  chip: { flexShrink: 1, marginRight: Spacing.m },
   title: { marginBottom: Spacing.xl },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   date: { marginLeft: Spacing.sm, fontSize: textSize(FontSize.body) },

@@ -15,6 +15,7 @@ import type { PostModel } from '../models/post_model';
 import { pressedState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 import { WORD_BREAK } from './category';
+import { CategoryChip } from './category_chip';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
 
@@ -98,14 +99,11 @@ export function DateLine({ date }: { date: string }) {
   );
 }
 
-/** The red label with the category's name in capitals. */
-export function CategoryLabel({ name }: { name: string }) {
+/** The category's chip, inset in the top left corner of the box it is placed in. */
+function CategoryLabel({ name }: { name: string }) {
   return (
     <View style={styles.labelBox} pointerEvents="none">
-      <Text numberOfLines={1} style={styles.label}>
-        {name.toUpperCase()}
-        {WORD_BREAK}
-      </Text>
+      <CategoryChip name={name} compact style={styles.label} />
     </View>
   );
 }
@@ -215,16 +213,7 @@ const styles = StyleSheet.create({
   // At the top of the square picture to the left of the text.
   labelBesideText: { position: 'absolute', left: -SQUARE, top: 0 },
   labelBox: { width: 120, padding: Spacing.m, alignItems: 'flex-start' },
-  label: {
-    backgroundColor: Colors.categoryLabel,
-    color: Colors.white,
-    fontSize: textSize(FontSize.tiny),
-    borderRadius: Radius.s,
-    overflow: 'hidden',
-    paddingHorizontal: Spacing.xs,
-    paddingVertical: Spacing.hair,
-    maxWidth: 100,
-  },
+  label: { maxWidth: 100 },
   verticalText: { flex: 1, padding: Spacing.m, justifyContent: 'space-between' },
   title: { fontSize: textSize(TITLE_SIZE), lineHeight: textSize(TITLE_LINE) },
   dateLine: { flexDirection: 'row', alignItems: 'center' },

@@ -12,6 +12,7 @@ import type { PostModel } from '../models/post_model';
 import { textSize } from '../platform/text_size';
 import { useCarouselPress } from './carousel';
 import { WORD_BREAK } from './category';
+import { CategoryChip } from './category_chip';
 import { KivoIcon } from './kivo_icon';
 import { BookmarkToggle, cardLabel, dateLineHeight } from './news';
 import { NewsImage } from './news_image';
@@ -65,12 +66,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
           {post.title}
           {WORD_BREAK}
         </Text>
-        <View style={styles.label}>
-          <Text numberOfLines={1} style={styles.labelText}>
-            {post.category.displayName.toUpperCase()}
-            {WORD_BREAK}
-          </Text>
-        </View>
+        <CategoryChip name={post.category.displayName} style={styles.label} />
         <View style={styles.dateLine}>
           <KivoIcon glyph="clock" size={20} color={Colors.white} />
           <Text style={styles.date}>{post.date}</Text>
@@ -105,11 +101,7 @@ const styles = StyleSheet.create({
     left: INSET,
     // Room for the toggle at the right end.
     maxWidth: '75%',
-    backgroundColor: Colors.categoryLabel,
-    borderRadius: Radius.s,
-    padding: Spacing.s,
   },
-  labelText: { color: Colors.white, fontSize: textSize(FontSize.tiny) },
   title: { color: Colors.white, fontSize: textSize(FontSize.heading), marginBottom: INSET },
   dateLine: { flexDirection: 'row', alignItems: 'center' },
   date: { color: Colors.white, fontSize: textSize(FontSize.body), marginLeft: Spacing.xs },
