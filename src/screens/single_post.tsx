@@ -17,6 +17,7 @@ import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
 import { CategoryChip } from '../widgets/category_chip';
+import { DateLine } from '../widgets/date_line';
 import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
@@ -167,7 +168,7 @@ function PostView({
             fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
           />
-          <PostDate date={post.date} />
+          <DateLine date={post.date} gap={Spacing.sm} />
           {narrow && (
             <Pressable
               accessibilityRole="button"
@@ -273,17 +274,6 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
   );
 }
 
-/** The post's date after a clock. */
-function PostDate({ date }: { date: string }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.dateRow}>
-      <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: Colors.barOverPicture },
@@ -310,8 +300,6 @@ const styles = StyleSheet.create({
   },
   chip: { flexShrink: 1, marginRight: Spacing.m },
   title: { marginBottom: Spacing.xl },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: Spacing.sm, fontSize: textSize(FontSize.body) },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',

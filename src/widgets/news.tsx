@@ -16,6 +16,7 @@ import { pressedState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 import { WORD_BREAK } from './category';
 import { CategoryChip } from './category_chip';
+import { DateLine, dateLineHeight } from './date_line';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
 
@@ -32,11 +33,6 @@ const SQUARE = 120;
 const VERTICAL_TEXT_ROOM = 80;
 /** The horizontal card's text column: 120 high with an inset of 10, 10 free under the title. */
 const HORIZONTAL_TEXT_ROOM = 90;
-
-/** The date line's height: the clock, or the text when the phone's font makes it taller. */
-export function dateLineHeight(fontScale: number): number {
-  return Math.max(20, Math.ceil(TITLE_SIZE * 1.3 * fontScale));
-}
 
 /**
  * How the cards fit their text at the phone's font scale: as many title lines as fit above the
@@ -85,17 +81,6 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
         color={bookmarked ? Colors.bookmarked : Colors.inactiveIcon}
       />
     </Pressable>
-  );
-}
-
-/** The post's date after a clock. */
-export function DateLine({ date }: { date: string }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.dateLine}>
-      <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
-    </View>
   );
 }
 
@@ -216,8 +201,6 @@ const styles = StyleSheet.create({
   label: { maxWidth: 100 },
   verticalText: { flex: 1, padding: Spacing.m, justifyContent: 'space-between' },
   title: { fontSize: textSize(TITLE_SIZE), lineHeight: textSize(TITLE_LINE) },
-  dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: Spacing.xs, fontSize: textSize(FontSize.body) },
   horizontal: { padding: Spacing.xs },
   horizontalRow: { flexDirection: 'row', borderRadius: Radius.s },
   horizontalText: { flex: 1, padding: Spacing.m },

@@ -13,8 +13,8 @@ import { textSize } from '../platform/text_size';
 import { useCarouselPress } from './carousel';
 import { WORD_BREAK } from './category';
 import { CategoryChip } from './category_chip';
-import { KivoIcon } from './kivo_icon';
-import { BookmarkToggle, cardLabel, dateLineHeight } from './news';
+import { DateLine, dateLineHeight } from './date_line';
+import { BookmarkToggle, cardLabel } from './news';
 import { NewsImage } from './news_image';
 
 export const SLIDER_NEWS_HEIGHT = 235;
@@ -67,10 +67,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
           {WORD_BREAK}
         </Text>
         <CategoryChip name={post.category.displayName} style={styles.label} />
-        <View style={styles.dateLine}>
-          <KivoIcon glyph="clock" size={20} color={Colors.white} />
-          <Text style={styles.date}>{post.date}</Text>
-        </View>
+        <DateLine date={post.date} onPicture />
       </Pressable>
       {/* Over the top band, outside the card's own tap target. */}
       <View style={styles.toggle}>
@@ -103,7 +100,5 @@ const styles = StyleSheet.create({
     maxWidth: '75%',
   },
   title: { color: Colors.white, fontSize: textSize(FontSize.heading), marginBottom: INSET },
-  dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: Colors.white, fontSize: textSize(FontSize.body), marginLeft: Spacing.xs },
   toggle: { position: 'absolute', top: INSET, right: INSET, height: 24, justifyContent: 'center' },
 });
