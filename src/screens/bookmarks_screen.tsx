@@ -6,11 +6,11 @@ import { clearBookmarks } from '../data/bookmarks';
 import { useBookmarkedPosts } from '../data/queries';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { headingLevel } from '../platform/a11y';
-import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
 import { textSize } from '../platform/text_size';
 
@@ -75,18 +75,10 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     );
   };
 
-  return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Bookmarks" />
-      <View role="main" style={styles.page}>
-        {_buildBody()}
-      </View>
-    </View>
-  );
+  return <Screen heading="Bookmarks">{_buildBody()}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { paddingTop: Spacing.m, paddingHorizontal: Spacing.m },
   header: {
     flexDirection: 'row',

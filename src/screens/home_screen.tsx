@@ -16,6 +16,7 @@ import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
+import { Canvas, Screen } from '../widgets/screen';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 import { textSize } from '../platform/text_size';
 
@@ -65,8 +66,7 @@ export function HomeScreen() {
 
   if (!categories.data || categories.data.length === 0) {
     return (
-      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <KivoNewsAppBar heading="Home" trailing={<SearchButton />} />
+      <Screen heading="Home" trailing={<SearchButton />}>
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (
@@ -74,12 +74,12 @@ export function HomeScreen() {
         ) : (
           <Loading />
         )}
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <Canvas>
       <Tab.Navigator
         tabBar={AppBarWithTabs}
         screenOptions={{
@@ -112,7 +112,7 @@ export function HomeScreen() {
           </Tab.Screen>
         ))}
       </Tab.Navigator>
-    </View>
+    </Canvas>
   );
 }
 

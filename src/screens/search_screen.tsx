@@ -6,12 +6,13 @@ import { useSearch } from '../data/queries';
 import { SearchQuery } from '../helpers/search';
 import { cardShadow, Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
 
 /** The site's own search over its posts, page by page, as the reader types. */
@@ -23,8 +24,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   useEffect(() => () => query.dispose(), [query]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
+    <Screen leading={<BackButton />}>
       <View style={[styles.field, { backgroundColor: theme.surface }]}>
         <TextInput
           value={text}
@@ -51,7 +51,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -83,7 +83,6 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   field: { ...cardShadow, margin: Spacing.m, marginBottom: 0 },
   input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: FontSize.large },
   list: { padding: Spacing.m },

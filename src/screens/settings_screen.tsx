@@ -13,7 +13,7 @@ import {
 import { TEXT_SIZES } from '../helpers/text_size';
 import { useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
-import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { Screen } from '../widgets/screen';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
 import { SettingSwitch } from '../widgets/setting_switch';
 import { textSize } from '../platform/text_size';
@@ -38,9 +38,8 @@ export function SettingsScreen() {
     console.warn(`Storing the ${what} failed: ${String(e)}`);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Settings" />
-      <ScrollView role="main" contentContainerStyle={styles.column}>
+    <Screen heading="Settings">
+      <ScrollView contentContainerStyle={styles.column}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
           {appearances.map(({ label, brightness: choice }) => (
             <Choice
@@ -66,7 +65,7 @@ export function SettingsScreen() {
         <HighContrastSwitch />
         {pushAvailable && <NotificationsSwitch />}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -122,7 +121,6 @@ function HighContrastSwitch() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   column: { padding: Spacing.m },
   heading: {
     fontSize: FontSize.large,

@@ -1,16 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useCategories, useCategoryPosts } from '../data/queries';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import { headingLevel } from '../platform/a11y';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
 import { textSize } from '../platform/text_size';
 
@@ -20,7 +21,6 @@ import { textSize } from '../platform/text_size';
  */
 export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleCategory'>) {
   const { id, category: given } = route.params;
-  const theme = useTheme();
   const categories = useCategories();
   const category = given ?? categories.data?.find((c) => c.id === Number(id));
 
@@ -32,12 +32,9 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   else body = <Loading />;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading={category?.displayName} leading={<BackButton />} />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
-    </View>
+    <Screen heading={category?.displayName} leading={<BackButton />}>
+      {body}
+    </Screen>
   );
 }
 
@@ -91,7 +88,6 @@ function CategoryPosts({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: Spacing.m },
   heading: {
     fontSize: textSize(FontSize.heading),

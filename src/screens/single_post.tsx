@@ -22,18 +22,14 @@ import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_conten
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
-import {
-  APP_BAR_HEIGHT,
-  BackButton,
-  KivoNewsAppBar,
-  useFocusOnArrival,
-} from '../widgets/kivo_appbar';
+import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
 import { BookmarkToggle, News } from '../widgets/news';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
+import { Canvas, Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
 import { textSize } from '../platform/text_size';
 
@@ -65,7 +61,6 @@ function headerHeightFor(width: number, height: number): number {
  */
 export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   const { id, post: given, link } = route.params;
-  const theme = useTheme();
   const lookup = usePost(Number(id), given, link);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -97,12 +92,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   } else {
     body = <Loading />;
   }
-  return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton onPress={back} />} />
-      {body}
-    </View>
-  );
+  return <Screen leading={<BackButton onPress={back} />}>{body}</Screen>;
 }
 
 function PostView({
@@ -144,7 +134,7 @@ function PostView({
   const contentColor = theme.dark ? Colors.white : theme.secondaryText;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <Canvas>
       <KivoScroll
         id={post.id}
         image={post.image}
@@ -241,7 +231,7 @@ function PostView({
           <Text style={styles.noticeText}>{notice}</Text>
         </View>
       )}
-    </View>
+    </Canvas>
   );
 }
 
@@ -275,7 +265,6 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   bar: { backgroundColor: Colors.barOverPicture },
   barRow: {
     minHeight: APP_BAR_HEIGHT,

@@ -1,29 +1,26 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 
-/** The full-width button fixed at the bottom of a page, above the safe area's edge. */
+/** The full-width button fixed at the bottom of a page: a `Screen`'s footer. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useTheme();
   const background = theme.dark ? Colors.white : Colors.night;
   const ink = theme.dark ? Colors.night : Colors.white;
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: background },
-          pressed && pressedStyle,
-        ]}
-      >
-        <Text style={[styles.label, { color: ink }]}>{label}</Text>
-      </Pressable>
-    </SafeAreaView>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        pressed && pressedStyle,
+      ]}
+    >
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+    </Pressable>
   );
 }
 
