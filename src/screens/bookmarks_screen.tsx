@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/th
 import { headingLevel } from '../platform/a11y';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { News } from '../widgets/news';
+import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
@@ -40,11 +39,10 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
       return <NoData message="Add something to bookmarks by tapping on the bookmark icon." />;
     }
     return (
-      <FlashList
-        data={posts}
-        keyExtractor={(post) => String(post.id)}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
+      <PostList
+        posts={posts}
+        onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+        header={
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
@@ -64,13 +62,6 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
             </Pressable>
           </View>
         }
-        renderItem={({ item }) => (
-          <News
-            post={item}
-            horizontal
-            onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
-          />
-        )}
       />
     );
   };
@@ -79,7 +70,6 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: Spacing.m, paddingHorizontal: Spacing.m },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -9,9 +8,8 @@ import type { PostModel } from '../models/post_model';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { PostList } from '../widgets/post_list';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
 
@@ -66,18 +64,11 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
     );
   }
   return (
-    <FlashList
-      data={results.items}
-      keyExtractor={(post) => String(post.id)}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => <News post={item} horizontal onTap={() => onOpen(item)} />}
-      ListEmptyComponent={
-        results.error ? null : <NoData message={`No posts match \u201c${term}\u201d.`} />
-      }
-      ListFooterComponent={<PagedListEnd list={results} />}
-      onEndReached={results.loadMore}
-      onEndReachedThreshold={0.2}
-      refreshControl={pagedRefreshControl(results)}
+    <PostList
+      posts={results.items}
+      onOpen={onOpen}
+      paged={results}
+      empty={results.error ? null : <NoData message={`No posts match \u201c${term}\u201d.`} />}
     />
   );
 }
@@ -85,5 +76,4 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
 const styles = StyleSheet.create({
   field: { ...cardShadow, margin: Spacing.m, marginBottom: 0 },
   input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: FontSize.large },
-  list: { padding: Spacing.m },
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text } from 'react-native';
 
 import { useCategories, useCategoryPosts } from '../data/queries';
@@ -8,8 +7,7 @@ import { headingLevel } from '../platform/a11y';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
-import { News } from '../widgets/news';
+import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from './routes';
@@ -53,11 +51,11 @@ function CategoryPosts({
       return posts.error ? <LoadFailure error={posts.error} onRetry={posts.retry} /> : <Loading />;
     }
     return (
-      <FlashList
-        data={posts.items}
-        keyExtractor={(post) => String(post.id)}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
+      <PostList
+        posts={posts.items}
+        onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+        paged={posts}
+        header={
           <Text
             accessibilityRole="header"
             {...headingLevel(2)}
@@ -66,20 +64,7 @@ function CategoryPosts({
             Recent News
           </Text>
         }
-        renderItem={({ item }) => (
-          <News
-            post={item}
-            horizontal
-            onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
-          />
-        )}
-        ListEmptyComponent={
-          posts.error ? null : <NoData message="There are no posts in this category yet." />
-        }
-        ListFooterComponent={<PagedListEnd list={posts} />}
-        onEndReached={posts.loadMore}
-        onEndReachedThreshold={0.2}
-        refreshControl={pagedRefreshControl(posts)}
+        empty={posts.error ? null : <NoData message="There are no posts in this category yet." />}
       />
     );
   };
@@ -88,7 +73,6 @@ function CategoryPosts({
 }
 
 const styles = StyleSheet.create({
-  list: { padding: Spacing.m },
   heading: {
     fontSize: textSize(FontSize.heading),
     marginHorizontal: Spacing.l,

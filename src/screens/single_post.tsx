@@ -26,7 +26,8 @@ import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/kivo_a
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
-import { BookmarkToggle, News } from '../widgets/news';
+import { BookmarkToggle } from '../widgets/news';
+import { PostList } from '../widgets/post_list';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
 import { Canvas, Screen } from '../widgets/screen';
@@ -206,23 +207,20 @@ function PostView({
           <LoadFailure error={related.error} onRetry={related.retry} compact />
         ) : (
           relatedPosts.length > 0 && (
-            <View>
-              <Text
-                accessibilityRole="header"
-                {...headingLevel(2)}
-                style={[styles.heading, { color: theme.ink }]}
-              >
-                Related News
-              </Text>
-              {relatedPosts.map((p) => (
-                <News
-                  key={p.id}
-                  post={p}
-                  horizontal
-                  onTap={() => navigation.push('SinglePost', { id: p.id, post: p })}
-                />
-              ))}
-            </View>
+            <PostList
+              embedded
+              posts={relatedPosts}
+              onOpen={(p) => navigation.push('SinglePost', { id: p.id, post: p })}
+              header={
+                <Text
+                  accessibilityRole="header"
+                  {...headingLevel(2)}
+                  style={[styles.heading, { color: theme.ink }]}
+                >
+                  Related News
+                </Text>
+              }
+            />
           )
         )}
       </KivoScroll>
