@@ -3,6 +3,26 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const entryPoint = {
+  group: ['**/main', './main'],
+  message: 'Nothing imports the entry point; the root state is in app_state.',
+};
+
+/**
+ * One floor of the code: its files (a glob; tests aside) may import nothing that `forbidden`, a
+ * regular expression over the import's path, matches, nor the entry point. Type-only imports
+ * count too: a type from above ties the floor to what is above just the same.
+ */
+function floor(files, forbidden, message) {
+  return {
+    files: [files],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: forbidden, message }, entryPoint] }],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -19,35 +39,43 @@ module.exports = defineConfig([
       ],
     },
   },
-  // The floors of the code: models know nothing of the app around them, and nothing is built on
-  // the entry point.
-  {
-    files: ['src/models/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['../*'], message: 'Models import nothing of the app.' }] },
-      ],
-    },
-  },
+  // The floors of the code, each built only on the ones below it: models and config; helpers;
+  // data; platform; widgets; screens and navigation; the entry point. Tests are left out: they
+  // put the floors together on purpose.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/models/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/main', './main'],
-              message: 'Nothing imports the entry point; the root state is in app_state.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint] }] },
   },
+  floor('src/models/**/*.{ts,tsx}', '^\\.\\./', 'Models import nothing of the app.'),
+  floor('src/config.ts', '^\\.(?!/deployment\\.json$)', 'Config imports nothing of the app.'),
+  // The dialogs of helpers.tsx take their type sizes from the platform's text size, a leaf that
+  // imports nothing of the app.
+  floor(
+    'src/helpers/**/*.{ts,tsx}',
+    '^\\.\\./(?!(models/[^/]+|config|platform/text_size)$)',
+    'Helpers import only models, config, other helpers and the text size.',
+  ),
+  // The data layer stores what it keeps on the device: the platform's local store and picture
+  // cache are its storage, below it in all but folder.
+  floor(
+    'src/data/**/*.{ts,tsx}',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache))$)',
+    'Data imports only models, config, helpers and the platform storage.',
+  ),
+  floor(
+    'src/platform/**/*.{ts,tsx}',
+    '^(\\.\\./)+(widgets|screens|navigation|app_state)(/|$)',
+    'Platform adapters import no widget, screen, navigation or root state; take a callback.',
+  ),
+  floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.'),
+  // The drawer names the routes, and only those, until it moves beside them into navigation/;
+  // then this goes.
+  floor(
+    'src/widgets/kivo_news_drawer.tsx',
+    '^(\\.\\./)+screens/(?!routes$)',
+    'Widgets import no screen; the drawer only the routes.',
+  ),
   {
     files: ['jest.setup.ts', 'src/images/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -2,23 +2,16 @@
 // know, addresses with repeated slashes, and a bookmark toggled on one page shown on the page
 // below.
 import { decodeHTML } from 'entities';
-import type { Browser } from 'playwright-core';
 
-import { cardName, launchBrowser, openApp, seed } from './harness';
+import { cardName, openApp, seed } from './harness';
 import { openPost, postHeading, seededPost } from './post_helpers';
 
 jest.setTimeout(60_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
 describe('addresses', () => {
   it('opens a post at /post/<id>, keeps it through a reload, and Back goes Home', async () => {
     const post = seededPost('comments10');
-    const { page, errors, requests } = await openApp(browser, { path: `post/${post.id}` });
+    const { page, errors, requests } = await openApp({ path: `post/${post.id}` });
     await postHeading(page, post.shownTitle).waitFor();
     expect(requests).toContain(`${seed().restRoot}/posts/${post.id}?_embed`);
     await page.reload();
@@ -31,14 +24,14 @@ describe('addresses', () => {
   });
 
   it('gives a post opened from its card its own address', async () => {
-    const { page, post } = await openPost(browser, 'comments11');
+    const { page, post } = await openPost('comments11');
     expect(new URL(page.url()).pathname).toBe(`/post/${post.id}`);
   });
 
   it.each([['post/987654'], ['post/not-a-number']])(
     'says an unknown post at %s could not be found, with the way Home',
     async (path) => {
-      const { page, errors } = await openApp(browser, { path });
+      const { page, errors } = await openApp({ path });
       await page.getByText('This post could not be found.').waitFor();
       await page.getByRole('button', { name: 'Go to Home' }).click();
       await page.getByText('Featured News').waitFor();
@@ -51,7 +44,7 @@ describe('addresses', () => {
     ['//settings', 'Light Mode', '/settings'],
   ])('opens the screen that %s names', async (path, text, tidy) => {
     // The app's address ends in a slash already: one more makes it a repeated one.
-    const { page, errors } = await openApp(browser, { path });
+    const { page, errors } = await openApp({ path });
     await page.getByText(text).first().waitFor();
     expect(new URL(page.url()).pathname).toBe(tidy);
     expect(errors).toEqual([]);
@@ -62,7 +55,7 @@ describe('addresses', () => {
     const listed = (await (
       await fetch(`${restRoot}/posts?categories=${categories.ten.id}&per_page=10`)
     ).json()) as { title: { rendered: string } }[];
-    const { page } = await openApp(browser, { path: `category/${categories.ten.id}` });
+    const { page } = await openApp({ path: `category/${categories.ten.id}` });
     const title = decodeHTML(listed[0].title.rendered);
     const card = page.getByRole('button', { name: cardName(title) });
     await page.getByText('Recent News').waitFor();

@@ -1,9 +1,9 @@
 // axe-core (WCAG 2.1 A and AA, and best practices) on every screen a reader reaches, in both
 // appearances, with and without the system asking for more contrast.
 import { appendFileSync, readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed } from './harness';
+import { openApp, seed } from './harness';
 import { openPost } from './post_helpers';
 
 jest.setTimeout(240_000);
@@ -23,12 +23,6 @@ type Finding = {
   impact: string;
   nodes: { target: string; colours: string[] }[];
 };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 /** The critical and serious failures on the page as it is now. */
 async function audit(page: Page): Promise<Finding[]> {
@@ -89,7 +83,7 @@ async function auditEveryScreen(mode: Mode): Promise<Record<string, Finding[]>> 
     media: mode.moreContrast ? { contrast: 'more' as const } : {},
   });
 
-  const home = await openApp(browser, options());
+  const home = await openApp(options());
   await home.page.getByText('Featured News').first().waitFor();
   found.home = await audit(home.page);
   await home.page.getByRole('button', { name: 'Menu' }).click();
@@ -102,7 +96,7 @@ async function auditEveryScreen(mode: Mode): Promise<Record<string, Finding[]>> 
   found['single category'] = await audit(home.page);
   await home.page.context().close();
 
-  const post = await openPost(browser, 'comments11', { ...NARROW, ...options() });
+  const post = await openPost('comments11', { ...NARROW, ...options() });
   found.post = await audit(post.page);
   await post.page.getByRole('button', { name: 'Comments', exact: true }).click();
   await post.page.getByRole('button', { name: 'Write a Comment' }).waitFor();
@@ -125,18 +119,18 @@ async function auditEveryScreen(mode: Mode): Promise<Record<string, Finding[]>> 
   found['error dialog'] = await audit(post.page);
   await post.page.context().close();
 
-  const settings = await openApp(browser, { ...options(), path: 'settings' });
+  const settings = await openApp({ ...options(), path: 'settings' });
   await settings.page.getByText('High contrast').first().waitFor();
   found.settings = await audit(settings.page);
   await settings.page.context().close();
 
-  const empty = await openApp(browser, { ...options(), path: 'bookmarks' });
+  const empty = await openApp({ ...options(), path: 'bookmarks' });
   await empty.page.getByText('Oops, no data!').waitFor();
   found['bookmarks, none'] = await audit(empty.page);
   await empty.page.context().close();
 
   const ids = [site.posts.withImage, site.posts.comments11, site.posts.noImage];
-  const bookmarks = await openApp(browser, {
+  const bookmarks = await openApp({
     ...options({ bookmarks: JSON.stringify(ids) }),
     path: 'bookmarks',
   });

@@ -1,32 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BOOKMARK_NAME, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardTitle, openApp, openDrawerEntry, seed, snap } from './harness';
 
 jest.setTimeout(120_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const NO_BOOKMARKS = 'Add something to bookmarks by tapping on the bookmark icon.';
 const GREY = 'rgb(204, 203, 218)';
 const RED = 'rgb(220, 52, 70)';
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
-      (entry) => entry.getBoundingClientRect().left >= 0,
-    ),
-  );
-}
-
-async function choose(page: Page, entry: string) {
-  await openDrawer(page);
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** The colour of each bookmark toggle shown, top to bottom. */
 async function toggleColours(page: Page): Promise<string[]> {
@@ -73,7 +53,7 @@ async function bookmarkFrom(page: Page, tile: string, total: number) {
 
 describe('the bookmarks screen', () => {
   it('asks the site nothing when there are no bookmarks', async () => {
-    const { page, errors, requests } = await openApp(browser, { path: 'bookmarks' });
+    const { page, errors, requests } = await openApp({ path: 'bookmarks' });
     await page.getByText(NO_BOOKMARKS).waitFor();
     await page.getByText('Oops, no data!').waitFor();
     expect(requests).toEqual([]);
@@ -81,7 +61,7 @@ describe('the bookmarks screen', () => {
   });
 
   it('lists every bookmarked post, keeps an unbookmarked one until it is opened again, and clears all', async () => {
-    const { page, errors, requests } = await openApp(browser, {
+    const { page, errors, requests } = await openApp({
       path: 'categories',
       height: 2000,
     });
@@ -92,7 +72,7 @@ describe('the bookmarks screen', () => {
     const ids = (await stored(page))!;
     expect(ids).toHaveLength(12);
 
-    await choose(page, 'Bookmarks');
+    await openDrawerEntry(page, 'Bookmarks');
     await page.getByText('Bookmarked News').waitFor();
     await page.getByRole('button', { name: BOOKMARK_NAME }).first().waitFor();
     await snap(page, 'bookmarks');
@@ -112,7 +92,7 @@ describe('the bookmarks screen', () => {
     expect(await cards(page)).toHaveLength(12);
     expect(await toggleColours(page)).toEqual([GREY, ...Array(11).fill(RED)]);
 
-    await choose(page, 'Bookmarks');
+    await openDrawerEntry(page, 'Bookmarks');
     await page.getByRole('button', { name: BOOKMARK_NAME }).first().waitFor();
     await page.getByText('Bookmarked News').waitFor();
     expect(await cards(page)).toHaveLength(11);
@@ -122,10 +102,10 @@ describe('the bookmarks screen', () => {
     expect(await page.getByText('Bookmarked News').count()).toBe(0);
     await page.waitForFunction(() => localStorage.getItem('bookmarks') === null);
 
-    await choose(page, 'Categories');
+    await openDrawerEntry(page, 'Categories');
     await page.getByRole('button', { name: `${categories.ten.name}, 10 Posts` }).waitFor();
     const before = requests.length;
-    await choose(page, 'Bookmarks');
+    await openDrawerEntry(page, 'Bookmarks');
     await page.getByText(NO_BOOKMARKS).waitFor();
     expect(requests.slice(before)).toEqual([]);
     expect(errors).toEqual([]);

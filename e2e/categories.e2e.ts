@@ -1,20 +1,20 @@
 import { decodeHTML } from 'entities';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { BOOKMARK_NAME, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardTitle, openApp, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
-/** Reads until the value is the expected one, for at most ten seconds; then compares once more. */
+/**
+ * Reads until the value is the expected one, for at most ten seconds; then compares once more.
+ * A read that fails meanwhile counts as not yet: a tile laid out anew as it is measured has no box.
+ */
 async function until<T>(read: () => Promise<T> | T, expected: T): Promise<void> {
   for (let start = Date.now(); Date.now() - start < 10_000;) {
-    if ((await read()) === expected) return;
+    const value = await Promise.resolve()
+      .then(read)
+      .catch(() => undefined);
+    if (value === expected) return;
     await new Promise((r) => setTimeout(r, 100));
   }
   expect(await read()).toBe(expected);
@@ -67,7 +67,7 @@ async function cardsInList(page: Page): Promise<Set<string>> {
 
 describe('the categories screen', () => {
   it('lays the tiles out in 2, 3 or 4 square columns by width, in the site order', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories', width: 768 });
+    const { page, errors } = await openApp({ path: 'categories', width: 768 });
     const site = Object.values(seed().categories);
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).waitFor();
     expect(await page.getByText('0 Posts').count()).toBeGreaterThan(0);
@@ -101,7 +101,7 @@ describe('the categories screen', () => {
   });
 
   it('opens a category as a list that grows by pages of ten: 10, 20 and 25 cards', async () => {
-    const { page, errors, requests } = await openApp(browser, { path: 'categories' });
+    const { page, errors, requests } = await openApp({ path: 'categories' });
     const world = seed().categories.twentyFive;
 
     // Each further page waits until the test lets it through.
@@ -136,7 +136,7 @@ describe('the categories screen', () => {
   });
 
   it('shows an empty list under the heading for a category without posts', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).click();
     await page.getByText('Recent News').waitFor();
     expect(await cardsInList(page)).toHaveProperty('size', 0);
@@ -145,7 +145,7 @@ describe('the categories screen', () => {
   });
 
   it('offers Retry when the site cannot be reached, and loads once it can', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).waitFor();
     await page.route(/\/wp-json\/wp\/v2\/categories/, (route) => route.abort());
     await page.reload();

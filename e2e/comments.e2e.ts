@@ -1,18 +1,12 @@
 // Reading and writing comments, on a phone narrow enough to show the way to them.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, snap } from './harness';
+import { snap } from './harness';
 import { openPost, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
 
 const NARROW = { width: 359, height: 780 };
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const commentTexts = (page: Page) => page.getByText(/^Comment \d+: /).filter({ visible: true });
 
@@ -23,7 +17,7 @@ async function openComments(page: Page) {
 
 /** The post that tests may comment on, reached through the related posts of another. */
 async function openWritablePost() {
-  const app = await openPost(browser, 'comments0', NARROW);
+  const app = await openPost('comments0', NARROW);
   const target = seededPost('withImage');
   await tapCard(app.page, target.shownTitle);
   await postHeading(app.page, target.shownTitle).waitFor();
@@ -45,7 +39,7 @@ async function listSnapshot(page: Page): Promise<string[]> {
 
 describe('comments', () => {
   it('shows the 11-comment post ten at a time: 10, then 11 at the end', async () => {
-    const { page, errors } = await openPost(browser, 'comments11', NARROW);
+    const { page, errors } = await openPost('comments11', NARROW);
     await openComments(page);
     await commentTexts(page).first().waitFor();
     expect(await commentTexts(page).count()).toBe(10);
@@ -61,7 +55,7 @@ describe('comments', () => {
   });
 
   it('shows the empty panel for the post without comments', async () => {
-    const { page } = await openPost(browser, 'comments0', NARROW);
+    const { page } = await openPost('comments0', NARROW);
     await openComments(page);
     await page.getByText('Sorry no comments here').waitFor();
     await page.getByText('Oops, no data!').waitFor();

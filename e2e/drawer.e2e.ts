@@ -1,26 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, openApp, openDrawer, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
 const entries = ['Home', 'Categories', 'Bookmarks', 'Settings'];
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  // Until it has slid fully in.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
-      (entry) => entry.getBoundingClientRect().left >= 0,
-    ),
-  );
-}
 
 /** The entry the drawer highlights, read from the entries' current state. */
 async function highlighted(page: Page): Promise<string[]> {
@@ -36,7 +20,7 @@ const historyLength = (page: Page) => page.evaluate(() => window.history.length)
 
 describe('the navigation drawer', () => {
   it('opens each top-level screen in place of the current one, and the highlight follows', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     const { categories } = seed();
     await page.getByRole('button', { name: `${categories.archive.name}, 300 Posts` }).waitFor();
     const pages = await historyLength(page);
@@ -67,7 +51,7 @@ describe('the navigation drawer', () => {
   });
 
   it('leaves no way back to the replaced screen, and pushed pages keep the highlight', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     const { categories } = seed();
     const world = page.getByRole('button', { name: `${categories.twentyFive.name}, 25 Posts` });
     await world.click();
@@ -94,7 +78,7 @@ describe('the navigation drawer', () => {
   });
 
   it('is dark in the light appearance and opens the social pages in a new tab', async () => {
-    const { page, errors } = await openApp(browser, { path: 'settings' });
+    const { page, errors } = await openApp({ path: 'settings' });
     await openDrawer(page);
     expect(await backgroundAt(page, 150, 300)).toBe('rgb(27, 30, 40)');
     expect(await backgroundAt(page, 380, 300)).not.toBe('rgb(27, 30, 40)');

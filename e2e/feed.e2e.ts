@@ -1,30 +1,19 @@
 // A category's feed as a reader scrolls it: the grid grows page by page until the site has no
 // more, its columns follow the width of the screen, and a refresh starts again from page 1.
 import { decodeHTML } from 'entities';
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { cardName, cardTitle, launchBrowser, openApp, seed } from './harness';
+import { cardName, cardTitle, openApp, seed, siteTitles } from './harness';
 
 jest.setTimeout(90_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const site = seed();
 const archive = site.categories.archive;
 const world = site.categories.twentyFive;
 
-async function titles(categoryId: number, page: number): Promise<string[]> {
-  const res = await fetch(
-    `${site.restRoot}/posts?categories=${categoryId}&per_page=10&page=${page}`,
-  );
-  const posts = (await res.json()) as { title: { rendered: string } }[];
-  // Readers see the characters the site's entities stand for.
-  return posts.map((p) => decodeHTML(p.title.rendered));
-}
+// Readers see the characters the site's entities stand for.
+const titles = async (categoryId: number, page: number) =>
+  (await siteTitles(categoryId, page)).map((title) => decodeHTML(title));
 
 const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
 const postsOf = (categoryId: number) => (url: string) =>
@@ -82,7 +71,7 @@ async function holdPages(page: Page, categoryId: number) {
 
 describe('the feed of a category', () => {
   it('grows page by page as the reader reaches the end, and stops at the total', async () => {
-    const { page, requests, errors } = await openApp(browser, { height: 900 });
+    const { page, requests, errors } = await openApp({ height: 900 });
     const pages = [await titles(world.id, 1), await titles(world.id, 2), await titles(world.id, 3)];
     const all = pages.flat();
     expect(all).toHaveLength(world.count);
@@ -126,7 +115,7 @@ describe('the feed of a category', () => {
     [1201, 4],
     [1300, 4],
   ])('at width %i lays the grid out in %i columns of cells 230 high', async (width, columns) => {
-    const { page } = await openApp(browser, { width, height: 900 });
+    const { page } = await openApp({ width, height: 900 });
     const first = await titles(archive.id, 1);
     await page.getByRole('button', { name: cardName(first[3]) }).waitFor();
     const boxes: { x: number; y: number; width: number; height: number }[] = [];
@@ -146,7 +135,7 @@ describe('the feed of a category', () => {
   });
 
   it('starts again from page 1 on refresh and keeps the old posts until the new ones arrive', async () => {
-    const { page, requests } = await openApp(browser, { height: 900 });
+    const { page, requests } = await openApp({ height: 900 });
     const second = await titles(archive.id, 2);
     await page.getByText('Featured News').waitFor();
     await scrollFeed(page, null);

@@ -1,18 +1,12 @@
 // Posts as real sites write them (the seeded Formats category): wide captioned pictures, widget
 // scripts, large type, galleries, embeds, media, tables, code, a password and titles with
 // markup, read at a phone's width and at a desktop's, in both appearances.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backgroundAt, cardName, launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, cardName, openApp, seed, snap } from './harness';
 import { postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 /** Titles as cards and headings name them: plain text, markup gone. */
 const PLAIN_TITLES: Record<string, string> = {
@@ -28,7 +22,7 @@ type Options = { width?: number; height?: number; dark?: boolean };
  * in view, the others are reached through its related posts.
  */
 async function openFormat(key: string, { width = 412, height = 860, dark = false }: Options = {}) {
-  const app = await openApp(browser, {
+  const app = await openApp({
     width,
     height,
     storage: dark ? { brightness: 'dark' } : {},

@@ -1,4 +1,5 @@
-// Shared pieces of the browser tests: Chromium, the app's address and the seeded site.
+// Shared pieces of the browser tests: Chromium, the app's address, the seeded site and the ways
+// a reader finds things on the page.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -24,34 +25,48 @@ export function seed(): Seed {
   return JSON.parse(readFileSync(file, 'utf8')) as Seed;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+/** The titles of one page of a category's posts, as the site lists them (entities not decoded). */
+export async function siteTitles(categoryId: number, page = 1): Promise<string[]> {
+  const res = await fetch(
+    `${seed().restRoot}/posts?categories=${categoryId}&per_page=10&page=${page}`,
+  );
+  const posts = (await res.json()) as { title: { rendered: string } }[];
+  return posts.map((p) => p.title.rendered);
 }
+
+// One Chromium for each test file: every file imports the harness, which starts it before the
+// file's first test and closes it after its last. Each app opened in it has a context of its own.
+let browser: Browser | undefined;
+beforeAll(async () => {
+  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+});
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
 
 /**
  * Opens the app in a fresh browser context (empty storage) at the given size. `storage` is put
  * into localStorage before the app starts; page errors fail the test that reads `errors`.
  */
-export async function openApp(
-  browser: Browser,
-  {
-    width = 412,
-    height = 860,
-    path = '',
-    storage = {},
-    hasTouch = false,
-    media = {},
-  }: {
-    width?: number;
-    height?: number;
-    path?: string;
-    storage?: Record<string, string>;
-    /** A touch screen, so that `page.tap` sends real touches. */
-    hasTouch?: boolean;
-    /** What the system asks for: more contrast, less motion. */
-    media?: { contrast?: 'more'; reducedMotion?: 'reduce' };
-  } = {},
-): Promise<{ page: Page; errors: string[]; requests: string[] }> {
+export async function openApp({
+  width = 412,
+  height = 860,
+  path = '',
+  storage = {},
+  hasTouch = false,
+  media = {},
+}: {
+  width?: number;
+  height?: number;
+  path?: string;
+  storage?: Record<string, string>;
+  /** A touch screen, so that `page.tap` sends real touches. */
+  hasTouch?: boolean;
+  /** What the system asks for: more contrast, less motion. */
+  media?: { contrast?: 'more'; reducedMotion?: 'reduce' };
+} = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
+  if (!browser) throw new Error('Chromium is not running: open the app from a test or a hook');
   const context = await browser.newContext({ viewport: { width, height }, hasTouch, ...media });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -95,6 +110,30 @@ export function backgroundAt(page: Page, x: number, y: number): Promise<string |
     },
     { x, y },
   );
+}
+
+/** Opens the drawer from the app bar's "Menu" button and waits until it has slid fully in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
+      (entry) => entry.getBoundingClientRect().left >= 0,
+    ),
+  );
+}
+
+/** Opens the drawer and chooses the entry named `entry` ("Home", "Bookmarks", ...). */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** Which dot of the carousel is the current one, e.g. "Page 2 of 3". */
+export function currentDot(page: Page): Promise<string | null> {
+  return page
+    .locator('[aria-label^="Page "][aria-current="true"]')
+    .first()
+    .getAttribute('aria-label');
 }
 
 /** The accessible name of a post's card, which reads as title, category and date. */

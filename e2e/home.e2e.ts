@@ -1,42 +1,18 @@
 // The home screen as a reader meets it: the category tabs, the first feed with its carousel and
 // grid, opening a post, bookmarking a featured post, and what a failed load looks like.
 import { decodeHTML } from 'entities';
-import type { Browser, Page } from 'playwright-core';
 
-import { BOOKMARK_NAME, cardName, launchBrowser, openApp, seed, snap } from './harness';
+import { BOOKMARK_NAME, cardName, currentDot, openApp, seed, siteTitles, snap } from './harness';
 
 jest.setTimeout(60_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const site = seed();
 const byCount = Object.values(site.categories).sort((a, b) => b.count - a.count);
 const archive = byCount[0];
 
-/** The titles of one page of a category's posts, as the site lists them. */
-async function titles(categoryId: number, page = 1): Promise<string[]> {
-  const res = await fetch(
-    `${site.restRoot}/posts?categories=${categoryId}&per_page=10&page=${page}`,
-  );
-  const posts = (await res.json()) as { title: { rendered: string } }[];
-  return posts.map((p) => p.title.rendered);
-}
-
-/** Which dot of the carousel is the current one, e.g. "Page 2 of 3". */
-async function currentDot(page: Page): Promise<string | null> {
-  return page
-    .locator('[aria-label^="Page "][aria-current="true"]')
-    .first()
-    .getAttribute('aria-label');
-}
-
 describe('the home screen', () => {
   it('has one tab per category, most posts first, named as readers read them', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp();
     await page.getByRole('tab', { name: archive.name }).waitFor();
     const tabs = await page
       .getByRole('tab')
@@ -61,12 +37,14 @@ describe('the home screen', () => {
   });
 
   it('opens on the first feed: featured posts in a carousel that advances, then the grid', async () => {
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp();
     // Hold the second page back, so that the grid holds exactly the first page.
     await page.route(/\/posts\?.*[?&]page=2(&|$)/, () => undefined);
-    const first = await titles(archive.id);
+    const first = await siteTitles(archive.id);
     await page.getByText('Featured News').waitFor();
     await page.getByRole('heading', { name: archive.name }).waitFor();
+    // The first page shows at once; the dots come with the carousel a moment later.
+    await page.getByRole('button', { name: 'Page 1 of 3' }).waitFor();
     for (const n of [1, 2, 3]) {
       expect(await page.getByRole('button', { name: `Page ${n} of 3` }).count()).toBe(1);
     }
@@ -92,7 +70,7 @@ describe('the home screen', () => {
   });
 
   it('swipes the carousel without opening the post or leaving the tab', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await page.getByText('Featured News').waitFor();
     const dots = await page.getByRole('button', { name: 'Page 1 of 3' }).boundingBox();
     if (!dots) throw new Error('the carousel is not on screen');
@@ -124,12 +102,12 @@ describe('the home screen', () => {
     ['a touch tap', 1, true],
   ])('opens the slide in view on %s, on tab %i', async (_how, tab, touch) => {
     const category = byCount[tab];
-    const { page, errors } = await openApp(browser, { hasTouch: touch });
+    const { page, errors } = await openApp({ hasTouch: touch });
     const tabButton = page.getByRole('tab', { name: category.name, exact: true });
     await tabButton.waitFor();
     if (tab > 0) await tabButton.click();
     await page.getByRole('heading', { name: category.name }).waitFor();
-    const featured = (await titles(category.id)).slice(0, 3).map((t) => decodeHTML(t));
+    const featured = (await siteTitles(category.id)).slice(0, 3).map((t) => decodeHTML(t));
     await page.waitForFunction(() =>
       [...document.querySelectorAll('[aria-label="Page 2 of 3"]')].some(
         (dot) => dot.getAttribute('aria-current') === 'true' && dot.checkVisibility(),
@@ -146,8 +124,8 @@ describe('the home screen', () => {
   });
 
   it('opens the tapped grid card as a page showing its title', async () => {
-    const { page } = await openApp(browser);
-    const first = await titles(archive.id);
+    const { page } = await openApp();
+    const first = await siteTitles(archive.id);
     await page.getByRole('button', { name: cardName(first[4]) }).click();
     await page.getByRole('heading', { name: first[4] }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -155,9 +133,9 @@ describe('the home screen', () => {
   });
 
   it('bookmarks a featured post from its card and shows the toggle red', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await page.getByText('Featured News').waitFor();
-    const first = await titles(archive.id);
+    const first = await siteTitles(archive.id);
     // Only the carousel's cards carry a toggle in the feed; the current page's is the one shown.
     await page.getByRole('button', { name: BOOKMARK_NAME }).first().click();
     const stored = JSON.parse(
@@ -183,7 +161,7 @@ describe('the home screen', () => {
     ['the categories', /\/categories\?/],
     ['the posts', /\/posts\?/],
   ])('says so with Retry when %s fail to load, and Retry loads them', async (_what, request) => {
-    const { page } = await openApp(browser, { path: '' });
+    const { page } = await openApp({ path: '' });
     await page.route(request, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.reload();
     await page.getByRole('button', { name: 'Retry' }).waitFor();

@@ -1,17 +1,11 @@
 // The app from the keyboard alone: the drawer, the carousel, the reading screen's order of Tab
 // stops, and where the focus goes after moving between screens.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, seed } from './harness';
+import { currentDot, openApp, seed } from './harness';
 import { openPost } from './post_helpers';
 
 jest.setTimeout(90_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const drawerEntries = ['Home', 'Search', 'Categories', 'Bookmarks', 'Settings'];
 const socialLinks = ['Instagram', 'Facebook', 'Twitter', 'YouTube'];
@@ -35,17 +29,9 @@ async function tabStops(page: Page, count: number, key = 'Tab'): Promise<(string
   return names;
 }
 
-/** The page number of the carousel's current dot. */
-function currentDot(page: Page): Promise<string | null> {
-  return page
-    .locator('[aria-label^="Page "][aria-current="true"]')
-    .first()
-    .getAttribute('aria-label');
-}
-
 describe('the drawer from the keyboard', () => {
   it('is out of reach while closed, keeps the focus while open and closes on Escape', async () => {
-    const { page, errors } = await openApp(browser, { path: 'settings' });
+    const { page, errors } = await openApp({ path: 'settings' });
     await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
     // The screen starts on its heading; around it, forwards and backwards, no drawer entry.
     await page.waitForFunction(
@@ -84,7 +70,7 @@ describe('the drawer from the keyboard', () => {
   });
 
   it('opens the chosen screen from the keyboard and gives the focus to its heading', async () => {
-    const { page } = await openApp(browser, { path: 'settings' });
+    const { page } = await openApp({ path: 'settings' });
     await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
     await page.getByRole('button', { name: 'Menu' }).focus();
     await page.keyboard.press('Enter');
@@ -104,7 +90,7 @@ describe('the drawer from the keyboard', () => {
 
 describe('the carousel from the keyboard', () => {
   it('waits while the focus is in it, and offers only the slide in view', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await page.getByText('Featured News').first().waitFor();
     const slide = page.getByRole('button', { name: /^Archive note 300, / });
     await slide.focus();
@@ -160,7 +146,7 @@ describe('the carousel from the keyboard', () => {
   });
 
   it('pauses and plays with its button, and the pointer over it holds it', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await page.getByText('Featured News').first().waitFor();
     await page.getByRole('button', { name: 'Pause slides' }).click();
     await page.mouse.move(5, 5);
@@ -184,7 +170,7 @@ describe('the carousel from the keyboard', () => {
   });
 
   it('starts paused when the reader asks for less motion', async () => {
-    const { page } = await openApp(browser, { media: { reducedMotion: 'reduce' } });
+    const { page } = await openApp({ media: { reducedMotion: 'reduce' } });
     await page.getByText('Featured News').first().waitFor();
     await page.getByRole('button', { name: 'Play slides' }).waitFor();
     await page.waitForTimeout(6000);
@@ -194,14 +180,14 @@ describe('the carousel from the keyboard', () => {
 
 describe('the reading screen from the keyboard', () => {
   it('starts on Back, then Share, then the post', async () => {
-    const { page, post } = await openPost(browser, 'withImage');
+    const { page, post } = await openPost('withImage');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
     expect(await tabStops(page, 2)).toEqual(['Share', `Bookmark: ${post.shownTitle}`]);
     expect(await page.title()).toBe(`${post.shownTitle} - Orvane`);
   });
 
   it('gives the focus back to the screen below after Back', async () => {
-    const { page } = await openApp(browser, { path: 'categories' });
+    const { page } = await openApp({ path: 'categories' });
     const { categories } = seed();
     await page.getByRole('button', { name: `${categories.twentyFive.name}, 25 Posts` }).click();
     await page.getByText('Recent News').waitFor();
@@ -224,7 +210,7 @@ describe('the reading screen from the keyboard', () => {
 
 describe('the tab bar from the keyboard', () => {
   it('moves between the category tabs with the arrow keys', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     const tabs = page.getByRole('tab');
     await page.getByText('Featured News').first().waitFor();
     const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));

@@ -1,19 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { APP_URL, launchBrowser, openApp, seed } from './harness';
+import { APP_URL, openApp, seed } from './harness';
 
 jest.setTimeout(60_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 describe('push and ads on the web', () => {
   it('say once that they are not available, and the app runs without them', async () => {
     // A second page of the same context, listened to from its very start.
-    const { page: first } = await openApp(browser);
+    const { page: first } = await openApp();
     const page = await first.context().newPage();
     const logs: string[] = [];
     const errors: string[] = [];

@@ -1,17 +1,11 @@
 // Reading without a network: after one visit online and a bookmark, the app opens offline on the
 // feed it showed, says it is offline, and opens the bookmarked post with its text and picture.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { cardName, cardTitle, launchBrowser, openApp, seed, snap } from './harness';
-import { postHeading, seededPost, shownDate, tapCard } from './post_helpers';
+import { cardName, cardTitle, openApp, seed, snap } from './harness';
+import { postDate, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const OFFLINE = 'You are offline. Showing saved posts.';
 
@@ -66,7 +60,7 @@ describe('offline reading', () => {
       .filter((s) => s.width < 1200)
       .at(-1)!.source_url;
 
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp();
     const context = page.context();
     const firstCard = page.getByRole('button', { name: /^Archive note \d+, / }).nth(2);
     await firstCard.waitFor();
@@ -96,11 +90,7 @@ describe('offline reading', () => {
     await page.getByRole('button', { name: 'Bookmarks', exact: true }).click();
     await page.getByRole('button', { name: cardName(post.shownTitle) }).click();
     await postHeading(page, post.shownTitle).waitFor();
-    await page
-      .getByText(shownDate(post.date), { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await postDate(page, post.date).waitFor();
     // The content, which only the saved copy holds.
     await page.getByText(/lead paragraph about the harbour lights/).waitFor({ timeout: 5000 });
     await page.waitForFunction(

@@ -1,27 +1,16 @@
 // Reading a post: what the reading screen shows, what it never runs, and its buttons.
-import type { Browser } from 'playwright-core';
 
-import { BOOKMARK_NAME, cardName, launchBrowser, openApp, snap } from './harness';
-import { openPost, postHeading, seededPost, shownDate, tapCard } from './post_helpers';
+import { BOOKMARK_NAME, cardName, openApp, snap } from './harness';
+import { openPost, postDate, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
-
 describe('reading a post', () => {
   it('shows the category, the decoded title, the date, the content and related posts', async () => {
-    const { page, errors, requests, post } = await openPost(browser, 'quotesTitle');
+    const { page, errors, requests, post } = await openPost('quotesTitle');
     expect(post.shownTitle).toBe('Quotes: “double”, ‘single’ — and an ellipsis…');
     await page.getByText('WORLD', { exact: true }).filter({ visible: true }).first().waitFor();
-    await page
-      .getByText(shownDate(post.date), { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    await postDate(page, post.date).waitFor();
     await page
       .getByText(/This is the lead paragraph/)
       .filter({ visible: true })
@@ -49,7 +38,7 @@ describe('reading a post', () => {
 
   it('runs nothing that the content carries: scripts, onerror, javascript: links', async () => {
     const dialogs: string[] = [];
-    const { page, errors } = await openPost(browser, 'scriptPost');
+    const { page, errors } = await openPost('scriptPost');
     page.on('dialog', (d) => {
       dialogs.push(d.message());
       void d.dismiss();
@@ -74,12 +63,8 @@ describe('reading a post', () => {
     [359, 1],
     [360, 0],
   ])('at width %i shows %i "Comments" button(s)', async (width, count) => {
-    const { page, post } = await openPost(browser, 'comments10', { width });
-    await page
-      .getByText(shownDate(post.date), { exact: true })
-      .filter({ visible: true })
-      .first()
-      .waitFor();
+    const { page, post } = await openPost('comments10', { width });
+    await postDate(page, post.date).waitFor();
     expect(await page.getByRole('button', { name: 'Comments', exact: true }).count()).toBe(count);
   });
 
@@ -88,7 +73,7 @@ describe('reading a post', () => {
     ['the clipboard, with a note, where the browser has no share sheet', false],
   ])('shares the title and the link through %s', async (_case, sheet) => {
     // The newest posts sit in the feed's carousel; this one is reached from related posts.
-    const { page } = await openPost(browser, 'comments10');
+    const { page } = await openPost('comments10');
     const post = seededPost('entityTitle');
     await tapCard(page, post.shownTitle);
     await postHeading(page, post.shownTitle).waitFor();
@@ -120,7 +105,7 @@ describe('reading a post', () => {
 
   it('shows a failed load of related posts with Retry, and the section once it works', async () => {
     const post = seededPost('comments11');
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     let refused = 0;
     await page.route(`**/posts?*exclude=${post.id}*`, (route) => {
       if (refused++ === 0) return route.abort('internetdisconnected');
@@ -137,7 +122,7 @@ describe('reading a post', () => {
   });
 
   it('keeps the bookmark toggled on the reading screen', async () => {
-    const { page, post } = await openPost(browser, 'comments10');
+    const { page, post } = await openPost('comments10');
     const toggle = page.getByRole('button', { name: BOOKMARK_NAME }).first();
     await toggle.click();
     await page.waitForFunction(() => localStorage.getItem('bookmarks') !== null);

@@ -1,6 +1,6 @@
 // Opening posts the way a reader does: the app's start screen, the category's tab, the card.
 import { decodeHTML } from 'entities';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { cardName, openApp, seed } from './harness';
 
@@ -56,13 +56,9 @@ export async function tapCard(page: Page, title: string): Promise<void> {
  * Opens the app and a seeded post in it: the tab of the post's category, then the post's card.
  * Waits until the reading screen shows the post's title as its heading.
  */
-export async function openPost(
-  browser: Browser,
-  key: string,
-  options: Parameters<typeof openApp>[1] = {},
-) {
+export async function openPost(key: string, options: Parameters<typeof openApp>[0] = {}) {
   const post = seededPost(key);
-  const app = await openApp(browser, options);
+  const app = await openApp(options);
   const tab = app.page.getByRole('tab', { name: post.categoryName, exact: true }).first();
   await tab.waitFor();
   await tab.click();
@@ -74,4 +70,9 @@ export async function openPost(
 /** The title of the post on the reading screen. */
 export function postHeading(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
+}
+
+/** The post's date on the reading screen, as the app shows it ("2 Mar 2022"). */
+export function postDate(page: Page, iso: string) {
+  return page.getByText(shownDate(iso), { exact: true }).filter({ visible: true }).first();
 }

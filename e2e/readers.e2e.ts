@@ -1,17 +1,11 @@
 // What readers ask for, tried as a reader would: searching the site, the text size, the phone's
 // own appearance, the comments on a phone of common width, and category names as they read.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backgroundAt, cardName, launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, cardName, openApp, openDrawerEntry, seed, snap } from './harness';
 import { openPost, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const NIGHT_CANVAS = 'rgb(40, 44, 57)';
 const DAY_CANVAS = 'rgb(250, 250, 250)';
@@ -19,16 +13,6 @@ const DAY_CANVAS = 'rgb(250, 250, 250)';
 /** The search terms the app sent, as the site reads them. */
 const searchedFor = (requests: string[]) =>
   requests.filter((u) => u.includes('search=')).map((u) => new URL(u).searchParams.get('search'));
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
-      (e) => e.getBoundingClientRect().left >= 0,
-    ),
-  );
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** Waits until the page's canvas (at the left edge, clear of any card) has the colour. */
 async function canvasBecomes(page: Page, colour: string) {
@@ -41,7 +25,7 @@ async function canvasBecomes(page: Page, colour: string) {
 
 describe('search', () => {
   it('finds seeded posts from the app bar, opens one, and back keeps the term and results', async () => {
-    const { page, errors, requests } = await openApp(browser);
+    const { page, errors, requests } = await openApp();
     const post = seededPost('onlyScience');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('searchbox', { name: 'Search posts' });
@@ -67,7 +51,7 @@ describe('search', () => {
   });
 
   it('pages a long answer like a category list', async () => {
-    const { page, errors, requests } = await openApp(browser, { path: 'settings' });
+    const { page, errors, requests } = await openApp({ path: 'settings' });
     await openDrawerEntry(page, 'Search');
     const field = page.getByRole('searchbox', { name: 'Search posts' });
     await field.fill('Archive note');
@@ -92,7 +76,7 @@ describe('search', () => {
     [`"quotes" and 'apostrophes' 🌊`, `"quotes" and 'apostrophes' 🌊`],
     ['x'.repeat(1000), 'x'.repeat(200)],
   ])('sends %p to the site intact and says when nothing matches', async (typed, sent) => {
-    const { page, errors, requests } = await openApp(browser, { path: 'bookmarks' });
+    const { page, errors, requests } = await openApp({ path: 'bookmarks' });
     await openDrawerEntry(page, 'Search');
     const field = page.getByRole('searchbox', { name: 'Search posts' });
     await field.fill(typed);
@@ -105,7 +89,7 @@ describe('search', () => {
   });
 
   it('sends nothing for a blank term', async () => {
-    const { page, errors, requests } = await openApp(browser, { path: 'settings' });
+    const { page, errors, requests } = await openApp({ path: 'settings' });
     await openDrawerEntry(page, 'Search');
     const field = page.getByRole('searchbox', { name: 'Search posts' });
     await field.fill('   ');
@@ -118,7 +102,7 @@ describe('search', () => {
 
 describe('text size', () => {
   it('"Extra large" draws the post text at 1.5 times and survives a reload', async () => {
-    const { page, errors } = await openApp(browser, { path: 'settings' });
+    const { page, errors } = await openApp({ path: 'settings' });
     const extra = page.getByRole('radio', { name: 'Extra large' });
     expect(await page.getByRole('radio', { name: 'Default' }).isChecked()).toBe(true);
     await extra.click();
@@ -152,7 +136,7 @@ describe('text size', () => {
 
 describe('the system appearance', () => {
   it('"System" follows an emulated prefers-color-scheme change without a reload', async () => {
-    const { page, errors } = await openApp(browser, { path: 'settings' });
+    const { page, errors } = await openApp({ path: 'settings' });
     await page.emulateMedia({ colorScheme: 'light' });
     const system = page.getByRole('radio', { name: 'System' });
     await system.click();
@@ -176,7 +160,7 @@ describe('the system appearance', () => {
   });
 
   it('comes back as "System" after a reload, dark when the browser is', async () => {
-    const { page, errors } = await openApp(browser, {
+    const { page, errors } = await openApp({
       path: 'settings',
       storage: { brightness: 'system', textScale: '1.5' },
     });
@@ -199,7 +183,7 @@ describe('the system appearance', () => {
 
 describe('comments at every width', () => {
   it('"Read comments" at 412 opens the comments; there is no narrow "Comments" button', async () => {
-    const { page, errors } = await openPost(browser, 'comments11', { width: 412, height: 860 });
+    const { page, errors } = await openPost('comments11', { width: 412, height: 860 });
     expect(await page.getByRole('button', { name: 'Comments', exact: true }).count()).toBe(0);
     const read = page.getByRole('button', { name: 'Read comments' });
     await read.scrollIntoViewIfNeeded();
@@ -222,7 +206,7 @@ describe('category names', () => {
   it('reads "Arts & Culture" in the tab, its accessible name, the heading and the cards', async () => {
     const { categories } = seed();
     expect(categories.ampersand.name).toBe('Arts &amp; Culture');
-    const { page, errors } = await openApp(browser);
+    const { page, errors } = await openApp();
     const tab = page.getByRole('tab', { name: 'Arts & Culture', exact: true });
     await tab.scrollIntoViewIfNeeded();
     expect(await tab.getAttribute('aria-label')).toBe('Arts & Culture');
@@ -238,7 +222,7 @@ describe('category names', () => {
   });
 
   it('an empty category says so, and no native ad slot shows text on the web', async () => {
-    const { page, errors } = await openApp(browser, { path: 'categories' });
+    const { page, errors } = await openApp({ path: 'categories' });
     await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).click();
     await page.getByText('There are no posts in this category yet.').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -1,29 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backgroundAt, launchBrowser, openApp, seed, snap } from './harness';
+import { backgroundAt, openApp, openDrawerEntry, seed, snap } from './harness';
 
 jest.setTimeout(90_000);
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
 
 const NIGHT = 'rgb(27, 30, 40)';
 const NIGHT_CANVAS = 'rgb(40, 44, 57)';
 const WHITE = 'rgb(255, 255, 255)';
 const DAY_CANVAS = 'rgb(250, 250, 250)';
-
-async function choose(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
-      (e) => e.getBoundingClientRect().left >= 0,
-    ),
-  );
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
 
 /** The app bar's background and the page's canvas (at the left edge, clear of any card). */
 async function colours(page: Page) {
@@ -34,7 +18,7 @@ const storedBrightness = (page: Page) => page.evaluate(() => localStorage.getIte
 
 describe('the settings screen', () => {
   it('turns every screen and the app bar dark at once, and keeps it dark after a reload', async () => {
-    const { page, errors } = await openApp(browser, { path: 'settings' });
+    const { page, errors } = await openApp({ path: 'settings' });
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'light');
     // The store can be written before the first frame is drawn (the icon font is waited for).
     await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
@@ -46,13 +30,13 @@ describe('the settings screen', () => {
     await snap(page, 'settings-dark');
 
     const { categories } = seed();
-    await choose(page, 'Categories');
+    await openDrawerEntry(page, 'Categories');
     const tile = page.getByRole('button', { name: `${categories.ten.name}, 10 Posts` });
     await tile.waitFor();
     expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
     expect(await tile.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(NIGHT);
 
-    await choose(page, 'Bookmarks');
+    await openDrawerEntry(page, 'Bookmarks');
     await page.getByText('Oops, no data!').waitFor();
     expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
 
@@ -65,14 +49,14 @@ describe('the settings screen', () => {
     expect(await colours(page)).toEqual({ bar: NIGHT, canvas: NIGHT_CANVAS });
     expect(await storedBrightness(page)).toBe('dark');
 
-    await choose(page, 'Home');
+    await openDrawerEntry(page, 'Home');
     await page.getByText(categories.archive.name).first().waitFor();
     expect((await colours(page)).canvas).toBe(NIGHT_CANVAS);
     expect(errors).toEqual([]);
   });
 
   it('stores "light" again when Light Mode is chosen twice, with nothing changing the second time', async () => {
-    const { page, errors } = await openApp(browser, { path: 'settings' });
+    const { page, errors } = await openApp({ path: 'settings' });
     await page.getByRole('radio', { name: 'Dark Mode' }).click();
     await page.waitForFunction(() => localStorage.getItem('brightness') === 'dark');
     await page.getByRole('radio', { name: 'Light Mode' }).click();

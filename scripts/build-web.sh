@@ -6,9 +6,13 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 api="${1:?usage: bash scripts/build-web.sh API_ROOT}"
 
-EXPO_PUBLIC_WP_API="$api" npx expo export --platform web --output-dir dist --clear
+# Tree shaking drops the exports nothing uses (most of the date and entity libraries' tables,
+# unused parts of the navigation and query libraries) from the browser's bundles.
+EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  EXPO_PUBLIC_WP_API="$api" npx expo export --platform web --output-dir dist --clear
 if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
   echo "the web build does not hold $api" >&2
   exit 1
 fi
+node scripts/add-start-hints.mjs dist "$api"
 node scripts/make-service-worker.mjs dist

@@ -8,6 +8,7 @@ import { Config } from './config';
 import { type BrightnessChoice } from './helpers/theme';
 import { DEFAULT_TEXT_SCALE, textScaleFrom } from './helpers/text_size';
 import { navKey } from './navigation/nav_key';
+import { openFromOneSignal, openPost } from './navigation/open_from_notification';
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
@@ -115,7 +116,7 @@ export class KivoNewsState {
   }
 
   _initPushNotifications(): Promise<void> {
-    return notifications.initPushNotifications(navKey);
+    return notifications.initPushNotifications((target) => openPost(navKey, target));
   }
 
   configLocalNotifications(): Promise<void> {
@@ -123,7 +124,7 @@ export class KivoNewsState {
   }
 
   initializeOneSignal(): Promise<void> {
-    return oneSignal.initializeOneSignal(navKey);
+    return oneSignal.initializeOneSignal((target) => openFromOneSignal(navKey, target));
   }
 
   _initAdMob(): Promise<void> {

@@ -2,27 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+// Before the app's modules, so that they start the stand-ins.
+import { startupCalls } from './test/mocks/startup_services';
 import { Config } from './config';
 import { KivoNewsState } from './app_state';
+import type { OnNotificationOpen } from './helpers/notification_target';
 import { KivoNews } from './main';
-
-const calls: string[] = [];
-jest.mock('./platform/notifications', () => ({
-  initPushNotifications: jest.fn(async () => void calls.push('push')),
-  configLocalNotifications: jest.fn(async () => void calls.push('local')),
-}));
-jest.mock('./platform/onesignal', () => ({
-  initializeOneSignal: jest.fn(async () => void calls.push('onesignal')),
-}));
-jest.mock('./platform/ads', () => ({
-  initAdMob: jest.fn(async () => void calls.push('admob')),
-  AppBanner: () => null,
-}));
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { flush } from './test/flush';
 
 beforeEach(async () => {
-  calls.length = 0;
   await AsyncStorage.clear();
   global.fetch = jest.fn(
     async () => new Response('[]', { status: 200 }),
@@ -31,11 +19,13 @@ beforeEach(async () => {
 
 describe('start-up', () => {
   it('starts the services in order and logs OneSignal start', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => calls.push(line));
+    const log = jest
+      .spyOn(console, 'log')
+      .mockImplementation((line: string) => startupCalls.push(line));
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
     new KivoNewsState().start();
     expect(getItem).toHaveBeenCalledWith('brightness');
-    expect(calls).toEqual([
+    expect(startupCalls).toEqual([
       'push',
       'local',
       'ORVANE : Initializing OneSignal Notifications',
@@ -105,5 +95,47 @@ describe('the root', () => {
     readStore();
     await flush();
     expect(titleColour()).toBe('#FFFFFF');
+  });
+
+  /** The `onOpen` the root handed to a notification service when it started. */
+  function onOpenOf(service: string, start: string): OnNotificationOpen {
+    const mocked = jest.requireMock(service) as Record<string, jest.Mock>;
+    return mocked[start].mock.lastCall?.[0] as OnNotificationOpen;
+  }
+  const stack = () => KivoNews.navKey.getRootState()?.routes.map((r) => r.name);
+
+  it.each([
+    ['a push message', './platform/notifications', 'initPushNotifications'],
+    ['a OneSignal notification', './platform/onesignal', 'initializeOneSignal'],
+  ])('opens the post that %s names', async (_case, service, start) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The post stays loading: this is about reaching its page, not about what it shows.
+    global.fetch = jest.fn(() => new Promise<Response>(() => {}));
+    await render(<KivoNews />);
+    await flush();
+    await act(() => onOpenOf(service, start)({ id: 42 }));
+    const top = KivoNews.navKey.getCurrentRoute();
+    expect([top?.name, top?.params]).toEqual(['SinglePost', { id: 42 }]);
+  });
+
+  it.each([
+    [
+      'a push message leaves the page in view',
+      './platform/notifications',
+      'initPushNotifications',
+      ['Home'],
+    ],
+    [
+      'a OneSignal notification puts a fresh home screen on top',
+      './platform/onesignal',
+      'initializeOneSignal',
+      ['Home', 'Home'],
+    ],
+  ])('naming no post, %s', async (_case, service, start, routes) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await render(<KivoNews />);
+    await flush();
+    await act(() => onOpenOf(service, start)(null));
+    expect(stack()).toEqual(routes);
   });
 });

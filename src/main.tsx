@@ -5,12 +5,14 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientSave,
+  PersistQueryClientProvider,
+} from '@tanstack/react-query-persist-client';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
@@ -30,8 +32,9 @@ import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
+import { GestureRoot } from './platform/gesture_root';
 import { startServiceWorker } from './platform/service_worker';
-import { DialogHost } from './helpers/helpers';
+import { DialogHost } from './helpers/dialogs';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { HomeScreen } from './screens/home_screen';
@@ -100,6 +103,14 @@ const persistOptions = {
   maxAge: KEEP_MS,
   buster: CACHE_VERSION,
 };
+/**
+ * Once the offline copy has been read, the cache is written back at once: answers that arrived
+ * while it was being read (Home's are asked for before the first frame) changed nothing the
+ * copy's writer could see, and would otherwise wait for the next change to be kept.
+ */
+function keepAnswersFromTheStart(): void {
+  unwaited(persistQueryClientSave({ queryClient, ...persistOptions }), 'Keeping the offline copy');
+}
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function navigationTheme(theme: Theme): NavigationTheme {
@@ -180,9 +191,13 @@ function KivoNewsApp() {
   }, [fontError]);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
-        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        <PersistQueryClientProvider
+          client={queryClient}
+          persistOptions={persistOptions}
+          onSuccess={keepAnswersFromTheStart}
+        >
           <AppStateContext.Provider value={root}>
             <ThemeContext.Provider value={theme}>
               <TextScaleContext.Provider value={textScale}>
@@ -220,7 +235,7 @@ function KivoNewsApp() {
           </AppStateContext.Provider>
         </PersistQueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -232,9 +247,15 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
   of: useAppState,
 });
 
-export function main(): void {
-  // Home's data is asked for now, before anything is drawn; its hooks find the answers in the
-  // cache. An app opened at another top-level page does not need it.
+/**
+ * Asks for Home's data now, before anything is drawn; its hooks find the answers in the cache.
+ * An app opened at another top-level page does not need it.
+ */
+export function startEarly(): void {
   if (opensOnHome(startAddress())) unwaited(prefetchStart(queryClient), 'Loading Home');
+}
+
+export function main(): void {
+  startEarly();
   registerRootComponent(KivoNews);
 }

@@ -6,6 +6,7 @@ import { loadPosts } from '../helpers/loader';
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
+import { flush } from '../test/flush';
 import { usePagedQuery } from './paged';
 
 const world = CategoryModel.fromJson(category);
@@ -149,7 +150,7 @@ describe('a paged list', () => {
       () => new Promise<Response>((r) => (answer = r)),
     ) as unknown as typeof fetch;
     const { result, unmount } = await feed();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await flush();
     const shown = result.current;
     await unmount();
     answer(siteResponse([post(1)], { total: 1 }));

@@ -9,7 +9,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Page } from '../helpers/loader';
-import { FAILED_TO_LOAD, LoadError } from '../helpers/wordpress';
+import { asLoadError, type LoadError } from '../helpers/wordpress';
 import { noteLoad } from './offline';
 
 export type PagedLoader<T> = {
@@ -28,11 +28,6 @@ export type PagedLoader<T> = {
   retry: () => Promise<void>;
 };
 
-export function asLoadError(e: unknown): LoadError {
-  if (e instanceof LoadError) return e;
-  return new LoadError(e instanceof Error && e.message ? e.message : FAILED_TO_LOAD, 'bad-data');
-}
-
 /** Runs one load and tells the offline notice what it found. */
 export async function tracked<T>(load: () => Promise<T>): Promise<T> {
   try {
@@ -50,7 +45,7 @@ export async function tracked<T>(load: () => Promise<T>): Promise<T> {
 type Pages<T> = InfiniteData<Page<T>, number>;
 
 /** The items of every page, in order. */
-export function itemsOf<T>(data: Pages<T> | undefined): T[] {
+export function itemsOf<T>(data: Pick<Pages<T>, 'pages'> | undefined): T[] {
   return data ? data.pages.flatMap((p) => p.items) : [];
 }
 

@@ -13,13 +13,13 @@ import {
   passwordFor,
   loadPosts,
 } from '../helpers/loader';
-import { COMMENTS_UNAVAILABLE, LoadError, WordPress } from '../helpers/wordpress';
+import { asLoadError, COMMENTS_UNAVAILABLE, LoadError, WordPress } from '../helpers/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
 import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
 import { queryKeys } from './keys';
-import { asLoadError, type PagedLoader, pagedQueryOptions, tracked, usePagedQuery } from './paged';
+import { type PagedLoader, pagedQueryOptions, tracked, usePagedQuery } from './paged';
 import { savedPost, savedPosts, savePost } from './saved_posts';
 
 /** The related posts under a post: at most this many. */

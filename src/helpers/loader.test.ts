@@ -2,15 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { category, comment, post, siteResponse } from '../test/fixtures';
 import {
-  charsetOf,
-  decodeBody,
   loadCategories,
   loadComments,
   loadProtectedContent,
   loadSearch,
   MAX_CATEGORY_PAGES,
   passwordFor,
-  readJsonArray,
 } from './loader';
 import { COMMENTS_UNAVAILABLE, WRONG_PASSWORD } from './wordpress';
 
@@ -19,27 +16,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-describe('reading answers', () => {
-  it.each([
-    ['application/json; charset=UTF-8', 'utf-8'],
-    ['application/json;charset="utf-8"', 'utf-8'],
-    ['application/json', 'latin1'],
-    ['application/json; charset=klingon', 'latin1'],
-    ['text/plain; charset=US-ASCII', 'ascii'],
-    [null, 'latin1'],
-  ])('takes %j as %s', (header, charset) => {
-    expect(charsetOf(header)).toBe(charset);
-  });
-
-  it('decodes UTF-8 when named, ISO-8859-1 otherwise', async () => {
-    const bytes = new TextEncoder().encode('["Café"]');
-    expect(decodeBody(bytes, 'application/json; charset=utf-8')).toBe('["Café"]');
-    expect(decodeBody(bytes, 'application/json')).toBe('["CafÃ©"]');
-    const response = new Response(bytes, { headers: { 'content-type': 'application/json' } });
-    expect(await readJsonArray(response)).toEqual(['CafÃ©']);
-  });
-});
 
 describe('protected posts', () => {
   /** A site with post 7 behind the password "lighthouse", answering as WordPress does. */

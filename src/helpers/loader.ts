@@ -1,7 +1,12 @@
+// The loads every screen uses: each asks the site through WordPress, reads the answer and builds
+// the records, or fails with a LoadError.
 import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
+import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
+import { checkStatus, readJson, readJsonArray, readTotal } from './response';
 import {
+  asLoadError,
   COMMENTS_UNAVAILABLE,
   FAILED_TO_LOAD,
   LoadError,
@@ -13,102 +18,15 @@ import {
 /** One page of records, and how many the site holds over all pages (null when not paged). */
 export type Page<T> = { items: T[]; total: number | null };
 
-// ---------------------------------------------------------------------------------------------
-// Reading the site's answers
-
-const CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii'> = {
-  'utf-8': 'utf-8',
-  utf8: 'utf-8',
-  'iso-8859-1': 'latin1',
-  iso_8859_1: 'latin1',
-  'iso_8859-1': 'latin1',
-  latin1: 'latin1',
-  l1: 'latin1',
-  'us-ascii': 'ascii',
-  ascii: 'ascii',
-};
-
-/** The character set named by a content-type header; ISO-8859-1 when none or an unknown one. */
-export function charsetOf(contentType: string | null): 'utf-8' | 'latin1' | 'ascii' {
-  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return (match && CHARSETS[match[1].toLowerCase()]) || 'latin1';
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  let out = '';
-  for (let i = 0; i < bytes.length;) {
-    const b = bytes[i];
-    let code = 0xfffd;
-    let size = 1;
-    if (b < 0x80) code = b;
-    else if (b >= 0xc2 && b < 0xe0) [code, size] = [b & 0x1f, 2];
-    else if (b >= 0xe0 && b < 0xf0) [code, size] = [b & 0x0f, 3];
-    else if (b >= 0xf0 && b < 0xf5) [code, size] = [b & 0x07, 4];
-    let j = 1;
-    for (; j < size && i + j < bytes.length && (bytes[i + j] & 0xc0) === 0x80; j++) {
-      code = (code << 6) | (bytes[i + j] & 0x3f);
-    }
-    if (j < size) [code, size] = [0xfffd, j];
-    out += String.fromCodePoint(code);
-    i += size;
-  }
-  return out;
-}
-
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
-  if (charset === 'utf-8') return decodeUtf8(bytes);
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    out += String.fromCharCode(charset === 'ascii' ? bytes[i] & 0x7f : bytes[i]);
-  }
-  return out;
-}
-
-/** Status 200 or the failure "Failed to load data". */
-export function checkStatus(response: Response): void {
-  if (response.status !== 200) throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
-}
-
-/** The number of items the site holds for a query over all its pages. */
-export function readTotal(response: Response): number {
-  const header = response.headers.get('x-wp-total');
-  if (header === null || !/^\d+$/.test(header.trim()))
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
-  return Number.parseInt(header.trim(), 10);
-}
-
-/** The body as JSON, read with the charset the answer names. */
-export async function readJson(response: Response): Promise<unknown> {
-  try {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
-  } catch (e) {
-    if (e instanceof LoadError) throw e;
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
-  }
-}
-
-/** The body as a JSON array, read with the charset the answer names. */
-export async function readJsonArray(response: Response): Promise<unknown[]> {
-  const parsed = await readJson(response);
-  if (!Array.isArray(parsed)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
-  return parsed;
-}
-
 /** Builds the records of a list; a record that cannot be built fails the whole load. */
 function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T[] {
   try {
     return elements.map(build);
   } catch (e) {
     console.warn(`The site sent a record the app cannot read: ${String(e)}`);
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    throw asLoadError(e, FAILED_TO_LOAD);
   }
 }
-
-// ---------------------------------------------------------------------------------------------
-// The loads every screen uses
 
 /** A page of posts shown under one category, each marked with the stored bookmarks. */
 export async function loadPosts(
@@ -202,13 +120,13 @@ export async function loadProtectedContent(postId: number, password: string): Pr
   const response = await WordPress.fetchPost(postId, { password });
   if (response.status === 401 || response.status === 403) {
     const body = await readJson(response).catch(() => null);
-    if (isRecord(body) && body.code === 'rest_post_incorrect_password')
+    if (isObject(body) && body.code === 'rest_post_incorrect_password')
       throw new LoadError(WRONG_PASSWORD, 'rejected', response.status);
     throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
   }
   checkStatus(response);
   const json = await readJson(response);
-  const content = isRecord(json) && isRecord(json.content) ? json.content.rendered : undefined;
+  const content = isObject(json) && isObject(json.content) ? json.content.rendered : undefined;
   if (typeof content !== 'string') throw new LoadError(FAILED_TO_LOAD, 'bad-data');
   postPasswords.set(postId, password);
   return content;
@@ -223,15 +141,15 @@ export function bookmarkCategoryOf(
   post: unknown,
   categories: readonly CategoryModel[],
 ): CategoryModel {
-  const o = isRecord(post) ? post : {};
+  const o = isObject(post) ? post : {};
   const ids = Array.isArray(o.categories) ? o.categories : [];
   const first = typeof ids[0] === 'number' ? ids[0] : Number.parseInt(String(ids[0]), 10);
   const firstId = Number.isInteger(first) ? first : null;
   const listed = categories.find((c) => c.id === firstId);
   if (listed) return listed;
 
-  const embedded = isRecord(o._embedded) ? o._embedded['wp:term'] : undefined;
-  const terms = (Array.isArray(embedded) ? embedded : []).flat().filter(isRecord);
+  const embedded = isObject(o._embedded) ? o._embedded['wp:term'] : undefined;
+  const terms = (Array.isArray(embedded) ? embedded : []).flat().filter(isObject);
   const term = terms.find(
     (t) =>
       t.taxonomy === 'category' &&
@@ -259,12 +177,9 @@ export async function loadPost(
   if (response.status === 404) throw new LoadError(POST_NOT_FOUND, 'not-found', 404);
   checkStatus(response);
   const json = await readJson(response);
-  try {
-    return PostModel.fromJson(json, bookmarkCategoryOf(json, categories), { bookmarks });
-  } catch (e) {
-    console.warn(`The site sent a record the app cannot read: ${String(e)}`);
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
-  }
+  return buildAll([json], (p) =>
+    PostModel.fromJson(p, bookmarkCategoryOf(p, categories), { bookmarks }),
+  )[0];
 }
 
 /** The post at a link of the site, found by the link's last part (its slug). */
@@ -291,10 +206,6 @@ export async function loadPostByLink(
   return buildAll([json], (p) =>
     PostModel.fromJson(p, bookmarkCategoryOf(p, categories), { bookmarks }),
   )[0];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -51,3 +51,9 @@ export function postTargetOf(data: unknown, apiEndpoint = Config.apiEndpoint): P
   }
   return null;
 }
+
+/**
+ * What the app does when the reader opens a notification: it gets the post the notification
+ * names, or null when it names none.
+ */
+export type OnNotificationOpen = (target: PostTarget | null) => void;

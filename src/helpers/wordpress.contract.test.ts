@@ -17,7 +17,6 @@ import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { PostModel } from '../models/post_model';
 import {
-  checkStatus,
   loadCategories,
   loadComments,
   loadPost,
@@ -25,10 +24,9 @@ import {
   loadPosts,
   loadSearch,
   type Page,
-  readJsonArray,
-  readTotal,
   readTotalPages,
 } from './loader';
+import { checkStatus, readJsonArray, readTotal } from './response';
 import { WordPress } from './wordpress';
 
 type Seed = {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from '../config';
 import { siteResponse } from '../test/fixtures';
-import { LoadError, MAX_SEARCH_LENGTH, searchTermOf, WordPress } from './wordpress';
+import { asLoadError, LoadError, MAX_SEARCH_LENGTH, searchTermOf, WordPress } from './wordpress';
 
 const base = Config.apiEndpoint;
 let fetchMock: jest.Mock;
@@ -194,6 +194,28 @@ describe('transport failures', () => {
     jest.useRealTimers();
     expect(error).toBeInstanceOf(LoadError);
     expect(error).toMatchObject({ kind: 'timeout', temporary: true });
+  });
+});
+
+describe('failures as load errors', () => {
+  it('keeps a load error as it is', () => {
+    const error = new LoadError('The site did not answer in time', 'timeout');
+    expect(asLoadError(error, 'Failed to load data')).toBe(error);
+  });
+
+  it('tells anything else as unusable data, with its own message or the one given', () => {
+    expect(asLoadError(new Error('Storage is full'))).toMatchObject({
+      name: 'LoadError',
+      message: 'Storage is full',
+      kind: 'bad-data',
+    });
+    expect(asLoadError('nothing like an error')).toMatchObject({
+      message: 'Failed to load data',
+      kind: 'bad-data',
+    });
+    expect(asLoadError(new SyntaxError('Unexpected token <'), 'Failed to load data')).toMatchObject(
+      { message: 'Failed to load data', kind: 'bad-data' },
+    );
   });
 });
 

@@ -24,6 +24,16 @@ export class LoadError extends Error {
 }
 
 export const FAILED_TO_LOAD = 'Failed to load data';
+
+/**
+ * Any failure of a load as a LoadError: one that is already stays as it is; anything else is
+ * an answer the app cannot use, told with `message` when given, else with its own message.
+ */
+export function asLoadError(e: unknown, message?: string): LoadError {
+  if (e instanceof LoadError) return e;
+  const own = e instanceof Error && e.message ? e.message : FAILED_TO_LOAD;
+  return new LoadError(message ?? own, 'bad-data');
+}
 export const TIMED_OUT = 'The site did not answer in time';
 export const POST_NOT_FOUND = 'This post could not be found.';
 export const WRONG_PASSWORD = 'That password is not right.';
@@ -180,8 +190,8 @@ export class WordPress {
     let lists: unknown[];
     try {
       lists = await Promise.all(parts.map((r) => r.json() as Promise<unknown>));
-    } catch {
-      throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    } catch (e) {
+      throw asLoadError(e, FAILED_TO_LOAD);
     }
     if (!lists.every(Array.isArray)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
     const joined = (lists as unknown[][]).flat();

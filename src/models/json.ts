@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 /** A JSON object as the site sends it. */
 export type JsonObject = { [key: string]: unknown };
@@ -16,6 +16,7 @@ export class ModelError extends Error {
   }
 }
 
+/** A JSON object: neither null nor an array. The loads read the site's answers with it too. */
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,11 +1,12 @@
 // The phone side of advertising, on the mocked react-native-google-mobile-ads of jest.setup.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the once-per-run adapters */
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import * as sdkModule from 'react-native-google-mobile-ads';
 
 import { Config } from '../config';
 import * as ads from './ads.native';
+import { flush } from '../test/flush';
 
 type MockAd = {
   adUnitId: string;
@@ -23,7 +24,6 @@ const sdk = sdkModule as Sdk;
 let log: string[];
 
 const ad = (i: number) => sdk.InterstitialAd.instances[i];
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function setConfig(
   key: 'adMobEnabled' | 'adMobPosition',

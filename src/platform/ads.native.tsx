@@ -28,7 +28,7 @@ import type { Interstitial } from './interstitial';
 
 import { Config } from '../config';
 import { Colors } from '../helpers/theme';
-import { NativeAdNotice } from '../widgets/native_ad_notice';
+import { NativeAdNotice } from './native_ad_notice';
 
 /** The start-up interstitial waits this long after start. */
 export const STARTUP_INTERSTITIAL_DELAY_MS = 120_000;

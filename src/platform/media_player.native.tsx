@@ -1,26 +1,38 @@
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, useTheme } from '../helpers/theme';
-import { IconButton } from '../widgets/icon_button';
+import { Colors } from '../helpers/theme';
 
 export type MediaKind = 'audio' | 'video';
 
-/** A player with its controls: expo-video for video, expo-audio for sound. Nothing autoplays. */
+/** The play/pause button of a player that has no controls of its own; `label` names the media. */
+export type PlayToggle = (button: {
+  playing: boolean;
+  label: string;
+  onPress: () => void;
+}) => ReactNode;
+
+/**
+ * A player with its controls: expo-video for video, expo-audio for sound. Nothing autoplays.
+ * expo-audio brings no controls, so the sound player shows `toggle` as its play/pause button.
+ */
 export function MediaPlayer({
   kind,
   src,
   aspect,
   label,
+  toggle,
 }: {
   kind: MediaKind;
   src: string;
   aspect: number;
   label: string;
+  toggle: PlayToggle;
 }) {
   return kind === 'audio' ? (
-    <AudioPlayer src={src} label={label} />
+    <AudioPlayer src={src} label={label} toggle={toggle} />
   ) : (
     <VideoPlayer src={src} aspect={aspect} label={label} />
   );
@@ -41,11 +53,10 @@ function time(seconds: number): string {
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
 
-function AudioPlayer({ src, label }: { src: string; label: string }) {
-  const theme = useTheme();
+function AudioPlayer({ src, label, toggle }: { src: string; label: string; toggle: PlayToggle }) {
   const player = useAudioPlayer(src);
   const status = useAudioPlayerStatus(player);
-  const toggle = () => {
+  const playOrPause = () => {
     if (status.playing) player.pause();
     else {
       if (status.didJustFinish || status.currentTime >= status.duration) void player.seekTo(0);
@@ -54,13 +65,7 @@ function AudioPlayer({ src, label }: { src: string; label: string }) {
   };
   return (
     <View style={[styles.audio, { borderColor: Colors.contentRule }]}>
-      <IconButton
-        icon={status.playing ? 'pause' : 'play'}
-        label={status.playing ? `Pause ${label}` : `Play ${label}`}
-        color={theme.ink}
-        padding={8}
-        onPress={toggle}
-      />
+      {toggle({ playing: status.playing, label, onPress: playOrPause })}
       <View style={styles.track}>
         <View
           style={[

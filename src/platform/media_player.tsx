@@ -1,22 +1,36 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/theme';
 
 export type MediaKind = 'audio' | 'video';
 
-/** The browser's own player with its controls. It never starts by itself. */
+/** The play/pause button of a player that has no controls of its own; `label` names the media. */
+export type PlayToggle = (button: {
+  playing: boolean;
+  label: string;
+  onPress: () => void;
+}) => ReactNode;
+
+/**
+ * The browser's own player with its controls. It never starts by itself. `toggle` goes unused:
+ * the browser's players bring their own button.
+ */
 export function MediaPlayer({
   kind,
   src,
   aspect,
   label,
+  toggle,
 }: {
   kind: MediaKind;
   src: string;
   /** Width over height of a video. */
   aspect: number;
   label: string;
+  toggle: PlayToggle;
 }) {
+  void toggle;
   if (kind === 'audio') {
     return (
       <View style={styles.audio}>

@@ -1,6 +1,9 @@
 // The phone side of push messaging, on the mocked expo-notifications of jest.setup.ts.
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies of the once-per-run adapters */
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
+import { flush } from '../test/flush';
+
+import { openPost } from '../navigation/open_from_notification';
 
 type Notifs = typeof import('expo-notifications') & {
   __receive(notification: unknown): void;
@@ -12,8 +15,6 @@ let N: Notifs;
 let push: Push;
 let AsyncStorage: typeof AsyncStorageType;
 let log: string[];
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   jest.resetModules();
@@ -193,6 +194,15 @@ describe('opening a message', () => {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
   });
 
+  /** The two ways an opened message carries its data. */
+  const carriers: [string, (data: object) => unknown][] = [
+    ['a push', (data) => fcm({ data })],
+    [
+      'our local notification of a push',
+      (data) => ({ ...local, request: { ...local.request, content: { data: { data } } } }),
+    ],
+  ];
+
   it('that resumed the app logs "On Resume " and shows nothing', async () => {
     await push.initPushNotifications();
     N.__respond(tap(fcm(message)));
@@ -216,15 +226,20 @@ describe('opening a message', () => {
     expect(log.filter((l) => l.startsWith('On '))).toEqual([]);
   });
 
-  it.each([
-    ['a push', (data: object) => fcm({ data })],
-    [
-      'our local notification of a push',
-      (data: object) => ({ ...local, request: { ...local.request, content: { data: { data } } } }),
-    ],
-  ])('with a post id in %s opens that post', async (_case, notification) => {
+  it.each(carriers)(
+    'in %s hands the post it names, or none, to onOpen',
+    async (_case, notification) => {
+      const onOpen = jest.fn();
+      await push.initPushNotifications(onOpen);
+      N.__respond(tap(notification({ post_id: '318' })));
+      N.__respond(tap(notification({ topic: 'news' })));
+      expect(onOpen.mock.calls).toEqual([[{ id: 318 }], [null]]);
+    },
+  );
+
+  it.each(carriers)('with a post id in %s opens that post', async (_case, notification) => {
     const navKey = { isReady: () => true, dispatch: jest.fn() };
-    await push.initPushNotifications(navKey as never);
+    await push.initPushNotifications((target) => openPost(navKey as never, target));
     N.__respond(tap(notification({ post_id: '318' })));
     expect(navKey.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({

@@ -3,14 +3,12 @@
 // arrives in the foreground comes to the received listener, and a message the reader opened comes
 // to the response listener (or, when it launched the app, as the last response at start).
 // A foreground message is shown again as our own local notification 0 on the app's channel.
-import type { NavigationContainerRef } from '@react-navigation/native';
 import * as Notifications from 'expo-notifications';
 
 import { log } from '../helpers/log';
+import { type OnNotificationOpen, postTargetOf } from '../helpers/notification_target';
 import { Config } from '../config';
-import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
-import { openPostOf } from './open_from_notification';
 
 /** Whether push messages can reach this platform: the phones have them. */
 export const pushAvailable = true;
@@ -63,7 +61,6 @@ function responseKey(response: Notifications.NotificationResponse): string {
   return `${notification.request.identifier}|${notification.date}|${actionIdentifier}`;
 }
 
-/** Registers the three message handlers, then logs the device token. */
 /**
  * The data of an opened notification: the push message's own, or, for the local notification
  * that showed a message in the foreground, that message's.
@@ -74,13 +71,15 @@ function openedData(notification: Notifications.Notification): unknown {
   return shown?.data;
 }
 
-export async function initPushNotifications(
-  navKey?: NavigationContainerRef<RootStackParamList>,
-): Promise<void> {
+/**
+ * Registers the three message handlers, then logs the device token. A message the reader opens
+ * hands the post it names, or none, to `onOpen`.
+ */
+export async function initPushNotifications(onOpen?: OnNotificationOpen): Promise<void> {
   if (pushStarted) return;
   pushStarted = true;
   const open = (notification: Notifications.Notification) => {
-    if (navKey) openPostOf(navKey, openedData(notification));
+    onOpen?.(postTargetOf(openedData(notification)));
   };
 
   Notifications.addNotificationReceivedListener((notification) => {

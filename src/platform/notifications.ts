@@ -2,6 +2,7 @@
 // platform's notification service, so starting them only says so. notifications.native.ts holds
 // the same exports on the SDK.
 import { log } from '../helpers/log';
+import type { OnNotificationOpen } from '../helpers/notification_target';
 
 /** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
 export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
@@ -17,7 +18,8 @@ function tellOnce(): void {
   log.line('ORVANE : Push notifications are not available on the web');
 }
 
-export async function initPushNotifications(_navKey?: unknown): Promise<void> {
+export async function initPushNotifications(onOpen?: OnNotificationOpen): Promise<void> {
+  void onOpen;
   tellOnce();
 }
 

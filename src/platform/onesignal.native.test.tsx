@@ -6,7 +6,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openFromOneSignal } from '../navigation/open_from_notification';
 import type { RootStackParamList } from '../screens/routes';
+import { flush } from '../test/flush';
 
 type Sdk = typeof import('react-native-onesignal') & {
   __emit(event: string, payload: unknown): void;
@@ -17,12 +19,6 @@ let OneSignal: Sdk['OneSignal'];
 let oneSignal: typeof import('./onesignal.native');
 let AsyncStorage: typeof AsyncStorageType;
 let log: string[];
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const idleNav = () =>
-  ({ isReady: () => true, dispatch: jest.fn() }) as unknown as Parameters<
-    typeof oneSignal.initializeOneSignal
-  >[0];
 
 beforeEach(() => {
   // A fresh adapter (it starts once per run) with its own SDK mock and store.
@@ -40,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('starting OneSignal', () => {
   it('initialises with the app id, asks for permission and registers its listeners', async () => {
-    await oneSignal.initializeOneSignal(idleNav());
+    await oneSignal.initializeOneSignal(jest.fn());
     expect(OneSignal.initialize).toHaveBeenCalledWith('00000000-0000-0000-0000-000000000000');
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
     const events = (OneSignal.Notifications.addEventListener as jest.Mock).mock.calls.map(
@@ -59,7 +55,7 @@ describe('starting OneSignal', () => {
     ['"false" stored', 1, 'false'],
   ])('with %s opts the device out %i times', async (_c, optOuts, stored) => {
     if (stored !== null) await AsyncStorage.setItem('isPushNotificationEnabled', stored);
-    await oneSignal.initializeOneSignal(idleNav());
+    await oneSignal.initializeOneSignal(jest.fn());
     await flush();
     expect(OneSignal.User.pushSubscription.optOut).toHaveBeenCalledTimes(optOuts);
     expect(OneSignal.User.pushSubscription.optIn).not.toHaveBeenCalled();
@@ -68,7 +64,7 @@ describe('starting OneSignal', () => {
 
 describe('a OneSignal notification in the foreground', () => {
   it('is shown by OneSignal and logged once, with "\\n" turned into line breaks', async () => {
-    await oneSignal.initializeOneSignal(idleNav());
+    await oneSignal.initializeOneSignal(jest.fn());
     const notification = { title: 'Hello', body: 'one\ntwo', display: jest.fn() };
     sdk.__emit('foregroundWillDisplay', { getNotification: () => notification });
     expect(notification.display).toHaveBeenCalledTimes(1);
@@ -92,6 +88,23 @@ describe('opening a OneSignal notification', () => {
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const Page = ({ route }: { route: { name: string } }) => <Text>{route.name}</Text>;
 
+  it.each([
+    ['a post id', { additionalData: { post_id: '42' } }, { id: 42 }],
+    ['a ?p= link', { launchURL: 'http://127.0.0.1:8080/?p=7' }, { id: 7 }],
+    [
+      'the link of a post of the site',
+      { launchURL: 'http://127.0.0.1:8080/ten-voices/' },
+      { link: 'http://127.0.0.1:8080/ten-voices/' },
+    ],
+    ['a link elsewhere', { launchURL: 'https://elsewhere.test/ten-voices/' }, null],
+    ['no data', {}, null],
+  ])('with %s hands the post it names, or none, to onOpen', async (_case, notification, target) => {
+    const onOpen = jest.fn();
+    await oneSignal.initializeOneSignal(onOpen);
+    sdk.__emit('click', { notification, result: {} });
+    expect(onOpen.mock.calls).toEqual([[target]]);
+  });
+
   it('puts a fresh home screen on top of the page being read', async () => {
     const navKey = createNavigationContainerRef<RootStackParamList>();
     await render(
@@ -103,7 +116,7 @@ describe('opening a OneSignal notification', () => {
       </NavigationContainer>,
     );
     await act(() => navKey.navigate('Settings'));
-    await oneSignal.initializeOneSignal(navKey);
+    await oneSignal.initializeOneSignal((target) => openFromOneSignal(navKey, target));
     await act(() => sdk.__emit('click', { notification: {}, result: {} }));
     const routes = navKey.getRootState()?.routes.map((r) => r.name);
     expect(routes).toEqual(['Home', 'Settings', 'Home']);
@@ -129,7 +142,7 @@ describe('opening a OneSignal notification', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await oneSignal.initializeOneSignal(navKey);
+    await oneSignal.initializeOneSignal((target) => openFromOneSignal(navKey, target));
     await act(() => sdk.__emit('click', { notification, result: {} }));
     const top = navKey.getCurrentRoute();
     if (params) expect([top?.name, top?.params]).toEqual(['SinglePost', params]);
@@ -138,9 +151,10 @@ describe('opening a OneSignal notification', () => {
 
   it('before the navigator is ready leaves the starting home screen alone', async () => {
     const navKey = { isReady: () => false, dispatch: jest.fn() };
-    await oneSignal.initializeOneSignal(navKey as never);
+    await oneSignal.initializeOneSignal((target) => openFromOneSignal(navKey as never, target));
     sdk.__emit('click', { notification: {}, result: {} });
     expect(navKey.dispatch).not.toHaveBeenCalled();
+    expect(log).toContain('ORVANE : OneSignal notification opened while the app starts');
   });
 });
 

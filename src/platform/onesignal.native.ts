@@ -1,7 +1,6 @@
 // OneSignal on the phone (react-native-onesignal 5). OneSignal shows its notifications itself,
-// also in the foreground; the app logs each one that arrives while it runs, and opening one puts
-// the post it names, or else a fresh home screen, on top of whatever is shown.
-import { type NavigationContainerRef, StackActions } from '@react-navigation/native';
+// also in the foreground; the app logs each one that arrives while it runs, and opening one hands
+// the post it names, or none, to the app's `onOpen`.
 import {
   type NotificationClickEvent,
   type NotificationWillDisplayEvent,
@@ -9,10 +8,9 @@ import {
 } from 'react-native-onesignal';
 
 import { log } from '../helpers/log';
+import { type OnNotificationOpen, postTargetOf } from '../helpers/notification_target';
 import { Config } from '../config';
-import type { RootStackParamList } from '../screens/routes';
 import { isPushNotificationEnabled } from './notification_preference';
-import { openPostOf } from './open_from_notification';
 
 let started = false;
 
@@ -24,9 +22,7 @@ export function receivedLogEntry(notificationJson: string): string {
 }
 
 /** Starts OneSignal; issues each request without waiting for it. */
-export async function initializeOneSignal(
-  navKey: NavigationContainerRef<RootStackParamList>,
-): Promise<void> {
+export async function initializeOneSignal(onOpen: OnNotificationOpen): Promise<void> {
   if (started) return;
   started = true;
 
@@ -47,14 +43,7 @@ export async function initializeOneSignal(
 
   OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
     const { additionalData, launchURL } = event.notification;
-    const data = { ...(additionalData as object | undefined), launchURL };
-    if (openPostOf(navKey, data)) return;
-    if (navKey.isReady()) {
-      navKey.dispatch(StackActions.push('Home'));
-    } else {
-      // Still starting: the navigator's first page is the home screen already.
-      log.line('ORVANE : OneSignal notification opened while the app starts');
-    }
+    onOpen(postTargetOf({ ...(additionalData as object | undefined), launchURL }));
   });
 
   // The app takes no action on permission or subscription changes.

@@ -1,9 +1,7 @@
 // OneSignal has no web form that this app uses: starting it only says so, once.
 // onesignal.native.ts holds the same exports on the SDK.
-import type { NavigationContainerRef } from '@react-navigation/native';
-
 import { log } from '../helpers/log';
-import type { RootStackParamList } from '../screens/routes';
+import type { OnNotificationOpen } from '../helpers/notification_target';
 
 let told = false;
 
@@ -13,10 +11,8 @@ function tellOnce(): void {
   log.line('ORVANE : OneSignal is not available on the web');
 }
 
-export async function initializeOneSignal(
-  navKey: NavigationContainerRef<RootStackParamList>,
-): Promise<void> {
-  void navKey;
+export async function initializeOneSignal(onOpen: OnNotificationOpen): Promise<void> {
+  void onOpen;
   tellOnce();
 }
 

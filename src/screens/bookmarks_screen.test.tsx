@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bookmarkCategoryOf, loadBookmarkedPosts } from '../helpers/loader';
 import { CategoryModel } from '../models/category_model';
@@ -12,8 +12,7 @@ import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
 import type { RootStackParamList } from './routes';
 import { toggleIn } from '../test/a11y';
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { flush } from '../test/flush';
 
 const world = CategoryModel.fromJson(category);
 const term = (id: number, name: string, taxonomy = 'category') => ({ id, name, taxonomy });

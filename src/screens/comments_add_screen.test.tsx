@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LoadError } from '../helpers/wordpress';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
+import { flush } from '../test/flush';
 import { CommentsAddScreen } from './comments_add_screen';
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const record = PostModel.fromJson(post(42), CategoryModel.fromJson(category));
 
 let fetchMock: jest.Mock;

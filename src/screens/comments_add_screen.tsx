@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
-import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/helpers';
+import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
 import { Spacing, type Theme, useTheme } from '../helpers/theme';
 import { WordPress } from '../helpers/wordpress';
 import { BottomButton } from '../widgets/bottom_button';

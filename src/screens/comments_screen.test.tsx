@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Text } from 'react-native';
 
@@ -7,10 +7,10 @@ import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, comment, post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
+import { flush } from '../test/flush';
 import { CommentsScreen } from './comments_screen';
 import type { ScreenProps } from './routes';
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const record = PostModel.fromJson(post(9), CategoryModel.fromJson(category));
 
 /** A site holding `total` comments for the post, ten a page. */

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { SEARCH_DELAY_MS } from '../helpers/search';
 import { post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
+import { flushWithFakeTimers } from '../test/flush';
 import type { ScreenProps } from './routes';
 import { SearchScreen } from './search_screen';
 
@@ -24,14 +25,11 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(0));
-};
 const field = () => screen.getByLabelText('Search posts');
 const typeText = async (text: string) => {
   await fireEvent.changeText(field(), text);
   await act(async () => void jest.advanceTimersByTime(SEARCH_DELAY_MS));
-  await flush();
+  await flushWithFakeTimers();
 };
 const searched = () => pending.map((p) => decodeURIComponent(/search=([^&]*)/.exec(p.url)![1]));
 const titled = (id: number, title: string) => post(id, { title: { rendered: title } });
@@ -49,9 +47,9 @@ describe('SearchScreen', () => {
     await typeText('tide');
     expect(searched()).toEqual(['tide']);
     pending[0].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
-    await flush();
+    await flushWithFakeTimers();
     await fireEvent.press(screen.getByRole('button', { name: /^Tide tables, / }));
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByText('Reading Tide tables')).toBeTruthy();
   });
 
@@ -61,9 +59,9 @@ describe('SearchScreen', () => {
     await typeText('new');
     expect(searched()).toEqual(['old', 'new']);
     pending[1].answer(siteResponse([titled(2, 'New answer')], { total: 1 }));
-    await flush();
+    await flushWithFakeTimers();
     pending[0].answer(siteResponse([titled(1, 'Old answer')], { total: 1 }));
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByRole('button', { name: /^New answer, / })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Old answer' })).toBeNull();
   });
@@ -74,7 +72,7 @@ describe('SearchScreen', () => {
     expect(pending).toEqual([]);
     await fireEvent.changeText(field(), 'harbour');
     await fireEvent(field(), 'submitEditing');
-    await flush();
+    await flushWithFakeTimers();
     expect(searched()).toEqual(['harbour']);
   });
 
@@ -82,7 +80,7 @@ describe('SearchScreen', () => {
     await show();
     await typeText('zebra');
     pending[0].answer(siteResponse([], { total: 0 }));
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByText('No posts match \u201czebra\u201d.')).toBeTruthy();
   });
 
@@ -90,12 +88,12 @@ describe('SearchScreen', () => {
     await show();
     await typeText('tide');
     pending[0].answer(siteResponse({ code: 'oops' }, { status: 500 }));
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByText('Failed to load data')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await flush();
+    await flushWithFakeTimers();
     pending[1].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByRole('button', { name: /^Tide tables, / })).toBeTruthy();
   });
 });

@@ -3,18 +3,11 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+// Before the app's modules, so that they start the stand-ins.
+import '../test/mocks/startup_services';
 import { KivoNews } from '../main';
 import { siteResponse } from '../test/fixtures';
-
-jest.mock('../platform/notifications', () => ({
-  initPushNotifications: jest.fn(async () => {}),
-  configLocalNotifications: jest.fn(async () => {}),
-}));
-jest.mock('../platform/onesignal', () => ({ initializeOneSignal: jest.fn(async () => {}) }));
-jest.mock('../platform/ads', () => ({
-  ...jest.requireActual('../platform/ads'),
-  initAdMob: jest.fn(async () => {}),
-}));
+import { flush } from '../test/flush';
 
 // The phone's own scheme, which the test changes as the reader's phone would.
 type MockSchemeListener = (event: { colorScheme: string }) => void;
@@ -43,7 +36,6 @@ const changeSystemScheme = (scheme: string) =>
     ).__change(scheme),
   );
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const titleColour = () => StyleSheet.flatten(screen.getAllByText('ORVANE')[0].props.style).color;
 const choice = (name: string) => screen.getByRole('radio', { name });
 const isChecked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;

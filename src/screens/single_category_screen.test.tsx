@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
+import { flush } from '../test/flush';
 import type { RootStackParamList } from './routes';
 import { SingleCategoryScreen } from './single_category_screen';
 
 const world = CategoryModel.fromJson(category);
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 let answer: () => Response;

@@ -7,6 +7,8 @@ import { createInterstitial } from '../platform/ads';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { cardTitle } from '../test/a11y';
+import { flushWithFakeTimers } from '../test/flush';
+import { fetchCarousel } from '../widgets/lazy_carousel';
 import {
   _cellWidth,
   _columnsFor,
@@ -27,6 +29,9 @@ jest.mock('../platform/ads', () => ({
   createInterstitial: jest.fn(() => mockAd),
   NativeAdView: () => null,
 }));
+
+// The feed here is the one a reader sees once the carousel's code is there.
+beforeAll(() => fetchCarousel());
 
 const world = CategoryModel.fromJson(category);
 const records = (from: number, to: number) =>
@@ -56,15 +61,11 @@ function site(total: number) {
     /** Answers the page request that waits, if any, and lets the feed rebuild. */
     next: async () => {
       waiting.shift()?.();
-      await flush();
+      await flushWithFakeTimers();
     },
   };
 }
 
-/** Lets the pending loads finish (the timers are fake throughout). */
-async function flush() {
-  for (let i = 0; i < 5; i++) await act(async () => void jest.advanceTimersByTime(0));
-}
 const cards = () =>
   screen
     // The carousel's pages out of view are hidden from assistive technology.
@@ -122,7 +123,7 @@ describe('the feed', () => {
     await render(<SingleCategorySliderScreen category={world} />, {
       wrapper: withQueryClient().wrapper,
     });
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByText('Featured News')).toBeTruthy();
     const carousel = ['Post 25', 'Post 24', 'Post 23'];
     expect(cards().slice(0, 3)).toEqual(carousel);
@@ -148,10 +149,10 @@ describe('the feed', () => {
     await render(<SingleCategorySliderScreen category={world} />, {
       wrapper: withQueryClient().wrapper,
     });
-    await flush();
+    await flushWithFakeTimers();
     expect(screen.getByText('Failed to load data')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await flush();
+    await flushWithFakeTimers();
     expect(cards()).toHaveLength(10);
   });
 });
@@ -162,7 +163,7 @@ describe('taps and interstitials', () => {
     await render(<SingleCategorySliderScreen category={world} />, {
       wrapper: withQueryClient().wrapper,
     });
-    await flush();
+    await flushWithFakeTimers();
     await fireEvent.press(screen.getByRole('button', { name: /^Post 25, / }));
     await fireEvent.press(screen.getByRole('button', { name: /^Post 20, / }));
     await fireEvent.press(screen.getByRole('button', { name: /^Post 25, / }));
@@ -190,7 +191,7 @@ describe('taps and interstitials', () => {
     await render(<SingleCategorySliderScreen category={world} />, {
       wrapper: withQueryClient().wrapper,
     });
-    await flush();
+    await flushWithFakeTimers();
     const onEvent = (createInterstitial as jest.Mock).mock.calls[0][1];
     onEvent('loaded');
     expect(console.log).toHaveBeenCalledWith('IntAd event is loaded');
@@ -200,7 +201,7 @@ describe('taps and interstitials', () => {
     expect(mockAd.show).not.toHaveBeenCalled();
 
     await next(); // page 2 arrives: a rebuild
-    await flush();
+    await flushWithFakeTimers();
     expect(mockAd.load).toHaveBeenCalledTimes(1);
     expect(mockAd.show).toHaveBeenCalledTimes(1);
     expect(mockAd.release).toHaveBeenCalledTimes(1);
@@ -217,7 +218,7 @@ describe('taps and interstitials', () => {
     await render(<SingleCategorySliderScreen category={world} />, {
       wrapper: withQueryClient().wrapper,
     });
-    await flush();
+    await flushWithFakeTimers();
     await act(async () => jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS - 1000));
     expect(mockAd.show).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1000));
@@ -230,7 +231,7 @@ describe('taps and interstitials', () => {
     const view = await render(<SingleCategorySliderScreen category={world} />, {
       wrapper: withQueryClient().wrapper,
     });
-    await flush();
+    await flushWithFakeTimers();
     await next(); // page 2: another rebuild
     await next(); // page 3: another
     await act(async () => jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS));

@@ -20,7 +20,7 @@ import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
 import { headingLevel } from '../platform/a11y';
-import { Carousel } from '../widgets/carousel';
+import { LazyCarousel } from '../widgets/lazy_carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
@@ -198,7 +198,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         case 'carousel':
           return (
             <View style={styles.carouselBox}>
-              <Carousel
+              <LazyCarousel
                 pages={item.posts.map((post) => (
                   <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
                 ))}

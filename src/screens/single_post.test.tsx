@@ -13,8 +13,8 @@ import { savePost } from '../data/saved_posts';
 import { renderPage } from '../test/navigation';
 import { withQueryClient } from '../test/query';
 import { toggleIn } from '../test/a11y';
+import { flush } from '../test/flush';
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const world = CategoryModel.fromJson(category);
 const reading = PostModel.fromJson(
   post(7, {

@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../helpers/helpers';
+import { DialogHost } from '../helpers/dialogs';
 import { withQueryClient } from './query';
 import type { RootStackParamList } from '../screens/routes';
 

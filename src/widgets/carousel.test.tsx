@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { _currentPage, _dotDiameter, _nextPage, Carousel, DragTracker } from './carousel';
+import { _currentPage, _dotDiameter, _nextPage, Carousel } from './carousel';
 
 const dot = (page: number, of = 3) => screen.getByRole('button', { name: `Page ${page} of ${of}` });
 const pages = ['One', 'Two', 'Three'].map((t) => <Text key={t}>{t}</Text>);
@@ -111,32 +111,5 @@ describe('Carousel', () => {
     await render(<Carousel pages={pages} showIndicator={false} />);
     expect(screen.queryByRole('button', { name: 'Page 1 of 3' })).toBeNull();
     expect(screen.getByText('One')).toBeTruthy();
-  });
-});
-
-describe('the drag guard of carousel presses', () => {
-  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
-  afterEach(() => jest.useRealTimers());
-
-  it('lets a tap through: the gesture ends a touch it never took for a drag', () => {
-    const drag = new DragTracker();
-    // What the pan gesture reports for a tap: no start, only the end.
-    drag.end();
-    expect(drag.busy).toBe(false);
-  });
-
-  it('drops a press during a drag and right after it, and takes one a moment later', () => {
-    const drag = new DragTracker();
-    drag.start();
-    expect(drag.busy).toBe(true);
-    drag.end();
-    expect(drag.busy).toBe(true);
-    jest.advanceTimersByTime(100);
-    expect(drag.busy).toBe(true);
-    jest.advanceTimersByTime(200);
-    expect(drag.busy).toBe(false);
-    // A later tap's own end does not make the guard think a drag has just ended.
-    drag.end();
-    expect(drag.busy).toBe(false);
   });
 });

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   type LayoutChangeEvent,
@@ -30,6 +22,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Colors, Radius, Spacing } from '../helpers/theme';
 import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../platform/a11y';
+import { DragContext, DragTracker } from './carousel_press';
 import { IconButton } from './icon_button';
 
 /** The standard "ease" curve. */
@@ -57,47 +50,6 @@ export function _dotDiameter(p: number, i: number, dotSize: number, dotIncreaseS
   'worklet';
   const s = Math.max(0, 1 - Math.abs(p - i));
   return dotSize * (1 + (dotIncreaseSize - 1) * EASE_OUT(s));
-}
-
-/** How long after a drag ends a press still counts as part of it. */
-const PRESS_AFTER_DRAG_MS = 250;
-
-/**
- * Whether the reader is dragging the pages, or has just let go of them. The pan gesture ends
- * every touch, including a tap it never took for a drag; only the end of a drag that really
- * started counts.
- */
-export class DragTracker {
-  private dragging = false;
-  private endedAt = Number.NEGATIVE_INFINITY;
-
-  start(): void {
-    this.dragging = true;
-  }
-
-  end(): void {
-    if (!this.dragging) return;
-    this.dragging = false;
-    this.endedAt = Date.now();
-  }
-
-  /** A press now would be the end of a drag. */
-  get busy(): boolean {
-    return this.dragging || Date.now() - this.endedAt < PRESS_AFTER_DRAG_MS;
-  }
-}
-
-const DragContext = createContext<DragTracker | null>(null);
-
-/**
- * The press handler of something shown on a carousel page: it does nothing when the press is
- * the end of a drag between pages. Outside a carousel it is `onPress` as it is.
- */
-export function useCarouselPress(onPress: () => void): () => void {
-  const drag = useContext(DragContext);
-  return () => {
-    if (!drag?.busy) onPress();
-  };
 }
 
 /** Whether the reader asked for less motion; false until the system has answered. */

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlContent } from './html_content';
 
@@ -51,5 +51,18 @@ describe('HtmlContent', () => {
       '<audio controls><source type="audio/mpeg" src="https://example.test/bells.mp3"><a href="https://example.test/bells.mp3">bells</a></audio>',
     );
     expect(screen.getByRole('button', { name: 'Play Audio' })).toBeTruthy();
+  });
+
+  it('plays the sound from its start when its play button is pressed', async () => {
+    const { __players } = jest.requireMock('expo-audio') as {
+      __players: { source: unknown; play: jest.Mock; seekTo: jest.Mock }[];
+    };
+    await show('<audio controls src="https://example.test/bells.mp3" title="Bells"></audio>');
+    const player = __players[__players.length - 1];
+    expect(player.play).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play Bells' }));
+    expect(player.source).toBe('https://example.test/bells.mp3');
+    expect(player.seekTo).toHaveBeenCalledWith(0);
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 });

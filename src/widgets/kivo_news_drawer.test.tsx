@@ -1,23 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+// Before the app's modules, so that they start the stand-ins.
+import '../test/mocks/startup_services';
 import { KivoNewsState } from '../app_state';
 import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
+import { flush } from '../test/flush';
 import { _launchURL, destinations, drawerItems, opensOnHome } from './kivo_news_drawer';
 
-jest.mock('../platform/notifications', () => ({
-  initPushNotifications: jest.fn(async () => {}),
-  configLocalNotifications: jest.fn(async () => {}),
-}));
-jest.mock('../platform/onesignal', () => ({ initializeOneSignal: jest.fn(async () => {}) }));
-jest.mock('../platform/ads', () => ({
-  ...jest.requireActual('../platform/ads'),
-  initAdMob: jest.fn(async () => {}),
-}));
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const hidden = { includeHiddenElements: true };
 
 beforeEach(async () => {

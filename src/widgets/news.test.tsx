@@ -11,8 +11,7 @@ import { dateLineHeight } from './date_line';
 import { News, newsTextFit, VERTICAL_NEWS_EXTENT, verticalNewsExtent } from './news';
 import { SliderNews, sliderTitleLines } from './slider_news';
 import { toggleIn } from '../test/a11y';
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { flush } from '../test/flush';
 
 function record(id: number, title = `Post ${id}`) {
   return PostModel.fromJson(

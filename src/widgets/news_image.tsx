@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { Radius } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { ImageRef } from '../models/image_ref';
+import { SharedPicture } from '../platform/shared_picture';
 
 /** The tag that carries a post's picture from its card into the reading screen's header. */
 export function newsImageTag(id: number): string {
@@ -17,6 +17,53 @@ const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' 
 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
+
+// The first prominent pictures (those in view at the start): work that must not compete with
+// them waits until each of them is on screen or has failed.
+let firstPicturesDone = false;
+let firstPicturesPending = 0;
+const waitingForPictures = new Set<() => void>();
+
+/**
+ * Calls `then` once the prominent pictures of the start are on screen (or have failed), at once
+ * if they are already. Returns a cancel.
+ */
+export function afterFirstPictures(then: () => void): () => void {
+  if (firstPicturesDone) {
+    then();
+    return () => {};
+  }
+  waitingForPictures.add(then);
+  return () => waitingForPictures.delete(then);
+}
+
+function settleFirstPictures(): void {
+  if (firstPicturesDone || firstPicturesPending > 0) return;
+  firstPicturesDone = true;
+  const waiting = [...waitingForPictures];
+  waitingForPictures.clear();
+  waiting.forEach((then) => then());
+}
+
+/** Counts a prominent picture of the start while it is on its way; returns its end. */
+function useFirstPicture(prominent: boolean): () => void {
+  const [counted] = useState(() => prominent && !firstPicturesDone);
+  const pending = useRef(false);
+  const done = useCallback(() => {
+    if (!pending.current) return;
+    pending.current = false;
+    firstPicturesPending -= 1;
+    settleFirstPictures();
+  }, []);
+  // Counted once drawn: every picture of the first frame is counted before any of them can load.
+  useEffect(() => {
+    if (!counted) return;
+    firstPicturesPending += 1;
+    pending.current = true;
+    return done;
+  }, [counted, done]);
+  return done;
+}
 
 /**
  * A post's picture, covering its box with corners of radius 3. The placeholder shows first and
@@ -36,15 +83,20 @@ export function NewsImage({
 }) {
   const url = image.kind === 'network' ? image.url : null;
   const [fade] = useState(() => (url !== null && shown.has(url) ? null : FIRST_FADE));
+  const firstPictureDone = useFirstPicture(prominent);
   return (
-    <Animated.View sharedTransitionTag={newsImageTag(postId)} style={[styles.box, style]}>
+    <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
       <Image
         source={imageSource(image)}
         placeholder={placeholder}
         placeholderContentFit="cover"
         contentFit="cover"
         transition={fade}
-        onLoad={url === null ? undefined : () => shown.add(url)}
+        onLoad={() => {
+          if (url !== null) shown.add(url);
+          firstPictureDone();
+        }}
+        onError={firstPictureDone}
         priority={prominent ? 'high' : 'normal'}
         loading={prominent ? 'eager' : undefined}
         cachePolicy="disk"
@@ -53,7 +105,7 @@ export function NewsImage({
         accessibilityLabel=""
         accessible={false}
       />
-    </Animated.View>
+    </SharedPicture>
   );
 }
 

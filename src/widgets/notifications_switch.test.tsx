@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { OneSignal } from 'react-native-onesignal';
 
 import { showNotification } from '../platform/notifications.native';
 import { NotificationsSwitch } from './notifications_switch';
+import { flush } from '../test/flush';
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const notificationsSwitch = () => screen.getByRole('switch', { name: 'Notifications' });
 const message = { notification: { title: 'Breaking', body: 'News' } };
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
@@ -7,8 +7,7 @@ import { category, post } from '../test/fixtures';
 import { savedPost } from '../data/saved_posts';
 import { SliderNews } from './slider_news';
 import { toggleIn } from '../test/a11y';
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { flush } from '../test/flush';
 
 beforeEach(() => AsyncStorage.clear());
 

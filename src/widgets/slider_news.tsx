@@ -10,7 +10,7 @@ import {
 import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { textSize } from '../platform/text_size';
-import { useCarouselPress } from './carousel';
+import { useCarouselPress } from './carousel_press';
 import { WORD_BREAK } from './category';
 import { CategoryChip } from './category_chip';
 import { DateLine, dateLineHeight } from './date_line';

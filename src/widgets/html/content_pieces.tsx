@@ -12,7 +12,8 @@ import {
 
 import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme';
 import { EmbedFrame } from '../../platform/embed_frame';
-import { type MediaKind, MediaPlayer } from '../../platform/media_player';
+import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
+import { IconButton } from '../icon_button';
 
 /** The narrowest a table cell is drawn; wider tables scroll sideways. */
 export const MIN_CELL_WIDTH = 96;
@@ -197,6 +198,22 @@ function mediaSource(node: Element | null): string | null {
   return source ? source.attribs.src : null;
 }
 
+/** The sound player's play/pause button, drawn like the app's other icon buttons. */
+function PlayButton({ playing, label, onPress }: Parameters<PlayToggle>[0]) {
+  const theme = useTheme();
+  return (
+    <IconButton
+      icon={playing ? 'pause' : 'play'}
+      label={playing ? `Pause ${label}` : `Play ${label}`}
+      color={theme.ink}
+      padding={8}
+      onPress={onPress}
+    />
+  );
+}
+
+const playToggle: PlayToggle = (button) => <PlayButton {...button} />;
+
 function mediaRenderer(kind: MediaKind): CustomBlockRenderer {
   return function Media({ tnode }) {
     const node = tnode.domNode as Element | null;
@@ -219,6 +236,7 @@ function mediaRenderer(kind: MediaKind): CustomBlockRenderer {
           src={absolute(src)}
           aspect={w && h ? w / h : DEFAULT_ASPECT}
           label={label}
+          toggle={playToggle}
         />
       </View>
     );

@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
-import { textSize } from '../platform/text_size';
+import { textSize } from './text_size';
 
 /** Stands in for a native ad where the platform has none. */
 export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
