@@ -49,7 +49,7 @@ module.exports = defineConfig([
   },
   floor('src/models/**/*.{ts,tsx}', '^\\.\\./', 'Models import nothing of the app.'),
   floor('src/config.ts', '^\\.(?!/deployment\\.json$)', 'Config imports nothing of the app.'),
-  // The dialogs of helpers.tsx take their type sizes from the platform's text size, a leaf that
+  // The dialogs (dialogs.tsx) take their type sizes from the platform's text size, a leaf that
   // imports nothing of the app.
   floor(
     'src/helpers/**/*.{ts,tsx}',
@@ -69,13 +69,6 @@ module.exports = defineConfig([
     'Platform adapters import no widget, screen, navigation or root state; take a callback.',
   ),
   floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.'),
-  // The drawer names the routes, and only those, until it moves beside them into navigation/;
-  // then this goes.
-  floor(
-    'src/widgets/kivo_news_drawer.tsx',
-    '^(\\.\\./)+screens/(?!routes$)',
-    'Widgets import no screen; the drawer only the routes.',
-  ),
   {
     files: ['jest.setup.ts', 'src/images/index.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

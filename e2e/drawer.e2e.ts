@@ -6,6 +6,15 @@ jest.setTimeout(90_000);
 
 const entries = ['Home', 'Categories', 'Bookmarks', 'Settings'];
 
+/** Until the drawer has slid fully in. */
+async function slidIn(page: Page) {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[aria-label="Settings"]')).some(
+      (entry) => entry.getBoundingClientRect().left >= 0,
+    ),
+  );
+}
+
 /** The entry the drawer highlights, read from the entries' current state. */
 async function highlighted(page: Page): Promise<string[]> {
   const shown: string[] = [];
@@ -92,6 +101,36 @@ describe('the navigation drawer', () => {
     // The drawer stays open.
     await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
     expect(await highlighted(page)).toEqual(['Settings']);
+    expect(errors).toEqual([]);
+  });
+
+  it('is not needed to draw the first page, and comes and opens when Menu is pressed', async () => {
+    // The drawer's code is held back until the menu button has been pressed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetched: string[] = [];
+    const { page, errors } = await openApp({
+      path: 'settings',
+      beforeOpening: (p) =>
+        p.route(/\/drawer_layout-[^/]*\.js$/, async (route) => {
+          fetched.push(route.request().url());
+          await held;
+          await route.continue();
+        }),
+    });
+
+    const dark = page.getByRole('radio', { name: 'Dark Mode' });
+    await dark.click();
+    expect(await dark.getAttribute('aria-checked')).toBe('true');
+    expect(await page.getByRole('navigation', { includeHidden: true }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    release();
+    await slidIn(page);
+    expect(await highlighted(page)).toEqual(['Settings']);
+    expect(fetched).toHaveLength(1);
+    await page.getByRole('button', { name: 'Categories', exact: true }).click();
+    await page.getByRole('heading', { name: 'Orvane: Categories' }).waitFor();
     expect(errors).toEqual([]);
   });
 });

@@ -56,6 +56,7 @@ export async function openApp({
   storage = {},
   hasTouch = false,
   media = {},
+  beforeOpening,
 }: {
   width?: number;
   height?: number;
@@ -65,9 +66,19 @@ export async function openApp({
   hasTouch?: boolean;
   /** What the system asks for: more contrast, less motion. */
   media?: { contrast?: 'more'; reducedMotion?: 'reduce' };
+  /**
+   * Runs before the app's page is opened (to hold back or answer requests). A page set up this
+   * way runs without the service worker, which would otherwise answer the app's files itself.
+   */
+  beforeOpening?: (page: Page) => Promise<unknown>;
 } = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
   if (!browser) throw new Error('Chromium is not running: open the app from a test or a hook');
-  const context = await browser.newContext({ viewport: { width, height }, hasTouch, ...media });
+  const context = await browser.newContext({
+    viewport: { width, height },
+    hasTouch,
+    ...media,
+    ...(beforeOpening && { serviceWorkers: 'block' as const }),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const requests: string[] = [];
@@ -88,6 +99,7 @@ export async function openApp({
         '\n}',
     );
   }
+  await beforeOpening?.(page);
   await page.goto(APP_URL + path);
   return { page, errors, requests };
 }

@@ -60,7 +60,10 @@ export class KivoNewsState {
     return this.selected;
   }
 
-  /** Remembers the highlighted drawer entry; the drawer reads it the next time it is built. */
+  /**
+   * Records the drawer entry of the top-level page in view. The drawer itself highlights the
+   * entry of the page it is drawn over, so the record and the highlight always agree.
+   */
   setSelected(index: number): void {
     this.selected = index;
   }

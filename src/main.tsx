@@ -1,11 +1,4 @@
 import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
   persistQueryClientSave,
   PersistQueryClientProvider,
 } from '@tanstack/react-query-persist-client';
@@ -21,13 +14,7 @@ import { loadBookmarkIds } from './data/bookmarks';
 import { CACHE_VERSION, cachePersister } from './data/persist';
 import { createQueryClient, KEEP_MS } from './data/query_client';
 import { forgetUnbookmarked } from './data/saved_posts';
-import {
-  resolveBrightness,
-  type Theme,
-  ThemeContext,
-  themeFor,
-  useSystemScheme,
-} from './helpers/theme';
+import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
 import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
@@ -37,57 +24,10 @@ import { startServiceWorker } from './platform/service_worker';
 import { DialogHost } from './helpers/dialogs';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
-import { HomeScreen } from './screens/home_screen';
-import type { RootStackParamList } from './screens/routes';
+import { opensOnHome } from './navigation/linking';
+import { RootNavigator } from './navigation/root_stack';
 import { RootErrorBoundary } from './widgets/error_boundary';
-import {
-  appLinking,
-  drawerScreenLayout,
-  opensOnHome,
-  topLevelScreenOptions,
-} from './widgets/kivo_news_drawer';
-import { lazyScreen } from './widgets/lazy_screen';
 import { OfflineNotice } from './widgets/offline_notice';
-
-// Every screen but the start screen is fetched when it first opens.
-const CategoriesScreen = lazyScreen(
-  async () => (await import('./screens/categories_screen')).CategoriesScreen,
-);
-const BookmarksScreen = lazyScreen(
-  async () => (await import('./screens/bookmarks_screen')).BookmarksScreen,
-);
-const SettingsScreen = lazyScreen(
-  async () => (await import('./screens/settings_screen')).SettingsScreen,
-);
-const SearchScreen = lazyScreen(async () => (await import('./screens/search_screen')).SearchScreen);
-const SingleCategoryScreen = lazyScreen(
-  async () => (await import('./screens/single_category_screen')).SingleCategoryScreen,
-);
-const SinglePost = lazyScreen(async () => (await import('./screens/single_post')).SinglePost);
-const CommentsScreen = lazyScreen(
-  async () => (await import('./screens/comments_screen')).CommentsScreen,
-);
-const CommentsAddScreen = lazyScreen(
-  async () => (await import('./screens/comments_add_screen')).CommentsAddScreen,
-);
-/** The start leaves the network and the processor alone this long before the screens are fetched. */
-const PRELOAD_AFTER_MS = 2000;
-
-/** Fetches every screen's code, most opened first, so that none waits for it later. */
-function preloadScreens(): void {
-  for (const screen of [
-    SinglePost,
-    CommentsScreen,
-    SingleCategoryScreen,
-    SearchScreen,
-    CategoriesScreen,
-    BookmarksScreen,
-    SettingsScreen,
-    CommentsAddScreen,
-  ]) {
-    screen.preload();
-  }
-}
 
 /**
  * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
@@ -103,6 +43,7 @@ const persistOptions = {
   maxAge: KEEP_MS,
   buster: CACHE_VERSION,
 };
+
 /**
  * Once the offline copy has been read, the cache is written back at once: answers that arrived
  * while it was being read (Home's are asked for before the first frame) changed nothing the
@@ -110,47 +51,6 @@ const persistOptions = {
  */
 function keepAnswersFromTheStart(): void {
   unwaited(persistQueryClientSave({ queryClient, ...persistOptions }), 'Keeping the offline copy');
-}
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-function navigationTheme(theme: Theme): NavigationTheme {
-  const base = theme.dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.accent,
-      background: theme.canvas,
-      card: theme.primary,
-      text: theme.onPrimary,
-    },
-  };
-}
-
-const SCREEN_NAMES: Partial<Record<string, string>> = {
-  Categories: 'Categories',
-  Bookmarks: 'Bookmarks',
-  Settings: 'Settings',
-  CommentsAdd: 'Write a Comment',
-};
-
-/**
- * The browser tab's title for the screen in view: the post's title on the reading screen, the
- * category's name on its list and the tab's on the home screen, otherwise the screen's name.
- */
-export function documentTitleFor(
-  route: { name: string; params?: object } | undefined,
-  title?: string,
-): string {
-  const params = (route?.params ?? {}) as Partial<RootStackParamList['SinglePost']> &
-    Partial<RootStackParamList['SingleCategory']>;
-  let name: string | undefined;
-  if (route?.name === 'SinglePost') name = params.post?.title;
-  else if (route?.name === 'Comments') name = params.post && `Comments: ${params.post.title}`;
-  else if (route?.name === 'SingleCategory') name = params.category?.name;
-  else if (route?.name.startsWith('category-')) name = title;
-  else if (route) name = SCREEN_NAMES[route.name];
-  return name ? `${name} - Orvane` : 'Orvane';
 }
 
 /** The root of the app, inside the last stop for errors. */
@@ -172,10 +72,6 @@ function KivoNewsApp() {
     return state;
   });
   useEffect(followAppFocus, []);
-  useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
   const choice = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
   // The phone's or the browser's scheme; it changes live, and so does a "system" choice.
@@ -201,33 +97,10 @@ function KivoNewsApp() {
           <AppStateContext.Provider value={root}>
             <ThemeContext.Provider value={theme}>
               <TextScaleContext.Provider value={textScale}>
-                <NavigationContainer
-                  ref={navKey}
-                  linking={appLinking}
-                  theme={navigationTheme(theme)}
-                  documentTitle={{
-                    formatter: (options, route) => documentTitleFor(route, options?.title),
-                  }}
-                >
+                <RootNavigator theme={theme}>
                   <StatusBar style={theme.dark ? 'light' : 'dark'} />
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Group
-                      screenOptions={topLevelScreenOptions}
-                      screenLayout={drawerScreenLayout}
-                    >
-                      <Stack.Screen name="Home" component={HomeScreen} />
-                      <Stack.Screen name="Categories" component={CategoriesScreen} />
-                      <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
-                      <Stack.Screen name="Settings" component={SettingsScreen} />
-                    </Stack.Group>
-                    <Stack.Screen name="Search" component={SearchScreen} />
-                    <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
-                    <Stack.Screen name="SinglePost" component={SinglePost} />
-                    <Stack.Screen name="Comments" component={CommentsScreen} />
-                    <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
-                  </Stack.Navigator>
                   <DialogHost />
-                </NavigationContainer>
+                </RootNavigator>
                 <OfflineNotice />
                 <ads.AppBanner />
               </TextScaleContext.Provider>

@@ -1,18 +1,11 @@
 import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../helpers/theme';
+import type { MediaKind, PlayToggle } from './types';
 
-export type MediaKind = 'audio' | 'video';
-
-/** The play/pause button of a player that has no controls of its own; `label` names the media. */
-export type PlayToggle = (button: {
-  playing: boolean;
-  label: string;
-  onPress: () => void;
-}) => ReactNode;
+export type { MediaKind, PlayToggle };
 
 /**
  * A player with its controls: expo-video for video, expo-audio for sound. Nothing autoplays.

@@ -1,16 +1,9 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/theme';
+import type { MediaKind, PlayToggle } from './types';
 
-export type MediaKind = 'audio' | 'video';
-
-/** The play/pause button of a player that has no controls of its own; `label` names the media. */
-export type PlayToggle = (button: {
-  playing: boolean;
-  label: string;
-  onPress: () => void;
-}) => ReactNode;
+export type { MediaKind, PlayToggle };
 
 /**
  * The browser's own player with its controls. It never starts by itself. `toggle` goes unused:

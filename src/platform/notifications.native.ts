@@ -10,11 +10,12 @@ import { type OnNotificationOpen, postTargetOf } from '../helpers/notification_t
 import { Config } from '../config';
 import { isPushNotificationEnabled } from './notification_preference';
 
+import type { PushMessage } from './types';
+
+export type { PushMessage };
+
 /** Whether push messages can reach this platform: the phones have them. */
 export const pushAvailable = true;
-
-/** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
-export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
 
 export const CHANNEL_NAME = 'Orvane News';
 export const CHANNEL_DESCRIPTION = 'Orvane News Notification';

@@ -3,9 +3,9 @@
 // the same exports on the SDK.
 import { log } from '../helpers/log';
 import type { OnNotificationOpen } from '../helpers/notification_target';
+import type { PushMessage } from './types';
 
-/** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
-export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
+export type { PushMessage };
 
 /** Whether push messages can reach this platform: not the web, so it offers no switch for them. */
 export const pushAvailable = false;

@@ -1,8 +1,9 @@
 // Sharing a text through the system share sheet.
 import { Share } from 'react-native';
 
-/** What became of a text handed over for sharing. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+import type { ShareOutcome } from './types';
+
+export type { ShareOutcome };
 
 /** Opens the system share sheet with plain text and no subject. */
 export async function shareText(text: string): Promise<ShareOutcome> {

@@ -2,8 +2,9 @@
 // otherwise the text goes to the clipboard and the caller tells the reader so.
 import * as Clipboard from 'expo-clipboard';
 
-/** What became of a text handed over for sharing. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+import type { ShareOutcome } from './types';
+
+export type { ShareOutcome };
 
 type ShareCapable = { share?: (data: { text: string }) => Promise<void> };
 

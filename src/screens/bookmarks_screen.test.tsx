@@ -10,7 +10,7 @@ import { withQueryClient } from '../test/query';
 import { savedPost, savePost } from '../data/saved_posts';
 import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { toggleIn } from '../test/a11y';
 import { flush } from '../test/flush';
 

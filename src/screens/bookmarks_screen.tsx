@@ -10,7 +10,7 @@ import { Loading } from '../widgets/loading';
 import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /**

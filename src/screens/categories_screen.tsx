@@ -6,7 +6,7 @@ import { Category } from '../widgets/category';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { Screen } from '../widgets/screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 const GAP = Spacing.m;
 

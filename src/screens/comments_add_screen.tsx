@@ -8,7 +8,7 @@ import { BottomButton } from '../widgets/bottom_button';
 import { Input } from '../widgets/input';
 import { BackButton } from '../widgets/kivo_appbar';
 import { Screen } from '../widgets/screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 export const ERROR_TITLE = 'An error occurred';
 export const TRY_LATER = 'Please try again later';

@@ -19,7 +19,7 @@ import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */

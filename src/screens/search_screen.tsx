@@ -11,7 +11,7 @@ import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
 import { PostList } from '../widgets/post_list';
 import { Screen } from '../widgets/screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 
 /** The site's own search over its posts, page by page, as the reader types. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {

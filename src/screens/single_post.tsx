@@ -31,7 +31,7 @@ import { PostList } from '../widgets/post_list';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
 import { Canvas, Screen } from '../widgets/screen';
-import type { ScreenProps } from './routes';
+import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /** Below this width the date line carries the way to the comments. */

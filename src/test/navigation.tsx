@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { DialogHost } from '../helpers/dialogs';
 import { withQueryClient } from './query';
-import type { RootStackParamList } from '../screens/routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

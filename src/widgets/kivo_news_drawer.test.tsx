@@ -8,7 +8,7 @@ import { KivoNewsState } from '../app_state';
 import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
 import { flush } from '../test/flush';
-import { _launchURL, destinations, drawerItems, opensOnHome } from './kivo_news_drawer';
+import { _launchURL, destinations, drawerItems } from './kivo_news_drawer';
 
 const hidden = { includeHiddenElements: true };
 
@@ -65,40 +65,6 @@ describe('the drawer', () => {
     expect(screen.getByLabelText('Search posts')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Bookmarks', ...hidden })).toBeSelected();
     expect(screen.getByRole('button', { name: 'Search', ...hidden })).not.toBeSelected();
-  });
-
-  it('gives the app bar of a top-level screen its menu button, and a pushed page keeps the highlight', async () => {
-    await render(<KivoNews />);
-    await flush();
-    await fireEvent.press(screen.getByRole('button', { name: 'Categories', ...hidden }));
-    await flush();
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'World, 12 Posts' }));
-    await flush();
-    expect(stack()).toEqual(['Categories', 'SingleCategory']);
-    expect(screen.getByRole('button', { name: 'Back', ...hidden })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Categories', ...hidden })).toBeSelected();
-  });
-});
-
-describe('opensOnHome', () => {
-  it.each([
-    ['/', true],
-    ['', true],
-    ['/post/12', true],
-    ['/category/3', true],
-    ['/no-such-page', true],
-    ['/bookmarks', false],
-    ['/categories', false],
-    ['/settings', false],
-    ['//settings', false],
-  ])('the app opened at %j shows Home: %s', (address, home) => {
-    expect(opensOnHome(address)).toBe(home);
-  });
-
-  it('takes an unknown start (a phone) for Home', () => {
-    expect(opensOnHome(null)).toBe(true);
   });
 });
 

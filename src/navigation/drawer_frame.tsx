@@ -1,0 +1,124 @@
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppState } from '../app_state';
+import { Colors } from '../helpers/theme';
+import { moveFocus, useEscape, useInert } from '../platform/a11y';
+import { PageFade } from '../platform/page_fade';
+import { IconButton } from '../widgets/icon_button';
+import { AppBarLeadingContext } from '../widgets/kivo_appbar';
+import { drawerIndexOf, KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+import { DrawerHost, useDrawerCode } from './drawer_host';
+import type { RootStackParamList, TopLevelRoute } from './routes';
+
+/** A page that the drawer opens fades in over this long, with no other movement. */
+export const PAGE_FADE_MS = 200;
+
+/** The drawer's button in the app bar. */
+function MenuButton({ onPress, ref }: { onPress: () => void; ref: Ref<View> }) {
+  return (
+    <IconButton
+      ref={ref}
+      icon="menu"
+      label="Menu"
+      hint="Opens the navigation drawer"
+      color={Colors.appBarIcon}
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * The drawer's panel. The closed drawer is out of reach; the open one is all there is to reach,
+ * until Escape or a choice closes it.
+ */
+function DrawerPanel({
+  open,
+  onClose,
+  firstEntry,
+}: {
+  open: boolean;
+  onClose: () => void;
+  firstEntry: Ref<View>;
+}) {
+  const panel = useRef<View>(null);
+  const panelProps = useInert(panel, !open);
+  return (
+    <View
+      ref={panel}
+      style={styles.fill}
+      role="navigation"
+      aria-label="Navigation drawer"
+      aria-hidden={!open}
+      {...panelProps}
+    >
+      <KivoNewsDrawer onClose={onClose} firstEntry={firstEntry} />
+    </View>
+  );
+}
+
+/**
+ * The frame of a top-level screen: the drawer around it, opened by the menu button that the
+ * frame hands to the screen's app bar or by a swipe from the leading edge.
+ */
+export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
+  const root = useAppState();
+  const route = useRoute<RouteProp<RootStackParamList, TopLevelRoute>>();
+  // Only a page that the drawer put in place of another fades in; the first page, or one opened
+  // by its address, is simply there.
+  const [fadeIn] = useState(() => route.params?.fromDrawer === true);
+  const [loaded, fetchNow] = useDrawerCode();
+  const [wantsOpen, setWantsOpen] = useState(false);
+  // Asked for before its code came, the drawer opens as soon as it is there.
+  const isOpen = wantsOpen && loaded;
+  const close = useCallback(() => setWantsOpen(false), []);
+  const open = useCallback(() => setWantsOpen(true), []);
+  const openNow = useCallback(() => {
+    setWantsOpen(true);
+    fetchNow().then((there) => {
+      if (!there) setWantsOpen(false);
+    });
+  }, [fetchNow]);
+
+  // The root keeps the entry of the top-level page in view, however the page came to be shown.
+  useFocusEffect(
+    useCallback(() => {
+      const index = drawerIndexOf(route.name);
+      if (index !== -1 && root.getSelected() !== index) root.setSelected(index);
+    }, [root, route.name]),
+  );
+
+  const menuButton = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const page = useRef<View>(null);
+  const menu = useMemo(() => <MenuButton ref={menuButton} onPress={openNow} />, [openNow]);
+  const pageProps = useInert(page, isOpen);
+  useEscape(isOpen, close);
+  // The focus goes into the drawer when it opens, and back to the menu button when it closes.
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    if (isOpen) moveFocus(firstEntry.current);
+    else if (wasOpen.current) moveFocus(menuButton.current);
+    wasOpen.current = isOpen;
+  }, [isOpen]);
+
+  return (
+    <DrawerHost
+      open={isOpen}
+      onOpen={open}
+      onClose={close}
+      panel={<DrawerPanel open={isOpen} onClose={close} firstEntry={firstEntry} />}
+    >
+      <View ref={page} style={styles.fill} {...pageProps}>
+        <AppBarLeadingContext.Provider value={menu}>
+          <PageFade enabled={fadeIn} duration={PAGE_FADE_MS}>
+            {children}
+          </PageFade>
+        </AppBarLeadingContext.Provider>
+      </View>
+    </DrawerHost>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

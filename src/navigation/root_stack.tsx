@@ -1,0 +1,137 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ReactNode, useEffect } from 'react';
+
+import type { Theme } from '../helpers/theme';
+import { HomeScreen } from '../screens/home_screen';
+import { lazyScreen } from '../widgets/lazy_screen';
+import { appLinking } from './linking';
+import { navKey } from './nav_key';
+import type { RootStackParamList } from './routes';
+import { drawerScreenLayout, topLevelScreenOptions } from './stack_options';
+
+// Every screen but the start screen is fetched when it first opens.
+const CategoriesScreen = lazyScreen(
+  async () => (await import('../screens/categories_screen')).CategoriesScreen,
+);
+const BookmarksScreen = lazyScreen(
+  async () => (await import('../screens/bookmarks_screen')).BookmarksScreen,
+);
+const SettingsScreen = lazyScreen(
+  async () => (await import('../screens/settings_screen')).SettingsScreen,
+);
+const SearchScreen = lazyScreen(
+  async () => (await import('../screens/search_screen')).SearchScreen,
+);
+const SingleCategoryScreen = lazyScreen(
+  async () => (await import('../screens/single_category_screen')).SingleCategoryScreen,
+);
+const SinglePost = lazyScreen(async () => (await import('../screens/single_post')).SinglePost);
+const CommentsScreen = lazyScreen(
+  async () => (await import('../screens/comments_screen')).CommentsScreen,
+);
+const CommentsAddScreen = lazyScreen(
+  async () => (await import('../screens/comments_add_screen')).CommentsAddScreen,
+);
+/** The start leaves the network and the processor alone this long before the screens are fetched. */
+const PRELOAD_AFTER_MS = 2000;
+
+/** Fetches every screen's code, most opened first, so that none waits for it later. */
+function preloadScreens(): void {
+  for (const screen of [
+    SinglePost,
+    CommentsScreen,
+    SingleCategoryScreen,
+    SearchScreen,
+    CategoriesScreen,
+    BookmarksScreen,
+    SettingsScreen,
+    CommentsAddScreen,
+  ]) {
+    screen.preload();
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(theme: Theme): NavigationTheme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.accent,
+      background: theme.canvas,
+      card: theme.primary,
+      text: theme.onPrimary,
+    },
+  };
+}
+
+const SCREEN_NAMES: Partial<Record<string, string>> = {
+  Categories: 'Categories',
+  Bookmarks: 'Bookmarks',
+  Settings: 'Settings',
+  CommentsAdd: 'Write a Comment',
+};
+
+/**
+ * The browser tab's title for the screen in view: the post's title on the reading screen, the
+ * category's name on its list and the tab's on the home screen, otherwise the screen's name.
+ */
+export function documentTitleFor(
+  route: { name: string; params?: object } | undefined,
+  title?: string,
+): string {
+  const params = (route?.params ?? {}) as Partial<RootStackParamList['SinglePost']> &
+    Partial<RootStackParamList['SingleCategory']>;
+  let name: string | undefined;
+  if (route?.name === 'SinglePost') name = params.post?.title;
+  else if (route?.name === 'Comments') name = params.post && `Comments: ${params.post.title}`;
+  else if (route?.name === 'SingleCategory') name = params.category?.name;
+  else if (route?.name.startsWith('category-')) name = title;
+  else if (route) name = SCREEN_NAMES[route.name];
+  return name ? `${name} - Orvane` : 'Orvane';
+}
+
+/**
+ * The app's one stack of pages, with its addresses and the tab's title: Home first, the four
+ * top-level screens in the drawer's frame, every other page pushed above them. `children` are
+ * drawn beside the pages, within reach of the navigator (the dialogs).
+ */
+export function RootNavigator({ theme, children }: { theme: Theme; children?: ReactNode }) {
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <NavigationContainer
+      ref={navKey}
+      linking={appLinking}
+      theme={navigationTheme(theme)}
+      documentTitle={{
+        formatter: (options, route) => documentTitleFor(route, options?.title),
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Group screenOptions={topLevelScreenOptions} screenLayout={drawerScreenLayout}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Categories" component={CategoriesScreen} />
+          <Stack.Screen name="Bookmarks" component={BookmarksScreen} />
+          <Stack.Screen name="Settings" component={SettingsScreen} />
+        </Stack.Group>
+        <Stack.Screen name="Search" component={SearchScreen} />
+        <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
+        <Stack.Screen name="SinglePost" component={SinglePost} />
+        <Stack.Screen name="Comments" component={CommentsScreen} />
+        <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

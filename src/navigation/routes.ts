@@ -1,0 +1,41 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CategoryModel } from '../models/category_model';
+import type { PostModel } from '../models/post_model';
+
+/** The screens that carry the drawer; moving between them replaces the current page. */
+export const topLevelRoutes = ['Home', 'Categories', 'Bookmarks', 'Settings'] as const;
+
+export type TopLevelRoute = (typeof topLevelRoutes)[number];
+
+/**
+ * What a top-level page is opened with: `fromDrawer` when the drawer put it in place of the page
+ * before it, which is when it fades in. Its address never holds it.
+ */
+export type TopLevelParams = { fromDrawer?: boolean } | undefined;
+
+/**
+ * The pages of the app's one stack, and what each is opened with. A post or category is named by
+ * its id, which is all an address holds; the caller that has the record hands it along too, so
+ * that the page shows at once.
+ */
+export type RootStackParamList = {
+  Home: TopLevelParams;
+  Categories: TopLevelParams;
+  Bookmarks: TopLevelParams;
+  Settings: TopLevelParams;
+  Search: undefined;
+  SingleCategory: { id: number; category?: CategoryModel };
+  SinglePost: { id: number; post?: PostModel; link?: string };
+  Comments: { id: number; post?: PostModel };
+  CommentsAdd: { id: number; post?: PostModel };
+};
+
+export type AppRoute = keyof RootStackParamList;
+
+export type ScreenProps<Name extends AppRoute> = NativeStackScreenProps<RootStackParamList, Name>;
+
+/** Whether a page of the stack is one of the top-level screens. */
+export function isTopLevel(name: string): name is TopLevelRoute {
+  return (topLevelRoutes as readonly string[]).includes(name);
+}

@@ -1,0 +1,18 @@
+// Types that both forms of a platform adapter (the phones' `*.native` file and the web's) speak,
+// written once so that the two cannot drift apart.
+import type { ReactNode } from 'react';
+
+export type MediaKind = 'audio' | 'video';
+
+/** The play/pause button of a player that has no controls of its own; `label` names the media. */
+export type PlayToggle = (button: {
+  playing: boolean;
+  label: string;
+  onPress: () => void;
+}) => ReactNode;
+
+/** A push message as Firebase Cloud Messaging delivers it; "notification" holds title and body. */
+export type PushMessage = { notification?: Record<string, unknown> | null; [key: string]: unknown };
+
+/** What became of a text handed over for sharing. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
