@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from './text_size';
 
 /** Stands in for a native ad where the platform has none. */
@@ -16,6 +16,6 @@ export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  notice: { paddingVertical: 8, alignItems: 'center' },
-  text: { fontSize: textSize(12), textAlign: 'center' },
+  notice: { paddingVertical: Spacing.sm, alignItems: 'center' },
+  text: { fontSize: textSize(FontSize.small), textAlign: 'center' },
 });

@@ -1,16 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clearBookmarks } from '../data/bookmarks';
 import { useBookmarkedPosts } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { headingLevel } from '../platform/a11y';
-import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { News } from '../widgets/news';
+import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
@@ -40,11 +39,10 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
       return <NoData message="Add something to bookmarks by tapping on the bookmark icon." />;
     }
     return (
-      <FlashList
-        data={posts}
-        keyExtractor={(post) => String(post.id)}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
+      <PostList
+        posts={posts}
+        onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+        header={
           <View style={styles.header}>
             <Text
               accessibilityRole="header"
@@ -57,45 +55,28 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
               accessibilityRole="button"
               accessibilityLabel="Clear all"
               onPress={_clearAll}
-              hitSlop={6}
-              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+              hitSlop={Spacing.s}
+              style={({ pressed }) => [styles.clear, pressed && pressedStyle]}
             >
               <Text style={[styles.clearText, { color: theme.ink }]}>Clear all</Text>
             </Pressable>
           </View>
         }
-        renderItem={({ item }) => (
-          <News
-            post={item}
-            horizontal
-            onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
-          />
-        )}
       />
     );
   };
 
-  return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Bookmarks" />
-      <View role="main" style={styles.page}>
-        {_buildBody()}
-      </View>
-    </View>
-  );
+  return <Screen heading="Bookmarks">{_buildBody()}</Screen>;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { paddingTop: 10, paddingHorizontal: 10 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 10,
+    marginBottom: Spacing.m,
   },
-  heading: { fontSize: textSize(18) },
-  clear: { paddingHorizontal: 8, paddingVertical: 8, borderRadius: 4 },
-  pressed: { opacity: 0.6 },
-  clearText: { fontSize: textSize(14), fontWeight: '500' },
+  heading: { fontSize: textSize(FontSize.heading) },
+  clear: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm, borderRadius: Radius.m },
+  clearText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { Spacing } from '../helpers/theme';
 import { Category } from '../widgets/category';
-import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 
-const GAP = 10;
+const GAP = Spacing.m;
 
 /** Columns of the grid for a screen width: 2 up to 768, 3 up to 1100, 4 beyond. */
 export function columnsFor(width: number): number {
@@ -19,7 +19,6 @@ export function columnsFor(width: number): number {
 
 /** Every category of the site as a grid of square tiles, in the site's order. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
-  const theme = useTheme();
   const { width } = useWindowDimensions();
   const categories = useCategories();
   const columns = columnsFor(width);
@@ -51,14 +50,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
     );
   };
 
-  return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Categories" />
-      <View role="main" style={styles.page}>
-        {_buildBody()}
-      </View>
-    </View>
-  );
+  return <Screen heading="Categories">{_buildBody()}</Screen>;
 }
 
 function RowGap() {
@@ -66,7 +58,6 @@ function RowGap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grid: { padding: GAP },
   row: { gap: GAP },
   rowGap: { height: GAP },

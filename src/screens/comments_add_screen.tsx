@@ -1,21 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
-import { type Theme, useTheme } from '../helpers/theme';
+import { Spacing, type Theme, useTheme } from '../helpers/theme';
 import { WordPress } from '../helpers/wordpress';
 import { BottomButton } from '../widgets/bottom_button';
 import { Input } from '../widgets/input';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { BackButton } from '../widgets/kivo_appbar';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 
 export const ERROR_TITLE = 'An error occurred';
@@ -133,80 +125,76 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Write a Comment" leading={<BackButton />} />
-      {/* Android resizes the window for the keyboard; iOS needs the room made here. */}
-      <KeyboardAvoidingView
-        role="main"
+    <Screen
+      heading="Write a Comment"
+      leading={<BackButton />}
+      footer={<BottomButton label="Post Comment" onPress={() => void send()} />}
+      avoidKeyboard
+    >
+      <ScrollView
         style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
       >
-        <ScrollView
-          style={styles.page}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-        >
-          {/* A tap beside the fields closes the keyboard. Not a control of its own: assistive
+        {/* A tap beside the fields closes the keyboard. Not a control of its own: assistive
             technology closes the keyboard its own way. */}
-          <Pressable
-            accessible={false}
-            focusable={false}
-            style={StyleSheet.absoluteFill}
-            onPress={Keyboard.dismiss}
-          />
-          <Input
-            hintText="Your Name"
-            margin={{ marginBottom: 10 }}
-            textCapitalization="words"
-            textInputAction="next"
-            focusNode={nameNode}
-            onFieldSubmitted={() => emailNode.current?.focus()}
-            value={name}
-            onChangeText={(text) => {
-              setName(text);
-              clear('name');
-            }}
-            showErrorIcon={errors.name}
-            errorLabel="Name is required"
-          />
-          <Input
-            hintText="Your Email Address"
-            margin={{ marginBottom: 10 }}
-            keyboardType="email-address"
-            textInputAction="next"
-            focusNode={emailNode}
-            onFieldSubmitted={() => contentNode.current?.focus()}
-            value={email}
-            onChangeText={(text) => {
-              setEmail(text);
-              clear('email');
-            }}
-            showErrorIcon={errors.email}
-            errorLabel="Email address is required"
-          />
-          <Input
-            hintText="Comment"
-            maxLines={8}
-            textCapitalization="sentences"
-            textInputAction="done"
-            focusNode={contentNode}
-            onFieldSubmitted={() => Keyboard.dismiss()}
-            value={content}
-            onChangeText={(text) => {
-              setContent(text);
-              clear('content');
-            }}
-            showErrorIcon={errors.content}
-            errorLabel="Comment is required"
-          />
-        </ScrollView>
-        <BottomButton label="Post Comment" onPress={() => void send()} />
-      </KeyboardAvoidingView>
-    </View>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          style={StyleSheet.absoluteFill}
+          onPress={Keyboard.dismiss}
+        />
+        <Input
+          hintText="Your Name"
+          margin={{ marginBottom: Spacing.m }}
+          textCapitalization="words"
+          textInputAction="next"
+          focusNode={nameNode}
+          onFieldSubmitted={() => emailNode.current?.focus()}
+          value={name}
+          onChangeText={(text) => {
+            setName(text);
+            clear('name');
+          }}
+          showErrorIcon={errors.name}
+          errorLabel="Name is required"
+        />
+        <Input
+          hintText="Your Email Address"
+          margin={{ marginBottom: Spacing.m }}
+          keyboardType="email-address"
+          textInputAction="next"
+          focusNode={emailNode}
+          onFieldSubmitted={() => contentNode.current?.focus()}
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            clear('email');
+          }}
+          showErrorIcon={errors.email}
+          errorLabel="Email address is required"
+        />
+        <Input
+          hintText="Comment"
+          maxLines={8}
+          textCapitalization="sentences"
+          textInputAction="done"
+          focusNode={contentNode}
+          onFieldSubmitted={() => Keyboard.dismiss()}
+          value={content}
+          onChangeText={(text) => {
+            setContent(text);
+            clear('content');
+          }}
+          showErrorIcon={errors.content}
+          errorLabel="Comment is required"
+        />
+      </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  form: { flexGrow: 1, padding: 10 },
+  form: { flexGrow: 1, padding: Spacing.m },
 });

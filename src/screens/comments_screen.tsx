@@ -8,16 +8,17 @@ import {
 } from 'react-native';
 
 import { useComments } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
 import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment } from '../widgets/comment';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
@@ -82,22 +83,27 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Comments" leading={<BackButton />} />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
-      <BottomButton
-        label="Write a Comment"
-        onPress={() => navigation.push('CommentsAdd', { id: Number(id), post })}
-      />
-    </View>
+    <Screen
+      heading="Comments"
+      leading={<BackButton />}
+      footer={
+        <BottomButton
+          label="Write a Comment"
+          onPress={() => navigation.push('CommentsAdd', { id: Number(id), post })}
+        />
+      }
+    >
+      {body}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   grow: { flexGrow: 1 },
-  list: { paddingLeft: 10, paddingTop: 10, paddingRight: 10 },
-  heading: { fontSize: textSize(18), paddingHorizontal: 15, paddingVertical: 10 },
+  list: { paddingLeft: Spacing.m, paddingTop: Spacing.m, paddingRight: Spacing.m },
+  heading: {
+    fontSize: textSize(FontSize.heading),
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
+  },
 });

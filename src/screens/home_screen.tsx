@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
 import { IconButton } from '../widgets/icon_button';
@@ -16,6 +16,7 @@ import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
+import { Canvas, Screen } from '../widgets/screen';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 import { textSize } from '../platform/text_size';
 
@@ -65,8 +66,7 @@ export function HomeScreen() {
 
   if (!categories.data || categories.data.length === 0) {
     return (
-      <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-        <KivoNewsAppBar heading="Home" trailing={<SearchButton />} />
+      <Screen heading="Home" trailing={<SearchButton />}>
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (
@@ -74,12 +74,12 @@ export function HomeScreen() {
         ) : (
           <Loading />
         )}
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <Canvas>
       <Tab.Navigator
         tabBar={AppBarWithTabs}
         screenOptions={{
@@ -112,14 +112,14 @@ export function HomeScreen() {
           </Tab.Screen>
         ))}
       </Tab.Navigator>
-    </View>
+    </Canvas>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { width: 'auto', paddingHorizontal: 20, paddingVertical: 0, minHeight: 46 },
-  label: { textTransform: 'none', fontSize: textSize(14), fontWeight: '500', margin: 0 },
+  tab: { width: 'auto', paddingHorizontal: Spacing.xl, paddingVertical: 0, minHeight: 46 },
+  label: { textTransform: 'none', fontSize: textSize(FontSize.body), fontWeight: '500', margin: 0 },
   indicator: { height: 2 },
 });

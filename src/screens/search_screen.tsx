@@ -1,17 +1,16 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSearch } from '../data/queries';
 import { SearchQuery } from '../helpers/search';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { News } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { PostList } from '../widgets/post_list';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 
 /** The site's own search over its posts, page by page, as the reader types. */
@@ -23,8 +22,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   useEffect(() => () => query.dispose(), [query]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton />} />
+    <Screen leading={<BackButton />}>
       <View style={[styles.field, { backgroundColor: theme.surface }]}>
         <TextInput
           value={text}
@@ -51,7 +49,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -66,25 +64,16 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
     );
   }
   return (
-    <FlashList
-      data={results.items}
-      keyExtractor={(post) => String(post.id)}
-      contentContainerStyle={styles.list}
-      renderItem={({ item }) => <News post={item} horizontal onTap={() => onOpen(item)} />}
-      ListEmptyComponent={
-        results.error ? null : <NoData message={`No posts match \u201c${term}\u201d.`} />
-      }
-      ListFooterComponent={<PagedListEnd list={results} />}
-      onEndReached={results.loadMore}
-      onEndReachedThreshold={0.2}
-      refreshControl={pagedRefreshControl(results)}
+    <PostList
+      posts={results.items}
+      onOpen={onOpen}
+      paged={results}
+      empty={results.error ? null : <NoData message={`No posts match \u201c${term}\u201d.`} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  field: { ...cardShadow, margin: 10, marginBottom: 0 },
-  input: { minHeight: 48, paddingHorizontal: 12, fontSize: 16 },
-  list: { padding: 10 },
+  field: { ...cardShadow, margin: Spacing.m, marginBottom: 0 },
+  input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: FontSize.large },
 });

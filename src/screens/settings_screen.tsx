@@ -1,11 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type BrightnessChoice, Colors, useTheme } from '../helpers/theme';
+import {
+  type BrightnessChoice,
+  Colors,
+  FontSize,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import { TEXT_SIZES } from '../helpers/text_size';
 import { useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
-import { KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { Screen } from '../widgets/screen';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
 import { SettingSwitch } from '../widgets/setting_switch';
 import { textSize } from '../platform/text_size';
@@ -30,9 +38,8 @@ export function SettingsScreen() {
     console.warn(`Storing the ${what} failed: ${String(e)}`);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading="Settings" />
-      <ScrollView role="main" contentContainerStyle={styles.column}>
+    <Screen heading="Settings">
+      <ScrollView contentContainerStyle={styles.column}>
         <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
           {appearances.map(({ label, brightness: choice }) => (
             <Choice
@@ -58,7 +65,7 @@ export function SettingsScreen() {
         <HighContrastSwitch />
         {pushAvailable && <NotificationsSwitch />}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -88,7 +95,7 @@ function Choice({
         { borderColor: theme.accent },
         !wide && styles.narrow,
         selected && { backgroundColor: theme.accent },
-        pressed && styles.pressed,
+        pressed && pressedStyle,
       ]}
     >
       <Text style={[styles.label, { color: selected ? onAccent : theme.accent }]}>{label}</Text>
@@ -114,20 +121,23 @@ function HighContrastSwitch() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  column: { padding: 10 },
-  heading: { fontSize: 16, marginTop: 18, marginBottom: 4, marginHorizontal: 4 },
-  sizes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginBottom: 10 },
+  column: { padding: Spacing.m },
+  heading: {
+    fontSize: FontSize.large,
+    marginTop: Spacing.section,
+    marginBottom: Spacing.xxs,
+    marginHorizontal: Spacing.xxs,
+  },
+  sizes: { flexDirection: 'row', flexWrap: 'wrap', columnGap: Spacing.sm, marginBottom: Spacing.m },
   button: {
     minHeight: 36,
-    marginVertical: 6,
-    paddingHorizontal: 16,
+    marginVertical: Spacing.s,
+    paddingHorizontal: Spacing.lg,
     borderWidth: 1,
-    borderRadius: 4,
+    borderRadius: Radius.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  narrow: { flexGrow: 1, paddingHorizontal: 10 },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: textSize(14), fontWeight: '500' },
+  narrow: { flexGrow: 1, paddingHorizontal: Spacing.m },
+  label: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

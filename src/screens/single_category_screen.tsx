@@ -1,16 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useCategories, useCategoryPosts } from '../data/queries';
-import { useTheme } from '../helpers/theme';
+import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import { headingLevel } from '../platform/a11y';
-import { BackButton, KivoNewsAppBar } from '../widgets/kivo_appbar';
+import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
-import { News } from '../widgets/news';
+import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
+import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
@@ -20,7 +19,6 @@ import { textSize } from '../platform/text_size';
  */
 export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleCategory'>) {
   const { id, category: given } = route.params;
-  const theme = useTheme();
   const categories = useCategories();
   const category = given ?? categories.data?.find((c) => c.id === Number(id));
 
@@ -32,12 +30,9 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   else body = <Loading />;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar heading={category?.displayName} leading={<BackButton />} />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
-    </View>
+    <Screen heading={category?.displayName} leading={<BackButton />}>
+      {body}
+    </Screen>
   );
 }
 
@@ -56,11 +51,11 @@ function CategoryPosts({
       return posts.error ? <LoadFailure error={posts.error} onRetry={posts.retry} /> : <Loading />;
     }
     return (
-      <FlashList
-        data={posts.items}
-        keyExtractor={(post) => String(post.id)}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
+      <PostList
+        posts={posts.items}
+        onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+        paged={posts}
+        header={
           <Text
             accessibilityRole="header"
             {...headingLevel(2)}
@@ -69,20 +64,7 @@ function CategoryPosts({
             Recent News
           </Text>
         }
-        renderItem={({ item }) => (
-          <News
-            post={item}
-            horizontal
-            onTap={() => navigation.push('SinglePost', { id: item.id, post: item })}
-          />
-        )}
-        ListEmptyComponent={
-          posts.error ? null : <NoData message="There are no posts in this category yet." />
-        }
-        ListFooterComponent={<PagedListEnd list={posts} />}
-        onEndReached={posts.loadMore}
-        onEndReachedThreshold={0.2}
-        refreshControl={pagedRefreshControl(posts)}
+        empty={posts.error ? null : <NoData message="There are no posts in this category yet." />}
       />
     );
   };
@@ -91,7 +73,9 @@ function CategoryPosts({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  list: { padding: 10 },
-  heading: { fontSize: textSize(18), marginHorizontal: 15, marginVertical: 10 },
+  heading: {
+    fontSize: textSize(FontSize.heading),
+    marginHorizontal: Spacing.l,
+    marginVertical: Spacing.m,
+  },
 });

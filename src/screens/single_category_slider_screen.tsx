@@ -15,7 +15,7 @@ import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { PagedLoader } from '../data/paged';
 import { useCategoryPosts } from '../data/queries';
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
@@ -35,8 +35,8 @@ export const FEATURED_COUNT = 3;
 const CLICKS_PER_INTERSTITIAL = 4;
 /** Each rebuild of the loaded feed asks for an interstitial this much later. */
 export const INTERSTITIAL_DELAY_MS = 120_000;
-const GRID_PADDING = 10;
-const GRID_GAP = 10;
+const GRID_PADDING = Spacing.m;
+const GRID_GAP = Spacing.m;
 /** Grid rows in view when the feed opens: their pictures are fetched first. */
 const PROMINENT_ROWS = 2;
 
@@ -288,11 +288,16 @@ const typeOf = (item: FeedItem) => item.type;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
-  heading: { fontSize: textSize(18) },
-  featuredHeading: { padding: 10 },
-  categoryHeading: { paddingLeft: 10, paddingRight: 10, paddingTop: 20, paddingBottom: 10 },
+  heading: { fontSize: textSize(FontSize.heading) },
+  featuredHeading: { padding: Spacing.m },
+  categoryHeading: {
+    paddingLeft: Spacing.m,
+    paddingRight: Spacing.m,
+    paddingTop: Spacing.xl,
+    paddingBottom: Spacing.m,
+  },
   carouselBox: { height: SLIDER_NEWS_HEIGHT, justifyContent: 'center' },
-  ad: { marginHorizontal: 10, marginBottom: 10 },
+  ad: { marginHorizontal: Spacing.m, marginBottom: Spacing.m },
   row: {
     flexDirection: 'row',
     paddingHorizontal: GRID_PADDING,

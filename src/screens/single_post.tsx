@@ -4,37 +4,44 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
 import { scaled, useTextScale } from '../helpers/text_size';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import {
+  cardShadow,
+  Colors,
+  FontSize,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
+import { CategoryChip } from '../widgets/category_chip';
+import { DateLine } from '../widgets/date_line';
 import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
 import { KivoScroll } from '../widgets/kivo_scroll';
-import {
-  APP_BAR_HEIGHT,
-  BackButton,
-  KivoNewsAppBar,
-  useFocusOnArrival,
-} from '../widgets/kivo_appbar';
+import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
-import { BookmarkToggle, News } from '../widgets/news';
+import { BookmarkToggle } from '../widgets/news';
+import { PostList } from '../widgets/post_list';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
+import { Canvas, Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
 
-const PADDING = 10;
-const OVERLAP = 30;
-const CARD_INSET = 30;
+const PADDING = Spacing.m;
+const OVERLAP = Spacing.xxxl;
+const CARD_INSET = Spacing.xxxl;
 const NOTICE_MS = 2500;
-const TITLE_SIZE = 20;
+const TITLE_SIZE = FontSize.title;
 
 // The post's content needs the HTML renderer: its code is fetched as soon as this screen's is.
 preloadHtmlContent();
@@ -55,7 +62,6 @@ function headerHeightFor(width: number, height: number): number {
  */
 export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   const { id, post: given, link } = route.params;
-  const theme = useTheme();
   const lookup = usePost(Number(id), given, link);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -76,7 +82,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
           accessibilityRole="button"
           accessibilityLabel="Go to Home"
           onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
-          style={({ pressed }) => [styles.homeButton, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.homeButton, pressed && pressedStyle]}
         >
           <Text style={styles.homeText}>Go to Home</Text>
         </Pressable>
@@ -87,12 +93,7 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   } else {
     body = <Loading />;
   }
-  return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
-      <KivoNewsAppBar leading={<BackButton onPress={back} />} />
-      {body}
-    </View>
-  );
+  return <Screen leading={<BackButton onPress={back} />}>{body}</Screen>;
 }
 
 function PostView({
@@ -134,7 +135,7 @@ function PostView({
   const contentColor = theme.dark ? Colors.white : theme.secondaryText;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.canvas }]}>
+    <Canvas>
       <KivoScroll
         id={post.id}
         image={post.image}
@@ -145,11 +146,12 @@ function PostView({
       >
         <View style={[styles.card, { backgroundColor: theme.surface }]}>
           <View style={styles.topRow}>
-            <View style={styles.chip}>
-              <Text numberOfLines={3} style={styles.chipText}>
-                {post.category.displayName.toUpperCase()}
-              </Text>
-            </View>
+            <CategoryChip
+              name={post.category.displayName}
+              lines={3}
+              wordBreak={false}
+              style={styles.chip}
+            />
             <BookmarkToggle post={post} />
           </View>
           <RichTitle
@@ -157,13 +159,13 @@ function PostView({
             fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
           />
-          <PostDate date={post.date} />
+          <DateLine date={post.date} gap={Spacing.sm} />
           {narrow && (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Comments"
               onPress={() => navigation.push('Comments', { id: post.id, post })}
-              style={({ pressed }) => [styles.commentsButton, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.commentsButton, pressed && pressedStyle]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
               <Text style={[styles.commentsText, { color: theme.secondaryText }]}>Comments</Text>
@@ -175,13 +177,13 @@ function PostView({
                 post={post}
                 width={contentWidth}
                 color={contentColor}
-                fontSize={scaled(14, textScale)}
+                fontSize={scaled(FontSize.body, textScale)}
               />
             ) : (
               <LazyHtmlContent
                 html={post.content}
                 width={contentWidth}
-                fontSize={scaled(14, textScale)}
+                fontSize={scaled(FontSize.body, textScale)}
                 color={contentColor}
                 linkColor={theme.link}
               />
@@ -192,7 +194,7 @@ function PostView({
               accessibilityRole="button"
               accessibilityLabel="Read comments"
               onPress={() => navigation.push('Comments', { id: post.id, post })}
-              style={({ pressed }) => [styles.readComments, pressed && styles.pressed]}
+              style={({ pressed }) => [styles.readComments, pressed && pressedStyle]}
             >
               <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
               <Text style={[styles.commentsText, { color: theme.secondaryText }]}>
@@ -205,23 +207,20 @@ function PostView({
           <LoadFailure error={related.error} onRetry={related.retry} compact />
         ) : (
           relatedPosts.length > 0 && (
-            <View>
-              <Text
-                accessibilityRole="header"
-                {...headingLevel(2)}
-                style={[styles.heading, { color: theme.ink }]}
-              >
-                Related News
-              </Text>
-              {relatedPosts.map((p) => (
-                <News
-                  key={p.id}
-                  post={p}
-                  horizontal
-                  onTap={() => navigation.push('SinglePost', { id: p.id, post: p })}
-                />
-              ))}
-            </View>
+            <PostList
+              embedded
+              posts={relatedPosts}
+              onOpen={(p) => navigation.push('SinglePost', { id: p.id, post: p })}
+              header={
+                <Text
+                  accessibilityRole="header"
+                  {...headingLevel(2)}
+                  style={[styles.heading, { color: theme.ink }]}
+                >
+                  Related News
+                </Text>
+              }
+            />
           )
         )}
       </KivoScroll>
@@ -230,7 +229,7 @@ function PostView({
           <Text style={styles.noticeText}>{notice}</Text>
         </View>
       )}
-    </View>
+    </Canvas>
   );
 }
 
@@ -248,14 +247,14 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
           icon="arrowBack"
           label="Back"
           color={Colors.white}
-          padding={12}
+          padding={Spacing.ml}
           onPress={onBack}
         />
         <IconButton
           icon="share"
           label="Share"
           color={Colors.white}
-          padding={12}
+          padding={Spacing.ml}
           onPress={onShare}
         />
       </View>
@@ -263,32 +262,20 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
   );
 }
 
-/** The post's date after a clock. */
-function PostDate({ date }: { date: string }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.dateRow}>
-      <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { backgroundColor: 'rgba(27, 30, 40, 0.25)' },
+  bar: { backgroundColor: Colors.barOverPicture },
   barRow: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
   },
   card: {
     ...cardShadow,
     paddingHorizontal: CARD_INSET,
-    paddingVertical: 20,
-    marginBottom: 10,
+    paddingVertical: Spacing.xl,
+    marginBottom: Spacing.m,
     alignItems: 'flex-start',
   },
   topRow: {
@@ -296,62 +283,52 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 15,
+    marginBottom: Spacing.l,
   },
-  chip: {
-    flexShrink: 1,
-    marginRight: 10,
-    backgroundColor: Colors.categoryLabel,
-    borderRadius: 3,
-    padding: 6,
-  },
-  chipText: { color: Colors.white, fontSize: textSize(10) },
-  title: { marginBottom: 20 },
-  dateRow: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 8, fontSize: textSize(14) },
+  chip: { flexShrink: 1, marginRight: Spacing.m },
+  title: { marginBottom: Spacing.xl },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 15,
+    marginTop: Spacing.l,
   },
   readComments: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
+    marginTop: Spacing.xl,
     minHeight: 44,
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.lg,
     borderWidth: 1,
     borderColor: Colors.inactiveIcon,
-    borderRadius: 3,
+    borderRadius: Radius.s,
   },
-  commentsText: { marginLeft: 8, fontSize: textSize(14) },
-  pressed: { opacity: 0.6 },
+  commentsText: { marginLeft: Spacing.sm, fontSize: textSize(FontSize.body) },
   homeButton: {
-    marginTop: 20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 3,
+    marginTop: Spacing.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.m,
+    borderRadius: Radius.s,
     backgroundColor: Colors.primaryBlue,
   },
-  homeText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
-  content: { alignSelf: 'stretch', marginTop: 15 },
-  heading: { fontSize: textSize(18), marginVertical: 10 },
+  homeText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
+  content: { alignSelf: 'stretch', marginTop: Spacing.l },
+  heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
   notice: {
     position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 30,
+    left: Spacing.xl,
+    right: Spacing.xl,
+    bottom: Spacing.xxxl,
     alignItems: 'center',
   },
   noticeText: {
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: Colors.noticeGround,
     color: Colors.white,
-    fontSize: textSize(14),
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 3,
+    fontSize: textSize(FontSize.body),
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.m,
+    borderRadius: Radius.s,
     overflow: 'hidden',
   },
 });

@@ -1,42 +1,38 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 
-/** The full-width button fixed at the bottom of a page, above the safe area's edge. */
+/** The full-width button fixed at the bottom of a page: a `Screen`'s footer. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useTheme();
   const background = theme.dark ? Colors.white : Colors.night;
   const ink = theme.dark ? Colors.night : Colors.white;
   return (
-    <SafeAreaView edges={['bottom', 'left', 'right']}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: background },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.label, { color: ink }]}>{label}</Text>
-      </Pressable>
-    </SafeAreaView>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        pressed && pressedStyle,
+      ]}
+    >
+      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
     height: 55,
-    marginHorizontal: 10,
-    marginBottom: 10,
-    borderRadius: 3,
+    marginHorizontal: Spacing.m,
+    marginBottom: Spacing.m,
+    borderRadius: Radius.s,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 3px ${Colors.buttonShadow}`,
   },
-  pressed: { opacity: 0.85 },
-  label: { fontSize: textSize(14), fontWeight: '500' },
+  label: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

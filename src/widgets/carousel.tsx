@@ -20,7 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { Colors } from '../helpers/theme';
+import { Colors, Radius, Spacing } from '../helpers/theme';
 import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../platform/a11y';
 import { DragContext, DragTracker } from './carousel_press';
 import { IconButton } from './icon_button';
@@ -109,7 +109,7 @@ export function Carousel({
   dotSize = 10,
   dotIncreaseSize = 1,
   dotSpacing = 20,
-  indicatorBgPadding = 5,
+  indicatorBgPadding = Spacing.xs,
   moveIndicatorFromBottom = 16,
   borderRadius = false,
   noRadiusForIndicator = false,
@@ -231,7 +231,7 @@ export function Carousel({
     if (w > 0 && w !== width) setWidth(w);
   };
 
-  const radius = borderRadius && !noRadiusForIndicator ? 8 : 0;
+  const radius = borderRadius && !noRadiusForIndicator ? Radius.l : 0;
   return (
     <View
       style={styles.carousel}
@@ -400,7 +400,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { width: 5 },
+  gap: { width: Spacing.xs },
   dots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardShadow, useTheme } from '../helpers/theme';
+import { cardShadow, FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import { textSize } from '../platform/text_size';
 
@@ -51,7 +51,7 @@ export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void
       style={({ pressed }) => [
         styles.tile,
         { backgroundColor: theme.surface },
-        pressed && styles.pressed,
+        pressed && pressedStyle,
       ]}
     >
       <Text style={[styles.name, { color: theme.ink }]}>
@@ -71,12 +71,11 @@ const styles = StyleSheet.create({
     ...cardShadow,
     width: '100%',
     aspectRatio: 1,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: 0.85 },
-  name: { fontSize: textSize(16), fontWeight: 'normal', textAlign: 'center' },
-  count: { marginTop: 10, fontSize: textSize(14), textAlign: 'center' },
-  icon: { marginTop: 12 },
+  name: { fontSize: textSize(FontSize.large), fontWeight: 'normal', textAlign: 'center' },
+  count: { marginTop: Spacing.m, fontSize: textSize(FontSize.body), textAlign: 'center' },
+  icon: { marginTop: Spacing.ml },
 });

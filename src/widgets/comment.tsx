@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { scaled, useTextScale } from '../helpers/text_size';
-import { cardShadow, useTheme } from '../helpers/theme';
+import { cardShadow, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
 import { textSize } from '../platform/text_size';
 import { LazyHtmlContent } from './lazy_html_content';
 
 const AVATAR = 50;
-const INSET = 10;
+const INSET = Spacing.m;
 /** What a tile leaves of the screen's width for its text: the list's and its own insets. */
 const TEXT_INSETS = 2 * INSET + 2 * INSET + AVATAR + INSET;
 /** How far each level of replies is indented, and the deepest level drawn deeper. */
@@ -25,7 +25,7 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
   const indent = Math.min(Math.max(depth, 0), MAX_DRAWN_DEPTH) * REPLY_INDENT;
   const theme = useTheme();
   const textScale = useTextScale();
-  const size = { fontSize: scaled(14, textScale) };
+  const size = { fontSize: scaled(FontSize.body, textScale) };
   // In rem on the web, so the browser's own text size counts too.
   const sizeText = { fontSize: textSize(size.fontSize) };
   const { width } = useWindowDimensions();
@@ -70,16 +70,16 @@ const styles = StyleSheet.create({
     ...cardShadow,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginBottom: 10,
+    marginBottom: Spacing.m,
     paddingLeft: INSET,
     paddingTop: INSET,
     paddingRight: INSET,
-    paddingBottom: 20,
+    paddingBottom: Spacing.xl,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   text: { flex: 1 },
   byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
-  author: { fontSize: textSize(14), flexShrink: 1 },
-  date: { marginLeft: 10, fontSize: textSize(14) },
+  author: { fontSize: textSize(FontSize.body), flexShrink: 1 },
+  date: { marginLeft: Spacing.m, fontSize: textSize(FontSize.body) },
   content: { paddingLeft: INSET },
 });

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../helpers/theme';
+import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import { reloadApp } from '../platform/address';
 
 type State = { error: Error | null; generation: number };
@@ -41,7 +41,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
           accessibilityRole="button"
           accessibilityLabel="Reload"
           onPress={this.reload}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, pressed && pressedStyle]}
         >
           <Text style={styles.buttonText}>Reload</Text>
         </Pressable>
@@ -56,17 +56,21 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.xl,
     backgroundColor: Colors.white,
   },
-  title: { fontSize: 18, color: Colors.night, marginBottom: 8 },
-  message: { fontSize: 14, color: Colors.secondaryText, textAlign: 'center', marginBottom: 20 },
+  title: { fontSize: FontSize.heading, color: Colors.night, marginBottom: Spacing.sm },
+  message: {
+    fontSize: FontSize.body,
+    color: Colors.secondaryText,
+    textAlign: 'center',
+    marginBottom: Spacing.xl,
+  },
   button: {
     backgroundColor: Colors.primaryBlue,
-    borderRadius: 3,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    borderRadius: Radius.s,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.m,
   },
-  pressed: { opacity: 0.6 },
-  buttonText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
+  buttonText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
 });

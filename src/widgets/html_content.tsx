@@ -4,7 +4,7 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textScale } from '../platform/text_size';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
 import { HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
@@ -50,12 +50,12 @@ function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
     borderBottomColor: Colors.contentRule,
   };
   const styles: Record<string, MixedStyleDeclaration> = {
-    figure: { marginLeft: 0, marginRight: 0, marginTop: 8, marginBottom: 8 },
+    figure: { marginLeft: 0, marginRight: 0, marginTop: Spacing.sm, marginBottom: Spacing.sm },
     figcaption: {
-      ...text(12),
+      ...text(FontSize.small),
       color: Colors.secondaryText,
       textAlign: 'center',
-      marginTop: 6,
+      marginTop: Spacing.s,
     },
     blockquote: {
       marginLeft: 0,
@@ -65,15 +65,21 @@ function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
       borderLeftColor: Colors.contentRule,
       fontStyle: 'italic',
     },
-    pre: { ...text(13), fontFamily: 'monospace', margin: 0, padding: 10, whiteSpace: 'pre' },
-    code: { ...text(13), fontFamily: 'monospace' },
-    small: text(12),
-    sup: { fontSize: 10 },
-    sub: { fontSize: 10 },
+    pre: {
+      ...text(FontSize.note),
+      fontFamily: 'monospace',
+      margin: 0,
+      padding: Spacing.m,
+      whiteSpace: 'pre',
+    },
+    code: { ...text(FontSize.note), fontFamily: 'monospace' },
+    small: text(FontSize.small),
+    sup: { fontSize: FontSize.tiny },
+    sub: { fontSize: FontSize.tiny },
     table: { ...tableEdge, marginTop: 0, marginBottom: 0 },
-    th: { ...text(13), ...cellEdge, padding: 6, fontWeight: 'bold', color: ink },
-    td: { ...text(13), ...cellEdge, padding: 6 },
-    hr: { borderBottomColor: Colors.contentRule, borderBottomWidth: 1, marginVertical: 16 },
+    th: { ...text(FontSize.note), ...cellEdge, padding: Spacing.s, fontWeight: 'bold', color: ink },
+    td: { ...text(FontSize.note), ...cellEdge, padding: Spacing.s },
+    hr: { borderBottomColor: Colors.contentRule, borderBottomWidth: 1, marginVertical: Spacing.lg },
   };
   HEADING_SIZES.forEach((size, i) => (styles[`h${i + 1}`] = heading(size, ink)));
   return styles;
@@ -87,7 +93,7 @@ function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
 export const HtmlContent = memo(function HtmlContent({
   html,
   width,
-  fontSize = 14,
+  fontSize = FontSize.body,
   color,
   linkColor,
 }: {

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
+import { pressedStyle, Radius, Spacing } from '../helpers/theme';
 import { type GlyphName, KivoIcon } from './kivo_icon';
 
 /** A round button showing one glyph of the app's icon font, named for assistive technology by `label`. */
@@ -10,7 +11,7 @@ export function IconButton({
   hint,
   color,
   size = 24,
-  padding = 8,
+  padding = Spacing.sm,
   onPress,
   ref,
 }: {
@@ -29,9 +30,9 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      hitSlop={8}
+      hitSlop={Spacing.sm}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { padding }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.button, { padding }, pressed && pressedStyle]}
     >
       <KivoIcon glyph={icon} size={size} color={color} />
     </Pressable>
@@ -39,6 +40,5 @@ export function IconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 24 },
-  pressed: { opacity: 0.6 },
+  button: { borderRadius: Radius.round },
 });

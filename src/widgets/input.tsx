@@ -9,13 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import { cardShadow, Colors, FontSize, LineHeight, Spacing, useTheme } from '../helpers/theme';
 import { invalidState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 import { KivoIcon } from './kivo_icon';
 
-const LINE_HEIGHT = 16;
-const PADDING = 15;
+const LINE_HEIGHT = LineHeight.compact;
+const PADDING = Spacing.l;
 
 /**
  * The app's text field: a rounded, shadowed box with the text and, when its owner asks, a red
@@ -126,11 +126,15 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     padding: PADDING,
-    fontSize: textSize(14),
+    fontSize: textSize(FontSize.body),
     lineHeight: textSize(LINE_HEIGHT),
     textAlignVertical: 'top',
   },
   roomForIcon: { paddingRight: 0 },
-  icon: { paddingRight: 12 },
-  message: { fontSize: textSize(12), marginTop: 4, marginHorizontal: 4 },
+  icon: { paddingRight: Spacing.ml },
+  message: {
+    fontSize: textSize(FontSize.small),
+    marginTop: Spacing.xxs,
+    marginHorizontal: Spacing.xxs,
+  },
 });

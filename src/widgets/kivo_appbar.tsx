@@ -10,7 +10,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, useTheme } from '../helpers/theme';
 import { focusTarget, headingLevel, moveFocus } from '../platform/a11y';
 import { IconButton } from './icon_button';
 import { textSize } from '../platform/text_size';
@@ -84,7 +84,7 @@ export function KivoNewsAppBar({
         {
           backgroundColor: theme.primary,
           paddingTop: insets.top,
-          boxShadow: `0px ${elevation / 2}px ${elevation * 2}px rgba(0, 0, 0, 0.2)`,
+          boxShadow: `0px ${elevation / 2}px ${elevation * 2}px ${Colors.barShadow}`,
         },
       ]}
     >
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   // The heading takes the focus on arrival but is no control: no focus ring.
   title: {
     flex: 1,
-    fontSize: textSize(14),
+    fontSize: textSize(FontSize.body),
     fontWeight: '600',
     outlineWidth: 0,
     outlineColor: 'transparent',

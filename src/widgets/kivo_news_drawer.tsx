@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../config';
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 import { useAppState } from '../app_state';
 import type { RootStackParamList, TopLevelRoute } from '../navigation/routes';
@@ -118,7 +118,7 @@ export function KivoNewsDrawer({
               style={({ pressed }) => [
                 styles.entry,
                 isSelected && styles.entrySelected,
-                pressed && styles.pressed,
+                pressed && pressedStyle,
               ]}
             >
               <View style={styles.entryIcon} aria-hidden>
@@ -135,13 +135,13 @@ export function KivoNewsDrawer({
             key={link.network}
             accessibilityRole="button"
             accessibilityLabel={link.network}
-            hitSlop={8}
+            hitSlop={Spacing.sm}
             onPress={() => {
               _launchURL(link.url).catch((e: unknown) =>
                 console.warn(e instanceof Error ? e.message : String(e)),
               );
             }}
-            style={({ pressed }) => [styles.social, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.social, pressed && pressedStyle]}
           >
             <KivoIcon glyph={link.glyph} size={24} color={theme.drawerText} />
           </Pressable>
@@ -153,23 +153,28 @@ export function KivoNewsDrawer({
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: Colors.night },
-  header: { paddingTop: 120, paddingHorizontal: 20 },
+  header: { paddingTop: 120, paddingHorizontal: Spacing.xl },
   logo: { width: '100%', height: 120 },
   entries: { flex: 1, justifyContent: 'center' },
   entry: {
     height: 50,
-    marginRight: 50,
+    marginRight: Spacing.huge,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    borderTopRightRadius: 25,
-    borderBottomRightRadius: 25,
+    paddingHorizontal: Spacing.lg,
+    borderTopRightRadius: Radius.pill,
+    borderBottomRightRadius: Radius.pill,
     backgroundColor: 'transparent',
   },
   entrySelected: { backgroundColor: Colors.nightCanvas },
-  pressed: { opacity: 0.7 },
   entryIcon: { width: 40 },
-  entryLabel: { fontSize: textSize(16), marginLeft: 16 },
-  footer: { flexDirection: 'row', paddingLeft: 20, paddingTop: 20, paddingBottom: 20, gap: 15 },
-  social: { borderRadius: 50 },
+  entryLabel: { fontSize: textSize(FontSize.large), marginLeft: Spacing.lg },
+  footer: {
+    flexDirection: 'row',
+    paddingLeft: Spacing.xl,
+    paddingTop: Spacing.xl,
+    paddingBottom: Spacing.xl,
+    gap: Spacing.l,
+  },
+  social: { borderRadius: Radius.round },
 });

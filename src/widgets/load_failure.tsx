@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import type { LoadError } from '../helpers/wordpress';
 import { textSize } from '../platform/text_size';
 
@@ -31,7 +31,7 @@ export function LoadFailure({
         style={({ pressed }) => [
           styles.button,
           { borderColor: theme.accent },
-          pressed && styles.pressed,
+          pressed && pressedStyle,
         ]}
       >
         <Text style={[styles.buttonText, { color: theme.accent }]}>Retry</Text>
@@ -41,16 +41,31 @@ export function LoadFailure({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
-  strip: { alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10, width: '100%' },
-  title: { fontSize: textSize(18), marginBottom: 6, textAlign: 'center' },
-  message: { fontSize: textSize(14), textAlign: 'center', marginBottom: 12, maxWidth: 280 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xxl,
+    minHeight: 200,
+  },
+  strip: {
+    alignItems: 'center',
+    paddingVertical: Spacing.ml,
+    paddingHorizontal: Spacing.m,
+    width: '100%',
+  },
+  title: { fontSize: textSize(FontSize.heading), marginBottom: Spacing.s, textAlign: 'center' },
+  message: {
+    fontSize: textSize(FontSize.body),
+    textAlign: 'center',
+    marginBottom: Spacing.ml,
+    maxWidth: 280,
+  },
   button: {
     borderWidth: 1,
-    borderRadius: 3,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
+    borderRadius: Radius.s,
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: Spacing.sm,
   },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: textSize(14), fontWeight: '600' },
+  buttonText: { fontSize: textSize(FontSize.body), fontWeight: '600' },
 });

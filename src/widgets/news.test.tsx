@@ -7,13 +7,8 @@ import { category, post } from '../test/fixtures';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { savedPost } from '../data/saved_posts';
-import {
-  dateLineHeight,
-  News,
-  newsTextFit,
-  VERTICAL_NEWS_EXTENT,
-  verticalNewsExtent,
-} from './news';
+import { dateLineHeight } from './date_line';
+import { News, newsTextFit, VERTICAL_NEWS_EXTENT, verticalNewsExtent } from './news';
 import { SliderNews, sliderTitleLines } from './slider_news';
 import { toggleIn } from '../test/a11y';
 import { flush } from '../test/flush';

@@ -1,30 +1,38 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { toggleBookmark, useIsBookmarked } from '../data/bookmarks';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import {
+  cardShadow,
+  Colors,
+  FontSize,
+  LineHeight,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { pressedState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 import { WORD_BREAK } from './category';
+import { CategoryChip } from './category_chip';
+import { DateLine, dateLineHeight } from './date_line';
 import { KivoIcon } from './kivo_icon';
 import { NewsImage } from './news_image';
 
 /** The least height of a vertical card, margin included; larger text makes it grow. */
 export const VERTICAL_NEWS_EXTENT = 230;
 
-const TITLE_SIZE = 14;
-const TITLE_LINE = 19;
+const TITLE_SIZE = FontSize.body;
+const TITLE_LINE = LineHeight.card;
 const MAX_TITLE_LINES = 3;
+/** The space under every card, which the grid's rows and the lists leave between them. */
+const CARD_GAP = Spacing.m;
 const SQUARE = 120;
 /** The vertical card's text area: 100 high with an inset of 10, at the phone's normal font. */
 const VERTICAL_TEXT_ROOM = 80;
 /** The horizontal card's text column: 120 high with an inset of 10, 10 free under the title. */
 const HORIZONTAL_TEXT_ROOM = 90;
-
-/** The date line's height: the clock, or the text when the phone's font makes it taller. */
-export function dateLineHeight(fontScale: number): number {
-  return Math.max(20, Math.ceil(TITLE_SIZE * 1.3 * fontScale));
-}
 
 /**
  * How the cards fit their text at the phone's font scale: as many title lines as fit above the
@@ -64,7 +72,7 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
       accessibilityRole="button"
       accessibilityLabel={`Bookmark: ${post.title}`}
       {...pressedState(bookmarked)}
-      hitSlop={10}
+      hitSlop={Spacing.m}
       onPress={() => toggleBookmark(post)}
     >
       <KivoIcon
@@ -76,25 +84,11 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
   );
 }
 
-/** The post's date after a clock. */
-export function DateLine({ date }: { date: string }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.dateLine}>
-      <KivoIcon glyph="clock" size={20} color={Colors.inactiveIcon} />
-      <Text style={[styles.date, { color: theme.secondaryText }]}>{date}</Text>
-    </View>
-  );
-}
-
-/** The red label with the category's name in capitals. */
-export function CategoryLabel({ name }: { name: string }) {
+/** The category's chip, inset in the top left corner of the box it is placed in. */
+function CategoryLabel({ name }: { name: string }) {
   return (
     <View style={styles.labelBox} pointerEvents="none">
-      <Text numberOfLines={1} style={styles.label}>
-        {name.toUpperCase()}
-        {WORD_BREAK}
-      </Text>
+      <CategoryChip name={name} compact style={styles.label} />
     </View>
   );
 }
@@ -136,8 +130,8 @@ export function News({
         style={({ pressed }) => [
           styles.card,
           styles.vertical,
-          { minHeight: verticalNewsExtent(fontScale) - 10, backgroundColor: theme.surface },
-          pressed && styles.pressed,
+          { minHeight: verticalNewsExtent(fontScale) - CARD_GAP, backgroundColor: theme.surface },
+          pressed && pressedStyle,
         ]}
       >
         <NewsImage
@@ -165,7 +159,7 @@ export function News({
         accessibilityRole="button"
         accessibilityLabel={cardLabel(post)}
         onPress={onTap}
-        style={({ pressed }) => [styles.horizontalRow, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.horizontalRow, pressed && pressedStyle]}
       >
         <NewsImage
           image={post.image}
@@ -195,8 +189,7 @@ export function News({
 }
 
 const styles = StyleSheet.create({
-  card: { ...cardShadow, marginBottom: 10 },
-  pressed: { opacity: 0.85 },
+  card: { ...cardShadow, marginBottom: CARD_GAP },
   vertical: { flex: 1, overflow: 'hidden' },
   wideImage: { width: '100%', height: 120 },
   squareImage: { width: SQUARE, height: SQUARE },
@@ -204,26 +197,15 @@ const styles = StyleSheet.create({
   labelOverImage: { position: 'absolute', left: 0, bottom: '100%' },
   // At the top of the square picture to the left of the text.
   labelBesideText: { position: 'absolute', left: -SQUARE, top: 0 },
-  labelBox: { width: 120, padding: 10, alignItems: 'flex-start' },
-  label: {
-    backgroundColor: Colors.categoryLabel,
-    color: Colors.white,
-    fontSize: textSize(10),
-    borderRadius: 3,
-    overflow: 'hidden',
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-    maxWidth: 100,
-  },
-  verticalText: { flex: 1, padding: 10, justifyContent: 'space-between' },
+  labelBox: { width: 120, padding: Spacing.m, alignItems: 'flex-start' },
+  label: { maxWidth: 100 },
+  verticalText: { flex: 1, padding: Spacing.m, justifyContent: 'space-between' },
   title: { fontSize: textSize(TITLE_SIZE), lineHeight: textSize(TITLE_LINE) },
-  dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { marginLeft: 5, fontSize: textSize(14) },
-  horizontal: { padding: 5 },
-  horizontalRow: { flexDirection: 'row', borderRadius: 3 },
-  horizontalText: { flex: 1, padding: 10 },
-  titleArea: { flex: 1, marginBottom: 10 },
+  horizontal: { padding: Spacing.xs },
+  horizontalRow: { flexDirection: 'row', borderRadius: Radius.s },
+  horizontalText: { flex: 1, padding: Spacing.m },
+  titleArea: { flex: 1, marginBottom: Spacing.m },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleRoom: { width: 20 },
-  toggle: { position: 'absolute', right: 15, bottom: 15 },
+  toggle: { position: 'absolute', right: Spacing.l, bottom: Spacing.l },
 });

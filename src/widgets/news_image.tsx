@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { Radius } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { ImageRef } from '../models/image_ref';
 import { SharedPicture } from '../platform/shared_picture';
@@ -109,5 +110,5 @@ export function NewsImage({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', borderRadius: 3 },
+  box: { overflow: 'hidden', borderRadius: Radius.s },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../helpers/theme';
+import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 import { textSize } from '../platform/text_size';
 
@@ -19,8 +19,14 @@ export function NoData({ message, children }: { message: string; children?: Reac
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10 },
-  logo: { width: 200, height: 80, marginHorizontal: 10, marginBottom: 30, resizeMode: 'contain' },
-  title: { fontSize: textSize(18), textAlign: 'center', marginBottom: 5 },
-  message: { fontSize: textSize(14), textAlign: 'center', maxWidth: 220 },
+  panel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.m },
+  logo: {
+    width: 200,
+    height: 80,
+    marginHorizontal: Spacing.m,
+    marginBottom: Spacing.xxxl,
+    resizeMode: 'contain',
+  },
+  title: { fontSize: textSize(FontSize.heading), textAlign: 'center', marginBottom: Spacing.xs },
+  message: { fontSize: textSize(FontSize.body), textAlign: 'center', maxWidth: 220 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '../data/offline';
-import { Colors } from '../helpers/theme';
+import { Colors, FontSize, Spacing } from '../helpers/theme';
 
 export const OFFLINE_MESSAGE = 'You are offline. Showing saved posts.';
 
@@ -17,6 +17,10 @@ export function OfflineNotice() {
 }
 
 const styles = StyleSheet.create({
-  strip: { backgroundColor: Colors.night, paddingVertical: 6, paddingHorizontal: 12 },
-  text: { color: Colors.white, fontSize: 13, textAlign: 'center' },
+  strip: {
+    backgroundColor: Colors.night,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.ml,
+  },
+  text: { color: Colors.white, fontSize: FontSize.note, textAlign: 'center' },
 });

@@ -2,7 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { loadProtectedContent, passwordFor } from '../helpers/loader';
-import { cardShadow, Colors, useTheme } from '../helpers/theme';
+import {
+  cardShadow,
+  Colors,
+  FontSize,
+  LineHeight,
+  pressedStyle,
+  Radius,
+  Spacing,
+  useTheme,
+} from '../helpers/theme';
 import { LoadError } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
 import { LazyHtmlContent } from './lazy_html_content';
@@ -97,7 +106,7 @@ export function ProtectedContent({
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: theme.dark ? Colors.white : Colors.night },
-          (pressed || password === '') && styles.dim,
+          (pressed || password === '') && pressedStyle,
         ]}
       >
         {busy ? (
@@ -113,21 +122,20 @@ export function ProtectedContent({
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: 16, lineHeight: 24, marginBottom: 12 },
+  notice: { fontSize: FontSize.large, lineHeight: LineHeight.large, marginBottom: Spacing.ml },
   field: {
     ...cardShadow,
-    fontSize: 14,
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    marginBottom: 10,
+    fontSize: FontSize.body,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.ml,
+    marginBottom: Spacing.m,
   },
-  problem: { color: Colors.errorIcon, fontSize: 14, marginBottom: 10 },
+  problem: { color: Colors.errorIcon, fontSize: FontSize.body, marginBottom: Spacing.m },
   button: {
     height: 44,
-    borderRadius: 3,
+    borderRadius: Radius.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dim: { opacity: 0.6 },
-  buttonText: { fontSize: 14, fontWeight: '600' },
+  buttonText: { fontSize: FontSize.body, fontWeight: '600' },
 });

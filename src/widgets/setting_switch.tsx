@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors, useTheme } from '../helpers/theme';
+import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 
 /** A setting that is on or off: its name at the left, the switch at the right. */
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
   },
-  label: { fontSize: textSize(16) },
+  label: { fontSize: textSize(FontSize.large) },
 });

@@ -7,31 +7,37 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../helpers/theme';
+import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { textSize } from '../platform/text_size';
 import { useCarouselPress } from './carousel_press';
 import { WORD_BREAK } from './category';
-import { KivoIcon } from './kivo_icon';
-import { BookmarkToggle, cardLabel, dateLineHeight } from './news';
+import { CategoryChip } from './category_chip';
+import { DateLine, dateLineHeight } from './date_line';
+import { BookmarkToggle, cardLabel } from './news';
 import { NewsImage } from './news_image';
 
 export const SLIDER_NEWS_HEIGHT = 235;
+/** The card's inset, and the space between its title and its date. */
+const INSET = Spacing.l;
+/** What the card keeps free along its bottom edge for the carousel's dots. */
+const ROOM_FOR_DOTS = Spacing.huge;
 
 /**
  * How many lines of the title fit on the card at the phone's font scale, between the category
  * at the top and the date above the carousel's dots; the rest is cut with an ellipsis.
  */
 export function sliderTitleLines(fontScale: number): number {
-  const top = 15 + Math.ceil(10 * 1.3 * fontScale) + 12 + 10;
-  const bottom = 50 + 15 + dateLineHeight(fontScale);
-  const line = 18 * 1.3 * fontScale;
+  const chip = Math.ceil(FontSize.tiny * 1.3 * fontScale) + 2 * Spacing.s;
+  const top = INSET + chip + Spacing.m;
+  const bottom = ROOM_FOR_DOTS + INSET + dateLineHeight(fontScale);
+  const line = FontSize.heading * 1.3 * fontScale;
   return Math.max(1, Math.floor((SLIDER_NEWS_HEIGHT - top - bottom) / line));
 }
 
 /** A band that shades from black at one edge to clear at the other. */
 function shade(from: 'top' | 'bottom'): ViewStyle {
-  const gradient = `linear-gradient(to ${from === 'top' ? 'bottom' : 'top'}, rgba(0, 0, 0, 1), rgba(0, 0, 0, 0))`;
+  const gradient = `linear-gradient(to ${from === 'top' ? 'bottom' : 'top'}, ${Colors.shadeDark}, ${Colors.shadeClear})`;
   // The web reads the CSS property, the native renderer its own name for it.
   return { experimental_backgroundImage: gradient, backgroundImage: gradient } as ViewStyle;
 }
@@ -52,7 +58,7 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
         accessibilityRole="button"
         accessibilityLabel={cardLabel(post)}
         onPress={onPress}
-        style={({ pressed }) => [styles.overlay, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.overlay, pressed && pressedStyle]}
       >
         <View style={[styles.topShade, shade('top')]} />
         <View style={[styles.bottomShade, shade('bottom')]} />
@@ -60,16 +66,8 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
           {post.title}
           {WORD_BREAK}
         </Text>
-        <View style={styles.label}>
-          <Text numberOfLines={1} style={styles.labelText}>
-            {post.category.displayName.toUpperCase()}
-            {WORD_BREAK}
-          </Text>
-        </View>
-        <View style={styles.dateLine}>
-          <KivoIcon glyph="clock" size={20} color={Colors.white} />
-          <Text style={styles.date}>{post.date}</Text>
-        </View>
+        <CategoryChip name={post.category.displayName} style={styles.label} />
+        <DateLine date={post.date} onPicture />
       </Pressable>
       {/* Over the top band, outside the card's own tap target. */}
       <View style={styles.toggle}>
@@ -80,34 +78,27 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
 }
 
 const styles = StyleSheet.create({
-  card: { height: SLIDER_NEWS_HEIGHT, marginHorizontal: 10, borderRadius: 3 },
+  card: { height: SLIDER_NEWS_HEIGHT, marginHorizontal: Spacing.m, borderRadius: Radius.s },
   image: { position: 'absolute', left: 0, right: 0, top: 0, height: SLIDER_NEWS_HEIGHT },
   overlay: {
     height: SLIDER_NEWS_HEIGHT,
     justifyContent: 'flex-end',
-    padding: 15,
+    padding: INSET,
     // The carousel's dots and buttons run along the bottom edge: the date stays above them, also
     // when the text is large or the card narrow.
-    paddingBottom: 50,
-    borderRadius: 3,
+    paddingBottom: ROOM_FOR_DOTS,
+    borderRadius: Radius.s,
     overflow: 'hidden',
   },
-  pressed: { opacity: 0.9 },
   topShade: { position: 'absolute', left: 0, right: 0, top: 0, height: 75 },
   bottomShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%' },
   label: {
     position: 'absolute',
-    top: 15,
-    left: 15,
+    top: INSET,
+    left: INSET,
     // Room for the toggle at the right end.
     maxWidth: '75%',
-    backgroundColor: Colors.categoryLabel,
-    borderRadius: 3,
-    padding: 6,
   },
-  labelText: { color: Colors.white, fontSize: textSize(10) },
-  title: { color: Colors.white, fontSize: textSize(18), marginBottom: 15 },
-  dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { color: Colors.white, fontSize: textSize(14), marginLeft: 5 },
-  toggle: { position: 'absolute', top: 15, right: 15, height: 24, justifyContent: 'center' },
+  title: { color: Colors.white, fontSize: textSize(FontSize.heading), marginBottom: INSET },
+  toggle: { position: 'absolute', top: INSET, right: INSET, height: 24, justifyContent: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   useContentWidth,
 } from 'react-native-render-html';
 
-import { Colors, useTheme } from '../../helpers/theme';
+import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme';
 import { EmbedFrame } from '../../platform/embed_frame';
 import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
 import { IconButton } from '../icon_button';
@@ -304,22 +304,27 @@ export const CONTENT_MODELS = {
 };
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginVertical: 8 },
+  block: { width: '100%', marginVertical: Spacing.sm },
   player: { maxWidth: MAX_PLAYER_WIDTH, alignSelf: 'center' },
   picture: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
   placeholder: {
     backgroundColor: Colors.contentPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: Spacing.ml,
   },
-  alt: { color: Colors.secondaryText, fontSize: 13, textAlign: 'center' },
-  gallery: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: 8 },
+  alt: { color: Colors.secondaryText, fontSize: FontSize.note, textAlign: 'center' },
+  gallery: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: Spacing.sm },
   galleryCell: { padding: 3 },
-  galleryCaption: { color: Colors.secondaryText, fontSize: 12, marginTop: 4 },
-  card: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 14, paddingVertical: 12 },
-  cardProvider: { fontSize: 14, fontWeight: 'bold' },
-  cardTitle: { fontSize: 14, marginTop: 4 },
-  cardHref: { fontSize: 12, marginTop: 4, color: Colors.secondaryText },
-  pre: { width: '100%', marginVertical: 8, borderRadius: 3 },
+  galleryCaption: { color: Colors.secondaryText, fontSize: FontSize.small, marginTop: Spacing.xxs },
+  card: {
+    borderWidth: 1,
+    borderRadius: Radius.s,
+    paddingHorizontal: 14,
+    paddingVertical: Spacing.ml,
+  },
+  cardProvider: { fontSize: FontSize.body, fontWeight: 'bold' },
+  cardTitle: { fontSize: FontSize.body, marginTop: Spacing.xxs },
+  cardHref: { fontSize: FontSize.small, marginTop: Spacing.xxs, color: Colors.secondaryText },
+  pre: { width: '100%', marginVertical: Spacing.sm, borderRadius: Radius.s },
 });

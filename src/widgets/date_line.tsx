@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
+import { textSize } from '../platform/text_size';
+import { KivoIcon } from './kivo_icon';
+
+const CLOCK_SIZE = 20;
+
+/** The date line's height: the clock, or the text when the phone's font makes it taller. */
+export function dateLineHeight(fontScale: number): number {
+  return Math.max(CLOCK_SIZE, Math.ceil(FontSize.body * 1.3 * fontScale));
+}
+
+/**
+ * A post's date after a clock, on every card and on the reading screen. `gap` is the space
+ * between the two; `onPicture` draws both in white, for the dark band over a picture.
+ */
+export function DateLine({
+  date,
+  gap = Spacing.xs,
+  onPicture = false,
+}: {
+  date: string;
+  gap?: number;
+  onPicture?: boolean;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.line}>
+      <KivoIcon
+        glyph="clock"
+        size={CLOCK_SIZE}
+        color={onPicture ? Colors.white : Colors.inactiveIcon}
+      />
+      <Text
+        style={[
+          styles.date,
+          { marginLeft: gap, color: onPicture ? Colors.white : theme.secondaryText },
+        ]}
+      >
+        {date}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center' },
+  date: { fontSize: textSize(FontSize.body) },
+});
