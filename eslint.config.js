@@ -49,12 +49,10 @@ module.exports = defineConfig([
   },
   floor('src/models/**/*.{ts,tsx}', '^\\.\\./', 'Models import nothing of the app.'),
   floor('src/config.ts', '^\\.(?!/deployment\\.json$)', 'Config imports nothing of the app.'),
-  // The dialogs (dialogs.tsx) take their type sizes from the platform's text size, a leaf that
-  // imports nothing of the app.
   floor(
     'src/helpers/**/*.{ts,tsx}',
-    '^\\.\\./(?!(models/[^/]+|config|platform/text_size)$)',
-    'Helpers import only models, config, other helpers and the text size.',
+    '^\\.\\./(?!(models/[^/]+|config)$)',
+    'Helpers import only models, config and other helpers.',
   ),
   // The data layer stores what it keeps on the device: the platform's local store and picture
   // cache are its storage, below it in all but folder.

@@ -21,7 +21,7 @@ import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
 import { startServiceWorker } from './platform/service_worker';
-import { DialogHost } from './helpers/dialogs';
+import { DialogHost } from './widgets/dialog_host';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { opensOnHome } from './navigation/linking';

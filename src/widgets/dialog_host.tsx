@@ -1,48 +1,13 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, type Theme } from './theme';
+import { closeDialog, openDialogs, subscribeToDialogs } from '../helpers/dialogs';
+import { Colors } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
-
-type Dialog =
-  | { kind: 'loading'; theme: Theme }
-  | { kind: 'error'; theme: Theme; title: string; message: string };
-
-// The open dialogs, the topmost last. The root draws them with <DialogHost />.
-let dialogs: readonly Dialog[] = [];
-const listeners = new Set<() => void>();
-
-function setDialogs(next: readonly Dialog[]): void {
-  dialogs = next;
-  listeners.forEach((l) => l());
-}
-
-/**
- * Opens the "Please wait..." dialog over the current page and returns at once. It keeps the
- * colours of the theme it was opened with; tapping outside does not close it.
- */
-export function showLoadingDialog(theme: Theme): void {
-  setDialogs([...dialogs, { kind: 'loading', theme }]);
-}
-
-/** Opens a dialog with a title, a message and "OK", and returns at once. */
-export function showErrorDialog(theme: Theme, title: string, message: string): void {
-  setDialogs([...dialogs, { kind: 'error', theme, title, message }]);
-}
-
-/** Closes the topmost dialog. */
-export function closeDialog(): void {
-  setDialogs(dialogs.slice(0, -1));
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
 
 /** Draws the open dialogs as modals. Rendered once, by the root. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => dialogs);
+  const open = useSyncExternalStore(subscribeToDialogs, openDialogs);
   return (
     <>
       {open.map((dialog, i) => (
