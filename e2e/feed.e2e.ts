@@ -170,6 +170,12 @@ describe('the feed of a category', () => {
     const answered = page.waitForResponse(
       (r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 1,
     );
+    // The page count starts again: the next end asks for page 2 once more. Watched from now on,
+    // as the list, shorter at once, may reach its end by itself.
+    let askedAgain = false;
+    const again = page
+      .waitForResponse((r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2)
+      .then(() => (askedAgain = true));
     await answer();
     await answered;
     // The new first page replaced the old pages: the second page's posts are gone.
@@ -178,11 +184,6 @@ describe('the feed of a category', () => {
       .first()
       .waitFor({ state: 'detached', timeout: 10_000 });
 
-    // The page count started again: the next end asks for page 2 once more.
-    let askedAgain = false;
-    const again = page
-      .waitForResponse((r) => postsOf(archive.id)(r.url()) && pageOf(r.url()) === 2)
-      .then(() => (askedAgain = true));
     // As a reader does: up to the top, then down to the end, again if the list was still
     // settling the first time.
     for (let tries = 0; tries < 20 && !askedAgain; tries++) {

@@ -29,7 +29,12 @@ describe('search', () => {
     const post = seededPost('onlyScience');
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     const field = page.getByRole('searchbox', { name: 'Search posts' });
-    await field.pressSequentially('tide', { delay: 60 });
+    await field.waitFor();
+    // The box opens with the focus, and keeps it once the page has arrived: a reader may type
+    // at once.
+    await page.waitForTimeout(300);
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('tide', { delay: 60 });
     await tapCard(page, post.shownTitle);
     await postHeading(page, post.shownTitle).waitFor();
     // One search, sent once the reader stopped typing.

@@ -25,6 +25,14 @@ export function useInert(_ref: RefObject<unknown>, inert: boolean): object {
     : {};
 }
 
+/**
+ * Whether moving the focus would take the reader out of a text field: never on the phones, where
+ * `moveFocus` moves only the screen reader's focus and typing goes on where it was.
+ */
+export function typingInField(): boolean {
+  return false;
+}
+
 /** Moves the screen reader's focus to an element. */
 export function moveFocus(target: unknown): void {
   const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);

@@ -30,6 +30,16 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): object {
   return {};
 }
 
+/**
+ * Whether the reader is in a text field (one that a screen focused by itself, or that they
+ * chose): moving the keyboard focus away would send their next keys elsewhere.
+ */
+export function typingInField(): boolean {
+  if (typeof document === 'undefined') return false;
+  const active = document.activeElement as HTMLElement | null;
+  return !!active && (/^(INPUT|TEXTAREA)$/.test(active.tagName) || active.isContentEditable);
+}
+
 /** Moves the keyboard focus to an element, without scrolling the page to it. */
 export function moveFocus(target: unknown): void {
   const node = target as HTMLElement | null;

@@ -11,7 +11,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, useTheme } from '../helpers/theme';
-import { focusTarget, headingLevel, moveFocus } from '../platform/a11y';
+import { focusTarget, headingLevel, moveFocus, typingInField } from '../platform/a11y';
 import { IconButton } from './icon_button';
 import { textSize } from '../platform/text_size';
 
@@ -36,7 +36,10 @@ export function useFocusOnArrival(target: RefObject<unknown>): void {
     // After the screen has been laid out and made visible.
     const arrive = () => {
       clearTimeout(timer);
-      timer = setTimeout(() => moveFocus(target.current), 50);
+      // A screen that put the focus in a field itself (the search box) keeps it there.
+      timer = setTimeout(() => {
+        if (!typingInField()) moveFocus(target.current);
+      }, 50);
     };
     if (navigation.isFocused()) arrive();
     const unsubscribe = navigation.addListener('focus', arrive);
