@@ -112,7 +112,7 @@ describe('the navigation drawer', () => {
     const { page, errors } = await openApp({
       path: 'settings',
       beforeOpening: (p) =>
-        p.route(/\/drawer_layout-[^/]*\.js$/, async (route) => {
+        p.route(/\/motion-[^/]*\.js$/, async (route) => {
           fetched.push(route.request().url());
           await held;
           await route.continue();

@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerLayoutProps } from './drawer_layout';
+import type { DrawerLayoutProps } from '../widgets/drawer_layout';
 
 /** The start leaves the network and the processor to the first page this long. */
 const FETCH_AFTER_MS = 2000;

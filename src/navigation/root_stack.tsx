@@ -9,6 +9,7 @@ import { type ReactNode, useEffect } from 'react';
 
 import type { Theme } from '../helpers/theme';
 import { HomeScreen } from '../screens/home_screen';
+import { preloadMotion } from '../widgets/lazy_motion';
 import { lazyScreen } from '../widgets/lazy_screen';
 import { appLinking } from './linking';
 import { navKey } from './nav_key';
@@ -55,6 +56,8 @@ function preloadScreens(): void {
   ]) {
     screen.preload();
   }
+  // The reading screen scrolls with the animation code.
+  preloadMotion();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

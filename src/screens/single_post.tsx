@@ -21,7 +21,7 @@ import { DateLine } from '../widgets/date_line';
 import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
 import { IconButton } from '../widgets/icon_button';
 import { KivoIcon } from '../widgets/kivo_icon';
-import { KivoScroll } from '../widgets/kivo_scroll';
+import { LazyKivoScroll } from '../widgets/lazy_motion';
 import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -136,7 +136,7 @@ function PostView({
 
   return (
     <Canvas>
-      <KivoScroll
+      <LazyKivoScroll
         id={post.id}
         image={post.image}
         height={headerHeightFor(width, height)}
@@ -223,7 +223,7 @@ function PostView({
             />
           )
         )}
-      </KivoScroll>
+      </LazyKivoScroll>
       {notice !== null && (
         <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.noticeText}>{notice}</Text>

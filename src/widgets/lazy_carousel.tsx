@@ -2,6 +2,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Carousel } from './carousel';
+import { fetchMotion } from './lazy_motion';
 import { afterFirstPictures } from './news_image';
 
 // The carousel's swiping and animation need the gesture and animation libraries, the biggest
@@ -12,21 +13,11 @@ import { afterFirstPictures } from './news_image';
 type CarouselType = typeof Carousel;
 
 let loaded: CarouselType | null = null;
-let fetching: Promise<CarouselType> | null = null;
 
-/** Fetches the carousel's code, once; a failed fetch can be tried again. */
-export function fetchCarousel(): Promise<CarouselType> {
-  fetching ??= import('./carousel').then(
-    ({ Carousel: loadedCarousel }) => {
-      loaded = loadedCarousel;
-      return loadedCarousel;
-    },
-    (e: unknown) => {
-      fetching = null;
-      throw e;
-    },
-  );
-  return fetching;
+/** Fetches the carousel's code (with the other moving parts), once; a failed fetch can be tried again. */
+export async function fetchCarousel(): Promise<CarouselType> {
+  loaded = (await fetchMotion()).Carousel;
+  return loaded;
 }
 
 /** The carousel's code is fetched this long after the feed opens at the latest, pictures or not. */

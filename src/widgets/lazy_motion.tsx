@@ -1,0 +1,58 @@
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import type { KivoScroll as KivoScrollType } from './kivo_scroll';
+import { Loading } from './loading';
+
+type Motion = typeof import('./motion');
+
+let loaded: Motion | null = null;
+let fetching: Promise<Motion> | null = null;
+
+/** Fetches the moving parts' code, once; a failed fetch can be tried again. */
+export function fetchMotion(): Promise<Motion> {
+  fetching ??= import('./motion').then(
+    (motion) => {
+      loaded = motion;
+      return motion;
+    },
+    (e: unknown) => {
+      fetching = null;
+      throw e;
+    },
+  );
+  return fetching;
+}
+
+/** Starts fetching the moving parts' code before it is needed. */
+export function preloadMotion(): void {
+  fetchMotion().catch((e: unknown) =>
+    console.warn(`The animation code could not be fetched ahead: ${String(e)}`),
+  );
+}
+
+// A phone's bundle is not split: its code is there at once, and nothing waits for it.
+if (Platform.OS !== 'web') preloadMotion();
+
+/** The moving parts' code: null until it is there, fetched from the first use on. */
+export function useMotion(): Motion | null {
+  const [motion, setMotion] = useState(() => loaded);
+  useEffect(() => {
+    if (motion) return;
+    let alive = true;
+    fetchMotion().then(
+      (m) => alive && setMotion(m),
+      (e: unknown) => console.warn(`The animation code could not be fetched: ${String(e)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [motion]);
+  return motion;
+}
+
+/** `KivoScroll`, with the spinner until its code is there. */
+export function LazyKivoScroll(props: ComponentProps<typeof KivoScrollType>) {
+  const motion = useMotion();
+  return motion ? <motion.KivoScroll {...props} /> : <Loading />;
+}
