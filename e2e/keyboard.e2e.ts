@@ -92,6 +92,8 @@ describe('the carousel from the keyboard', () => {
   it('waits while the focus is in it, and offers only the slide in view', async () => {
     const { page } = await openApp();
     await page.getByText('Featured News').first().waitFor();
+    // The carousel proper, once its code is there (the first page shows still before).
+    await page.getByRole('button', { name: 'Page 1 of 3' }).waitFor();
     const slide = page.getByRole('button', { name: /^Archive note 300, / });
     await slide.focus();
     expect(await currentDot(page)).toBe('Page 1 of 3');

@@ -2,6 +2,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Carousel } from './carousel';
+import { focusWithin } from '../platform/a11y';
 import { fetchMotion } from './lazy_motion';
 import { afterFirstPictures } from './news_image';
 
@@ -47,8 +48,25 @@ export function LazyCarousel(props: ComponentProps<CarouselType>) {
     };
   }, [Ready]);
 
-  if (Ready) return <Ready {...props} />;
-  return <View style={styles.still}>{props.pages[0]}</View>;
+  // The carousel takes over once the focus is out of the still page: drawn anew under a
+  // keyboard user, the page they were on would lose the focus.
+  const [focused, setFocused] = useState(false);
+  const [shown, setShown] = useState(Ready !== null);
+  // Once shown, it stays: the focus coming back later draws nothing anew.
+  if (Ready && !focused && !shown) setShown(true);
+
+  if (Ready && shown) return <Ready {...props} />;
+  return (
+    <View
+      style={styles.still}
+      {...focusWithin(
+        () => setFocused(true),
+        () => setFocused(false),
+      )}
+    >
+      {props.pages[0]}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
