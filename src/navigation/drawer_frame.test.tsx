@@ -2,22 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+// Before the app's modules, so that they start the stand-ins.
+import '../test/mocks/startup_services';
 import { KivoNewsState } from '../app_state';
 import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
+import { flush } from '../test/flush';
 import { appLinking } from './linking';
 
-jest.mock('../platform/notifications', () => ({
-  initPushNotifications: jest.fn(async () => {}),
-  configLocalNotifications: jest.fn(async () => {}),
-}));
-jest.mock('../platform/onesignal', () => ({ initializeOneSignal: jest.fn(async () => {}) }));
-jest.mock('../platform/ads', () => ({
-  ...jest.requireActual('../platform/ads'),
-  initAdMob: jest.fn(async () => {}),
-}));
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const hidden = { includeHiddenElements: true };
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../helpers/theme';
-import type { MediaKind, PlayToggle } from './types';
+import type { MediaKind, MediaPlayerProps, PlayToggle } from './types';
 
 export type { MediaKind, PlayToggle };
 
@@ -11,19 +11,7 @@ export type { MediaKind, PlayToggle };
  * A player with its controls: expo-video for video, expo-audio for sound. Nothing autoplays.
  * expo-audio brings no controls, so the sound player shows `toggle` as its play/pause button.
  */
-export function MediaPlayer({
-  kind,
-  src,
-  aspect,
-  label,
-  toggle,
-}: {
-  kind: MediaKind;
-  src: string;
-  aspect: number;
-  label: string;
-  toggle: PlayToggle;
-}) {
+export function MediaPlayer({ kind, src, aspect, label, toggle }: MediaPlayerProps) {
   return kind === 'audio' ? (
     <AudioPlayer src={src} label={label} toggle={toggle} />
   ) : (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../helpers/theme';
-import type { MediaKind, PlayToggle } from './types';
+import type { MediaKind, MediaPlayerProps, PlayToggle } from './types';
 
 export type { MediaKind, PlayToggle };
 
@@ -9,20 +9,7 @@ export type { MediaKind, PlayToggle };
  * The browser's own player with its controls. It never starts by itself. `toggle` goes unused:
  * the browser's players bring their own button.
  */
-export function MediaPlayer({
-  kind,
-  src,
-  aspect,
-  label,
-  toggle,
-}: {
-  kind: MediaKind;
-  src: string;
-  /** Width over height of a video. */
-  aspect: number;
-  label: string;
-  toggle: PlayToggle;
-}) {
+export function MediaPlayer({ kind, src, aspect, label, toggle }: MediaPlayerProps) {
   void toggle;
   if (kind === 'audio') {
     return (

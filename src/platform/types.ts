@@ -16,3 +16,13 @@ export type PushMessage = { notification?: Record<string, unknown> | null; [key:
 
 /** What became of a text handed over for sharing. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+/** What both media players are given: the media, the box of a video, its name for the reader. */
+export type MediaPlayerProps = {
+  kind: MediaKind;
+  src: string;
+  /** Width over height of a video. */
+  aspect: number;
+  label: string;
+  toggle: PlayToggle;
+};
