@@ -1,7 +1,4 @@
-import {
-  persistQueryClientSave,
-  PersistQueryClientProvider,
-} from '@tanstack/react-query-persist-client';
+import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
@@ -11,8 +8,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
 import { navKey } from './navigation/nav_key';
 import { loadBookmarkIds } from './data/bookmarks';
-import { CACHE_VERSION, cachePersister } from './data/persist';
-import { createQueryClient, KEEP_MS } from './data/query_client';
+import { startOfflineCopy } from './data/persist';
+import { createQueryClient } from './data/query_client';
 import { forgetUnbookmarked } from './data/saved_posts';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
 import { TextScaleContext } from './helpers/text_size';
@@ -38,19 +35,18 @@ async function startDataLayer(): Promise<void> {
 }
 
 const queryClient = createQueryClient();
-const persistOptions = {
-  persister: cachePersister,
-  maxAge: KEEP_MS,
-  buster: CACHE_VERSION,
-};
 
-/**
- * Once the offline copy has been read, the cache is written back at once: answers that arrived
- * while it was being read (Home's are asked for before the first frame) changed nothing the
- * copy's writer could see, and would otherwise wait for the next change to be kept.
- */
-function keepAnswersFromTheStart(): void {
-  unwaited(persistQueryClientSave({ queryClient, ...persistOptions }), 'Keeping the offline copy');
+/** True until the offline copy has been read into the cache (queries wait for it). */
+function useRestoring(): boolean {
+  const [restoring, setRestoring] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void startOfflineCopy(queryClient).then(() => live && setRestoring(false));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return restoring;
 }
 
 /** The root of the app, inside the last stop for errors. */
@@ -81,6 +77,7 @@ function KivoNewsApp() {
   const theme = useMemo(() => themeFor(brightness, highContrast), [brightness, highContrast]);
   // The icon font loads beside the first frame, which draws without waiting for it; if it
   // cannot be loaded the app goes on without its icons.
+  const restoring = useRestoring();
   const [, fontError] = useFonts({ KivoNewsIcons: iconFont });
   useEffect(() => {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
@@ -89,24 +86,22 @@ function KivoNewsApp() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <PersistQueryClientProvider
-          client={queryClient}
-          persistOptions={persistOptions}
-          onSuccess={keepAnswersFromTheStart}
-        >
-          <AppStateContext.Provider value={root}>
-            <ThemeContext.Provider value={theme}>
-              <TextScaleContext.Provider value={textScale}>
-                <RootNavigator theme={theme}>
-                  <StatusBar style={theme.dark ? 'light' : 'dark'} />
-                  <DialogHost />
-                </RootNavigator>
-                <OfflineNotice />
-                <ads.AppBanner />
-              </TextScaleContext.Provider>
-            </ThemeContext.Provider>
-          </AppStateContext.Provider>
-        </PersistQueryClientProvider>
+        <QueryClientProvider client={queryClient}>
+          <IsRestoringProvider value={restoring}>
+            <AppStateContext.Provider value={root}>
+              <ThemeContext.Provider value={theme}>
+                <TextScaleContext.Provider value={textScale}>
+                  <RootNavigator theme={theme}>
+                    <StatusBar style={theme.dark ? 'light' : 'dark'} />
+                    <DialogHost />
+                  </RootNavigator>
+                  <OfflineNotice />
+                  <ads.AppBanner />
+                </TextScaleContext.Provider>
+              </ThemeContext.Provider>
+            </AppStateContext.Provider>
+          </IsRestoringProvider>
+        </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -125,6 +120,9 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
  * An app opened at another top-level page does not need it.
  */
 export function startEarly(): void {
+  // The offline copy is read first, beside Home's requests, so that a warm start shows it
+  // without waiting for the first frame.
+  void startOfflineCopy(queryClient);
   if (opensOnHome(startAddress())) unwaited(prefetchStart(queryClient), 'Loading Home');
 }
 

@@ -9,9 +9,11 @@ import { queryKeys } from './keys';
 import {
   boundedQueries,
   CACHE_KEY,
+  CACHE_VERSION,
   cachePersister,
   flushPersistedClient,
   MAX_FEEDS,
+  startOfflineCopy,
 } from './persist';
 
 const world = CategoryModel.fromJson(category);
@@ -33,7 +35,7 @@ function filledCache() {
 async function persisted(client: ReturnType<typeof testQueryClient>) {
   cachePersister.persistClient({
     timestamp: Date.now(),
-    buster: 'test',
+    buster: CACHE_VERSION,
     clientState: dehydrate(client),
   });
   await flushPersistedClient();
@@ -98,5 +100,49 @@ describe('the offline copy of the cache', () => {
       expect.stringMatching(/^Dropping a damaged offline copy: /),
     );
     expect(await localStore.get(CACHE_KEY)).toBeNull();
+  });
+
+  it('restores the copy, then keeps every change from the moment it has been read', async () => {
+    await persisted(filledCache());
+    let readCopy!: () => void;
+    const reading = new Promise<void>((resolve) => (readCopy = resolve));
+    const read = jest.mocked(localStore.get).getMockImplementation()!;
+    jest.mocked(localStore.get).mockImplementationOnce(async (key) => {
+      await reading;
+      return read(key);
+    });
+    const client = testQueryClient();
+    const started = startOfflineCopy(client);
+    expect(startOfflineCopy(client)).toBe(started);
+    // An answer that comes while the copy is being read is newer than the copy's, and kept.
+    client.setQueryData(queryKeys.feed(7), {
+      pages: [{ items: posts(60, 1), total: 1 }],
+      pageParams: [1],
+    });
+    readCopy();
+    await started;
+    expect(client.getQueryData(queryKeys.categories())).toHaveLength(1);
+    // One that comes right after, before any screen has been drawn, is kept too.
+    client.setQueryData(queryKeys.categories(), [
+      world,
+      CategoryModel.fromJson({ ...category, id: 9, name: 'Sport' }),
+    ]);
+    await flushPersistedClient();
+    const stored = JSON.parse((await localStore.get(CACHE_KEY))!);
+    const keys = stored.clientState.queries.map((q: { queryKey: unknown[] }) =>
+      q.queryKey.join(':'),
+    );
+    expect(keys.sort()).toEqual(['categories', 'feed:5', 'feed:7']);
+    expect(JSON.stringify(stored)).toContain('"Sport"');
+  });
+
+  it('starts without a copy that cannot be read, and keeps the cache from then on', async () => {
+    jest.mocked(localStore.get).mockRejectedValueOnce(new Error('the store is locked'));
+    const client = testQueryClient();
+    await startOfflineCopy(client);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    client.setQueryData(queryKeys.categories(), [world]);
+    await flushPersistedClient();
+    expect(await localStore.get(CACHE_KEY)).toContain('"World"');
   });
 });

@@ -1,7 +1,14 @@
 // The offline copy of the query cache: the categories, the first page of each feed seen and the
 // posts opened by their address, kept on the device so that the next start shows them before
 // the site answers. Bounded in count, size and age; the oldest go first.
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import type { QueryClient } from '@tanstack/react-query';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 
 import { localStore } from '../platform/local_store';
 import { KEEP_MS } from './query_client';
@@ -154,4 +161,37 @@ export const cachePersister: Persister = {
 export async function flushPersistedClient(): Promise<void> {
   if (timer) clearTimeout(timer);
   await write();
+}
+
+const started = new WeakMap<QueryClient, Promise<void>>();
+
+/**
+ * Reads the offline copy into `queryClient`, then keeps it up to date with every change of the
+ * cache, from the moment the read ends: the watch starts in the same step as the read ends, not
+ * after the next frame, so no answer that arrives meanwhile goes unkept. Answers that came while
+ * the copy was being read are written at once. Runs once a cache; later calls give the same promise,
+ * which never fails (a copy that cannot be read is let go, and the app starts without it).
+ */
+export function startOfflineCopy(queryClient: QueryClient): Promise<void> {
+  const running = started.get(queryClient);
+  if (running) return running;
+  const start = (async () => {
+    const options = {
+      queryClient,
+      persister: cachePersister,
+      maxAge: KEEP_MS,
+      buster: CACHE_VERSION,
+    };
+    try {
+      await persistQueryClientRestore(options);
+    } catch (e) {
+      console.warn(`The offline copy could not be restored; starting without it: ${String(e)}`);
+    }
+    persistQueryClientSubscribe(options);
+    await persistQueryClientSave(options).catch((e: unknown) =>
+      console.warn(`Keeping the offline copy failed: ${String(e)}`),
+    );
+  })();
+  started.set(queryClient, start);
+  return start;
 }
