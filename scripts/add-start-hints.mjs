@@ -1,8 +1,11 @@
-// Adds hints to the web export's page (dist/index.html) that let the browser start on the
-// network before the app's code has arrived: a connection to the site's REST root, and the
-// categories list, the first thing the app asks for on Home. The app's own request for the list then
-// takes the answer the browser has fetched already. The address must be the app's byte for byte
-// (WordPress.fetchCategories); the browser tests check that the list is fetched only once.
+// Adds to the web export's page (dist/index.html) what lets the browser start on the network
+// before the app's code has arrived: a connection to the site's REST root, and a small script
+// that asks for what Home shows first — the categories, then the first page of the biggest one
+// (the one with the most posts, the first of those on a tie) — and leaves each pending answer
+// under its address in `window.orvaneStart`, where the app's first request for that address
+// takes it (src/helpers/start_answers.ts). The addresses must be the app's byte for byte
+// (WordPress.fetchCategories, WordPress.fetchPosts); the browser tests check that each is asked
+// for only once.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,21 +18,39 @@ if (!dist || !api) {
 const root = api.replace(/\/+$/, '');
 const attribute = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 const categories = `${root}/categories?per_page=100`;
-// Only a start on Home (or on a page pushed above it) asks for the categories at once; the other
+const postsOf = `${root}/posts?_embed&per_page=10&categories=`;
+const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+// Only a start on Home (or on a page pushed above it) asks for these at once; the other
 // top-level pages (the drawer's) open without them.
-const preload = `(function () {
+const start = `(function () {
       var path = location.pathname.replace(/\\/+/g, '/');
       if (/^\\/(categories|bookmarks|settings)\\/?$/.test(path)) return;
-      var hint = document.createElement('link');
-      hint.rel = 'preload';
-      hint.as = 'fetch';
-      hint.crossOrigin = 'anonymous';
-      hint.href = ${JSON.stringify(categories).replace(/</g, '\\u003c')};
-      document.head.appendChild(hint);
+      if (typeof fetch !== 'function') return;
+      var answers = (window.orvaneStart = {});
+      function ask(url) {
+        var answer = fetch(url);
+        answer.catch(function () {});
+        answers[url] = { at: Date.now(), answer: answer };
+        return answer;
+      }
+      ask(${literal(categories)})
+        .then(function (response) {
+          return response.ok ? response.clone().json() : null;
+        })
+        .then(function (list) {
+          if (!Array.isArray(list)) return;
+          var top = null;
+          for (var i = 0; i < list.length; i++) {
+            var c = list[i];
+            if (c && typeof c.id === 'number' && typeof c.count === 'number' && (!top || c.count > top.count)) top = c;
+          }
+          if (top) ask(${literal(postsOf)} + top.id + '&page=1');
+        })
+        .catch(function () {});
     })();`;
 const hints = [
   `<link rel="preconnect" href="${attribute(new URL(root).origin)}" crossorigin="anonymous" />`,
-  `<script>\n    ${preload}\n    </script>`,
+  `<script>\n    ${start}\n    </script>`,
 ];
 
 const page = join(dist, 'index.html');

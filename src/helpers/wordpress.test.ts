@@ -197,6 +197,56 @@ describe('transport failures', () => {
   });
 });
 
+describe('answers the web page asked for at the start', () => {
+  const categories = `${base}/categories?per_page=100`;
+  const hold = (url: string, answer: Promise<Response>, at = Date.now()) => {
+    (globalThis as { orvaneStart?: object }).orvaneStart = { [url]: { at, answer } };
+  };
+  afterEach(() => delete (globalThis as { orvaneStart?: object }).orvaneStart);
+
+  it("takes the page's answer once; the next request for the address asks the site", async () => {
+    const early = siteResponse([{ id: 1 }]);
+    hold(categories, Promise.resolve(early));
+    expect(await WordPress.fetchCategories()).toBe(early);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await WordPress.fetchCategories();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => void, () => Promise<unknown>]>([
+    [
+      "the page's request failed",
+      () => hold(categories, Promise.reject(new TypeError('Failed to fetch'))),
+      () => WordPress.fetchCategories(),
+    ],
+    [
+      'it was asked for too long ago',
+      () => hold(categories, Promise.resolve(siteResponse([])), Date.now() - 60_000),
+      () => WordPress.fetchCategories(),
+    ],
+    [
+      'another address was asked for',
+      () => hold(categories, Promise.resolve(siteResponse([]))),
+      () => WordPress.fetchCategories({ page: 2 }),
+    ],
+  ])('asks the site when %s', async (_, given, load) => {
+    given();
+    await load();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up on an answer that never comes after the time limit', async () => {
+    jest.useFakeTimers();
+    hold(categories, new Promise<Response>(() => {}));
+    const pending = WordPress.fetchCategories();
+    jest.advanceTimersByTime(Config.requestTimeoutMs);
+    const error = await pending.catch((e: unknown) => e);
+    jest.useRealTimers();
+    expect(error).toMatchObject({ kind: 'timeout' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
 describe('failures as load errors', () => {
   it('keeps a load error as it is', () => {
     const error = new LoadError('The site did not answer in time', 'timeout');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from '../config';
+import { takeStartAnswer } from './start_answers';
 
 /** How a load went wrong, so that screens can tell a dead network from a bad answer. */
 export type LoadProblemKind =
@@ -46,11 +47,19 @@ const MAX_IDS_PER_REQUEST = 100;
 /** The site's own page size when none is asked for. */
 const SITE_DEFAULT_PAGE_SIZE = 10;
 
+/** Settles (null) when `signal` aborts. */
+function whenAborted(signal: AbortSignal): Promise<null> {
+  return new Promise((resolve) => signal.addEventListener('abort', () => resolve(null)));
+}
+
 /**
  * A request with a time limit. A transport failure or the time limit rejects with a LoadError
- * that keeps the transport's own message; any status is handed back as it is.
+ * that keeps the transport's own message; any status is handed back as it is. A plain request
+ * the web page has already made at the start takes that answer (within the same time limit); if
+ * the page's request failed, the site is asked again.
  */
 async function request(url: string, init?: RequestInit): Promise<Response> {
+  const early = init === undefined ? takeStartAnswer(url) : undefined;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -58,6 +67,11 @@ async function request(url: string, init?: RequestInit): Promise<Response> {
     controller.abort();
   }, Config.requestTimeoutMs);
   try {
+    if (early) {
+      const answer = await Promise.race([early.catch(() => null), whenAborted(controller.signal)]);
+      if (answer) return answer;
+      if (timedOut) throw new Error('timed out');
+    }
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (e) {
     if (timedOut) throw new LoadError(TIMED_OUT, 'timeout');
