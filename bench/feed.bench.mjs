@@ -288,11 +288,15 @@ try {
     const page = await context.newPage();
     let categoriesUrl = null;
     let postsUrl = null;
+    // Playwright's view of the requests: the page's own start requests run in a worker, which
+    // the page's resource timing does not list.
+    const requests = new Map();
     page.on('request', (r) => {
       const url = r.url();
       if (!categoriesUrl && url.includes('/categories?')) categoriesUrl = url;
       if (!postsUrl && url.includes('/posts?') && url.includes(`categories=${top.id}`))
         postsUrl = url;
+      if (!requests.has(url)) requests.set(url, r);
     });
     await page.goto(appUrl);
     const card = page.waitForFunction(
@@ -317,24 +321,26 @@ try {
     scriptsBefore.push(
       scripts.filter((u) => u.startsWith(appUrl)).reduce((sum, u) => sum + gzippedSize(u), 0),
     );
-    const timing = await page.evaluate(
-      ([cats, posts]) => {
-        const entry = (url) => performance.getEntriesByName(url)[0];
-        const c = entry(cats);
-        const p = entry(posts);
-        return [c.startTime, c.responseEnd, p.startTime, p.responseEnd];
-      },
-      [categoriesUrl, postsUrl],
-    );
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    const sentAndAnswered = (url) => {
+      const t = requests.get(url).timing();
+      return [t.startTime - origin, t.startTime + t.responseEnd - origin];
+    };
+    const timing = [...sentAndAnswered(categoriesUrl), ...sentAndAnswered(postsUrl)];
+    const picture = await page.evaluate((name) => {
+      const card = document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`);
+      return [...card.querySelectorAll('img')].find((i) => !/placeholder/.test(i.src)).src;
+    }, firstGridTitle);
     requestTimes.categoriesSent.push(timing[0]);
     requestTimes.categoriesDone.push(timing[1]);
     requestTimes.postsSent.push(timing[2]);
     requestTimes.postsDone.push(timing[3]);
 
-    // 2. The same two requests the app makes first, one after the other, from the same page.
+    // 2. What the app needs for that picture, asked for one after the other from the same page:
+    // the categories, the first posts page of the biggest, and the picture itself.
     chain.push(
       await page.evaluate(
-        async ([cats, posts]) => {
+        async ([cats, posts, picture]) => {
           const t0 = performance.now();
           const list = await (await fetch(cats, { cache: 'no-store' })).json();
           const topId = [...list].sort((a, b) => b.count - a.count)[0].id;
@@ -343,9 +349,16 @@ try {
               cache: 'no-store',
             })
           ).json();
+          // As a picture (the site need not allow reading it from scripts), fresh from the site.
+          await new Promise((resolve, reject) => {
+            const img = new Image();
+            img.onload = resolve;
+            img.onerror = () => reject(new Error(`${picture} did not load`));
+            img.src = `${picture}${picture.includes('?') ? '&' : '?'}chain=${Date.now()}`;
+          });
           return performance.now() - t0;
         },
-        [categoriesUrl, postsUrl],
+        [categoriesUrl, postsUrl, picture],
       ),
     );
     await context.close();
@@ -361,7 +374,7 @@ try {
   );
   figure('first grid card on screen (from navigation, median)', ms(median(toCard)));
   figure('first grid card picture shown (from navigation, median)', ms(median(toImage)));
-  figure('raw REST chain: categories, then first posts page (median)', ms(median(chain)));
+  figure('raw REST chain: categories, first posts page, its picture (median)', ms(median(chain)));
   const pictureRatio = median(toImage) / median(chain);
   figure('first picture / raw REST chain', pictureRatio.toFixed(2), '≤ 2.0', pictureRatio <= 2.0);
   const jsBefore = median(scriptsBefore);

@@ -17,27 +17,34 @@ describe('starting the app', () => {
     expect(errors).toEqual([]);
   });
 
-  it("asks for Home's first answers once: the page's own early requests are the app's", async () => {
-    const { page, errors } = await openApp();
+  it("asks for Home's first answers before the app's code has arrived, and only once", async () => {
     const categories = Object.values(seed().categories).filter((c) => c.count > 0);
-    await page.getByText(categories[0].name, { exact: false }).first().waitFor();
     const biggest = categories.reduce((top, c) => (c.count > top.count ? c : top));
+    const firstPage = `/posts?_embed&per_page=10&categories=${biggest.id}&page=1`;
+    const asked: string[] = [];
+    const askedMeanwhile: string[] = [];
+    const { page, errors, requests } = await openApp({
+      // The app's code is held back until the page has asked for both (or for 10 s at most).
+      beforeOpening: async (p) => {
+        p.on('request', (r) => asked.push(r.url()));
+        await p.route(/\/index-[^/]*\.js$/, async (route) => {
+          for (let waited = 0; waited < 10_000; waited += 50) {
+            if (asked.some((u) => u.includes(firstPage))) break;
+            await new Promise((r) => setTimeout(r, 50));
+          }
+          askedMeanwhile.push(...asked);
+          await route.continue();
+        });
+      },
+    });
     await page
       .getByRole('button', { name: new RegExp(`, ${biggest.name}, `) })
       .first()
       .waitFor();
-    const asked = await page.evaluate((firstPage) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const app = entries.find((r) => /\/index-[^/]*\.js$/.test(new URL(r.name).pathname))!;
-      const of = (part: string) => entries.filter((r) => r.name.includes(part));
-      return {
-        categoriesBeforeTheAppsCode: of('/categories?').map((r) => r.startTime < app.responseEnd),
-        firstPage: of(firstPage).length,
-      };
-    }, `/posts?_embed&per_page=10&categories=${biggest.id}&page=1`);
-    // The page asks for both whatever the app does: one request each means the app took the
-    // page's answers. The list was asked for before the app's code had even arrived.
-    expect(asked).toEqual({ categoriesBeforeTheAppsCode: [true], firstPage: 1 });
+    const of = (list: string[], part: string) => list.filter((u) => u.includes(part)).length;
+    expect([of(askedMeanwhile, '/categories?'), of(askedMeanwhile, firstPage)]).toEqual([1, 1]);
+    // The app took the page's answers: neither was asked for again.
+    expect([of(requests, '/categories?'), of(requests, firstPage)]).toEqual([1, 1]);
     expect(errors).toEqual([]);
   });
 });

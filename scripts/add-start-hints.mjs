@@ -20,33 +20,100 @@ const attribute = (s) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replac
 const categories = `${root}/categories?per_page=100`;
 const postsOf = `${root}/posts?_embed&per_page=10&categories=`;
 const literal = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
+/**
+ * Runs in a worker of the page's, so that the second request does not wait for the page's own
+ * thread (busy compiling the app's code by the time the first answer comes): asks for the
+ * categories, posts that answer with the address of the next request, which it has already
+ * started — the biggest category's first page — then posts that answer too. No DOM here.
+ */
+async function asker(first, postsOf) {
+  const send = async (url, response, extra = {}) => {
+    const body = await response.arrayBuffer();
+    const { status, statusText } = response;
+    const headers = [...response.headers];
+    postMessage({ url, status, statusText, headers, body, ...extra }, [body]);
+  };
+  const failed = (url, e) => postMessage({ url, error: String(e?.message ?? e) });
+  let response;
+  try {
+    response = await fetch(first);
+  } catch (e) {
+    return failed(first, e);
+  }
+  const list = response.ok
+    ? await response
+        .clone()
+        .json()
+        .catch(() => null)
+    : null;
+  let top = null;
+  for (const c of Array.isArray(list) ? list : []) {
+    const counted = typeof c?.id === 'number' && typeof c.count === 'number';
+    if (counted && (!top || c.count > top.count)) top = c;
+  }
+  const next = top ? `${postsOf}${top.id}&page=1` : null;
+  const asking = next ? fetch(next) : null;
+  try {
+    await send(first, response, { next });
+  } catch (e) {
+    return failed(first, e);
+  }
+  if (!asking) return;
+  try {
+    await send(next, await asking);
+  } catch (e) {
+    failed(next, e);
+  }
+}
+
 // Only a start on Home (or on a page pushed above it) asks for these at once; the other
 // top-level pages (the drawer's) open without them.
 const start = `(function () {
       var path = location.pathname.replace(/\\/+/g, '/');
       if (/^\\/(categories|bookmarks|settings)\\/?$/.test(path)) return;
-      if (typeof fetch !== 'function') return;
+      if (typeof fetch !== 'function' || typeof Worker !== 'function' || typeof Blob !== 'function') return;
       var answers = (window.orvaneStart = {});
-      function ask(url) {
-        var answer = fetch(url);
-        answer.catch(function () {});
-        answers[url] = { at: Date.now(), answer: answer };
-        return answer;
+      var waiting = {};
+      function expect(url) {
+        var entry = { at: Date.now() };
+        entry.answer = new Promise(function (resolve, reject) {
+          waiting[url] = { resolve: resolve, reject: reject };
+        });
+        entry.answer.catch(function () {});
+        answers[url] = entry;
       }
-      ask(${literal(categories)})
-        .then(function (response) {
-          return response.ok ? response.clone().json() : null;
-        })
-        .then(function (list) {
-          if (!Array.isArray(list)) return;
-          var top = null;
-          for (var i = 0; i < list.length; i++) {
-            var c = list[i];
-            if (c && typeof c.id === 'number' && typeof c.count === 'number' && (!top || c.count > top.count)) top = c;
+      function fail(why) {
+        for (var url in waiting) waiting[url].reject(new TypeError(why));
+        waiting = {};
+      }
+      var worker;
+      try {
+        var code = '(' + ${literal(asker.toString())} + ')(' + ${literal(JSON.stringify(categories))} + ', ' + ${literal(JSON.stringify(postsOf))} + ');';
+        worker = new Worker(URL.createObjectURL(new Blob([code], { type: 'text/javascript' })));
+      } catch (e) {
+        return;
+      }
+      expect(${literal(categories)});
+      worker.onmessage = function (event) {
+        var m = event.data;
+        var w = waiting[m.url];
+        if (!w) return;
+        delete waiting[m.url];
+        if (m.next) expect(m.next);
+        if (m.error !== undefined) w.reject(new TypeError(m.error));
+        else {
+          try {
+            w.resolve(new Response(m.body, { status: m.status, statusText: m.statusText, headers: m.headers }));
+          } catch (e) {
+            w.reject(e);
           }
-          if (top) ask(${literal(postsOf)} + top.id + '&page=1');
-        })
-        .catch(function () {});
+        }
+        if (Object.keys(waiting).length === 0) worker.terminate();
+      };
+      worker.onerror = function () {
+        fail('the start worker stopped');
+        worker.terminate();
+      };
     })();`;
 const hints = [
   `<link rel="preconnect" href="${attribute(new URL(root).origin)}" crossorigin="anonymous" />`,
