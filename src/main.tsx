@@ -24,6 +24,7 @@ import { prefetchStart } from './data/queries';
 import { opensOnHome } from './navigation/linking';
 import { RootNavigator } from './navigation/root_stack';
 import { RootErrorBoundary } from './widgets/error_boundary';
+import { afterFirstPictures } from './widgets/news_image';
 import { OfflineNotice } from './widgets/offline_notice';
 
 /**
@@ -49,6 +50,28 @@ function useRestoring(): boolean {
   return restoring;
 }
 
+/** The longest the service worker waits for the start's pictures. */
+const SERVICE_WORKER_AFTER_MS = 3000;
+
+/**
+ * The service worker starts once the start's pictures are on screen (at most 3 s after the
+ * start): its first install fetches and stores every file of the app, which would compete with
+ * them.
+ */
+function startServiceWorkerSoon(): void {
+  let started = false;
+  let cancel = () => {};
+  const start = () => {
+    if (started) return;
+    started = true;
+    cancel();
+    clearTimeout(timer);
+    startServiceWorker();
+  };
+  const timer = setTimeout(start, SERVICE_WORKER_AFTER_MS);
+  cancel = afterFirstPictures(start);
+}
+
 /** The root of the app, inside the last stop for errors. */
 function KivoNewsRoot() {
   return (
@@ -63,7 +86,7 @@ function KivoNewsApp() {
     tidyAddress();
     const state = new KivoNewsState();
     state.start();
-    startServiceWorker();
+    startServiceWorkerSoon();
     unwaited(startDataLayer(), 'Tidying the saved posts');
     return state;
   });
