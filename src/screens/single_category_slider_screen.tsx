@@ -230,7 +230,9 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
               {Array.from({ length: columns }, (_, i) => {
                 const post = item.posts[i];
                 return (
-                  <View key={post ? post.id : `gap-${i}`} style={{ width: cellWidth }}>
+                  // Keyed by column, not by post: a row the list reuses for other posts
+                  // updates its cards in place instead of building them anew.
+                  <View key={i} style={{ width: cellWidth }}>
                     {post && (
                       <News
                         post={post}
@@ -252,6 +254,12 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
     [navigation, countTap, theme, category.displayName, columns, cellWidth, fontScale],
   );
 
+  // The list redraws every row when this changes, so it is a new array only when the end does.
+  const endState = useMemo(
+    () => [feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error],
+    [feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error],
+  );
+
   if (feed.isLoading) {
     if (feed.error) return <LoadFailure error={feed.error} onRetry={() => void feed.retry()} />;
     return <Loading />;
@@ -264,7 +272,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemType={typeOf}
-        extraData={[feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error]}
+        extraData={endState}
         onEndReached={feed.loadMore}
         onEndReachedThreshold={0.5}
         refreshControl={pagedRefreshControl(feed)}

@@ -18,6 +18,10 @@ const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
 
+function fadeOf(url: string | null): typeof FIRST_FADE | null {
+  return url !== null && shown.has(url) ? null : FIRST_FADE;
+}
+
 // The first prominent pictures (those in view at the start): work that must not compete with
 // them waits until each of them is on screen or has failed.
 let firstPicturesDone = false;
@@ -82,7 +86,13 @@ export function NewsImage({
   prominent?: boolean;
 }) {
   const url = image.kind === 'network' ? image.url : null;
-  const [fade] = useState(() => (url !== null && shown.has(url) ? null : FIRST_FADE));
+  // A list may reuse the card for another post: the fade is decided again for each picture.
+  const [fadeFor, setFadeFor] = useState(() => ({ url, fade: fadeOf(url) }));
+  let fade = fadeFor.fade;
+  if (fadeFor.url !== url) {
+    fade = fadeOf(url);
+    setFadeFor({ url, fade });
+  }
   const firstPictureDone = useFirstPicture(prominent);
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
@@ -92,6 +102,8 @@ export function NewsImage({
         placeholderContentFit="cover"
         contentFit="cover"
         transition={fade}
+        // A reused card starts again from the placeholder, not from the last post's picture.
+        recyclingKey={String(postId)}
         onLoad={() => {
           if (url !== null) shown.add(url);
           firstPictureDone();
