@@ -86,12 +86,13 @@ export function NewsImage({
   prominent?: boolean;
 }) {
   const url = image.kind === 'network' ? image.url : null;
-  // A list may reuse the card for another post: the fade is decided again for each picture.
-  const [fadeFor, setFadeFor] = useState(() => ({ url, fade: fadeOf(url) }));
+  // A list may reuse the card for another post: the fade is decided again for each post.
+  const shows = `${postId} ${url}`;
+  const [fadeFor, setFadeFor] = useState(() => ({ shows, fade: fadeOf(url) }));
   let fade = fadeFor.fade;
-  if (fadeFor.url !== url) {
+  if (fadeFor.shows !== shows) {
     fade = fadeOf(url);
-    setFadeFor({ url, fade });
+    setFadeFor({ shows, fade });
   }
   const firstPictureDone = useFirstPicture(prominent);
   return (
