@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { networkImage } from '../models/image_ref';
+import { networkImage, placeholderImage } from '../models/image_ref';
 import { NewsImage } from './news_image';
 
 type PictureProps = {
@@ -37,5 +37,10 @@ describe('NewsImage', () => {
     await view.rerender(<NewsImage image={second} postId={3} />);
     expect(shown?.transition).toMatchObject({ duration: 700 });
     expect(shown?.recyclingKey).toBe('3');
+  });
+
+  it('shows the placeholder of a post without a picture at once, with nothing to fade from', async () => {
+    await render(<NewsImage image={placeholderImage()} postId={4} />);
+    expect(shown?.transition).toBeNull();
   });
 });

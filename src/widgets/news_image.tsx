@@ -18,8 +18,12 @@ const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
 
+/**
+ * The fade a picture enters with. A post without a picture of its own shows the placeholder
+ * itself, which a fade would only cross with itself (and dim halfway), so it shows at once.
+ */
 function fadeOf(url: string | null): typeof FIRST_FADE | null {
-  return url !== null && shown.has(url) ? null : FIRST_FADE;
+  return url === null || shown.has(url) ? null : FIRST_FADE;
 }
 
 // The first prominent pictures (those in view at the start): work that must not compete with
@@ -71,8 +75,9 @@ function useFirstPicture(prominent: boolean): () => void {
 
 /**
  * A post's picture, covering its box with corners of radius 3. The placeholder shows first and
- * the picture fades in over it; a picture shown before appears at once. A `prominent` picture
- * (one in view when its screen opens) is fetched first, not when it is about to scroll in.
+ * the picture fades in over it; a picture shown before, or the placeholder standing in for a
+ * missing one, appears at once. A `prominent` picture (one in view when its screen opens) is
+ * fetched first, not when it is about to scroll in.
  */
 export function NewsImage({
   image,
