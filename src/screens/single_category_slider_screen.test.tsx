@@ -10,6 +10,7 @@ import { cardTitle } from '../test/a11y';
 import { flushWithFakeTimers } from '../test/flush';
 import { fetchCarousel } from '../widgets/lazy_carousel';
 import {
+  _alignedDrawDistance,
   _cellWidth,
   _columnsFor,
   _feedItems,
@@ -81,6 +82,24 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('the grid', () => {
+  it.each([
+    // list height, row extent, least distance, distance drawn beyond each edge
+    [758, 230, 500, 541],
+    [758, 230, 250, 311],
+    [600, 230, 250, 275],
+    [700, 250, 250, 275],
+    [750, 250, 250, 250],
+  ])(
+    'in a list %i high with rows %i apart draws at least %i beyond its edges: %f',
+    (height, rowExtent, least, distance) => {
+      const drawn = _alignedDrawDistance(height, rowExtent, least);
+      expect(drawn).toBe(distance);
+      expect(drawn).toBeGreaterThanOrEqual(least);
+      // What the list draws is a whole number of rows high.
+      expect((height + 2 * drawn) % rowExtent).toBe(0);
+    },
+  );
+
   it.each([
     [400, 2, 185],
     [768, 2, 369],

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { log } from '../helpers/log';
 import { Config } from '../config';
@@ -50,6 +50,20 @@ export function _columnsFor(width: number): number {
 /** The width of a grid cell; every cell is 230 high. */
 export function _cellWidth(width: number, columns: number): number {
   return (width - GRID_GAP * columns - GRID_PADDING) / columns;
+}
+
+/** The least distance the list draws rows beyond its edges: the list's own default. */
+const LEAST_DRAW_DISTANCE = Platform.select({ web: 500, default: 250 });
+
+/**
+ * How far beyond its edges a list `height` high draws rows `rowExtent` apart: at least `least`,
+ * and such that what it draws is a whole number of rows high. A row then enters the drawn
+ * window at the very scroll position where another leaves it, so that a steady scroll redraws
+ * the list once a row, not twice.
+ */
+export function _alignedDrawDistance(height: number, rowExtent: number, least: number): number {
+  const rows = Math.ceil((height + 2 * least) / rowExtent);
+  return (rows * rowExtent - height) / 2;
 }
 
 export type FeedItem =
@@ -170,6 +184,12 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const columns = _columnsFor(width);
   const cellWidth = _cellWidth(width, columns);
   const data = useMemo(() => _feedItems(feed.items, columns), [feed.items, columns]);
+  const rowExtent = verticalNewsExtent(fontScale);
+  const [listHeight, setListHeight] = useState<number | null>(null);
+  const drawDistance =
+    listHeight === null
+      ? undefined
+      : _alignedDrawDistance(listHeight, rowExtent, LEAST_DRAW_DISTANCE);
 
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
@@ -226,11 +246,13 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         case 'row':
           return (
             // Rows grow with the text (the phone's font scale, or the browser's text size).
-            <View style={[styles.row, { minHeight: verticalNewsExtent(fontScale) }]}>
+            <View style={[styles.row, { minHeight: rowExtent }]}>
               {Array.from({ length: columns }, (_, i) => {
                 const post = item.posts[i];
                 return (
-                  <View key={post ? post.id : `gap-${i}`} style={{ width: cellWidth }}>
+                  // Keyed by column, not by post: a row the list reuses for other posts
+                  // updates its cards in place instead of building them anew.
+                  <View key={i} style={{ width: cellWidth }}>
                     {post && (
                       <News
                         post={post}
@@ -249,7 +271,13 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           return <FeedEnd />;
       }
     },
-    [navigation, countTap, theme, category.displayName, columns, cellWidth, fontScale],
+    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent],
+  );
+
+  // The list redraws every row when this changes, so it is a new array only when the end does.
+  const endState = useMemo(
+    () => [feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error],
+    [feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error],
   );
 
   if (feed.isLoading) {
@@ -264,9 +292,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemType={typeOf}
-        extraData={[feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error]}
+        extraData={endState}
         onEndReached={feed.loadMore}
         onEndReachedThreshold={0.5}
+        drawDistance={drawDistance}
+        onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
         refreshControl={pagedRefreshControl(feed)}
         style={{ backgroundColor: theme.canvas }}
         contentContainerStyle={styles.content}

@@ -18,6 +18,14 @@ const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
 
+/**
+ * The fade a picture enters with. A post without a picture of its own shows the placeholder
+ * itself, which a fade would only cross with itself (and dim halfway), so it shows at once.
+ */
+function fadeOf(url: string | null): typeof FIRST_FADE | null {
+  return url === null || shown.has(url) ? null : FIRST_FADE;
+}
+
 // The first prominent pictures (those in view at the start): work that must not compete with
 // them waits until each of them is on screen or has failed.
 let firstPicturesDone = false;
@@ -67,8 +75,9 @@ function useFirstPicture(prominent: boolean): () => void {
 
 /**
  * A post's picture, covering its box with corners of radius 3. The placeholder shows first and
- * the picture fades in over it; a picture shown before appears at once. A `prominent` picture
- * (one in view when its screen opens) is fetched first, not when it is about to scroll in.
+ * the picture fades in over it; a picture shown before, or the placeholder standing in for a
+ * missing one, appears at once. A `prominent` picture (one in view when its screen opens) is
+ * fetched first, not when it is about to scroll in.
  */
 export function NewsImage({
   image,
@@ -82,7 +91,14 @@ export function NewsImage({
   prominent?: boolean;
 }) {
   const url = image.kind === 'network' ? image.url : null;
-  const [fade] = useState(() => (url !== null && shown.has(url) ? null : FIRST_FADE));
+  // A list may reuse the card for another post: the fade is decided again for each post.
+  const shows = `${postId} ${url}`;
+  const [fadeFor, setFadeFor] = useState(() => ({ shows, fade: fadeOf(url) }));
+  let fade = fadeFor.fade;
+  if (fadeFor.shows !== shows) {
+    fade = fadeOf(url);
+    setFadeFor({ shows, fade });
+  }
   const firstPictureDone = useFirstPicture(prominent);
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
@@ -92,6 +108,8 @@ export function NewsImage({
         placeholderContentFit="cover"
         contentFit="cover"
         transition={fade}
+        // A reused card starts again from the placeholder, not from the last post's picture.
+        recyclingKey={String(postId)}
         onLoad={() => {
           if (url !== null) shown.add(url);
           firstPictureDone();
