@@ -1,6 +1,5 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
+import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
 import { DialogHost } from './widgets/dialog_host';
 import { iconFont } from './images';
@@ -78,7 +78,7 @@ function KivoNewsApp() {
   // The icon font loads beside the first frame, which draws without waiting for it; if it
   // cannot be loaded the app goes on without its icons.
   const restoring = useRestoring();
-  const [, fontError] = useFonts({ KivoNewsIcons: iconFont });
+  const fontError = useBundledFont('KivoNewsIcons', iconFont);
   useEffect(() => {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
   }, [fontError]);
