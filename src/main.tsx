@@ -18,7 +18,7 @@ import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
-import { DialogHost } from './widgets/dialog_host';
+import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { opensOnHome } from './navigation/linking';
@@ -93,7 +93,7 @@ function KivoNewsApp() {
                 <TextScaleContext.Provider value={textScale}>
                   <RootNavigator theme={theme}>
                     <StatusBar style={theme.dark ? 'light' : 'dark'} />
-                    <DialogHost />
+                    <LazyDialogHost />
                   </RootNavigator>
                   <OfflineNotice />
                   <ads.AppBanner />
