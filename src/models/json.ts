@@ -1,8 +1,9 @@
 // Deep imports: the package's index pulls in every locale it has.
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
 import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
+import type { Month } from 'date-fns';
 import { decodeHTML } from 'entities/decode';
 
 /** A JSON object as the site sends it. */
@@ -49,7 +50,13 @@ export function rendered(value: unknown, what: string): string {
 export function displayDate(value: unknown, what: string): string {
   const date = parseISO(text(value, what));
   if (!isValid(date)) throw new ModelError(`${what} is not an ISO 8601 date`);
-  return format(date, 'd MMM y', { locale: enUS });
+  // The text `format(date, 'd MMM y')` gives, without `format` itself, which brings every
+  // pattern letter's code (weeks, quarters, eras) into the first page's code.
+  const month = enUS.localize.month(date.getMonth() as Month, {
+    width: 'abbreviated',
+    context: 'formatting',
+  });
+  return `${lightFormat(date, 'd')} ${month} ${lightFormat(date, 'y')}`;
 }
 
 /**
