@@ -3,7 +3,7 @@
 // tree shaking can leave the rest of react-native-web out (src/platform/rnw_subsets/).
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { rnwSubsetFor } = require('./src/platform/rnw_subsets/resolver');
+const { rnwSubsetFor } = require('./src/bundling/rnw_subsets');
 
 const config = getDefaultConfig(__dirname);
 

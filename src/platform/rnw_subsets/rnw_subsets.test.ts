@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { rnwSubsetFor } from './resolver';
+import { rnwSubsetFor } from '../../bundling/rnw_subsets';
 
 const root = join(__dirname, '..', '..', '..');
 
