@@ -1,6 +1,5 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
+import { AppStatusBar } from './platform/status_bar';
 import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
@@ -92,7 +92,7 @@ function KivoNewsApp() {
               <ThemeContext.Provider value={theme}>
                 <TextScaleContext.Provider value={textScale}>
                   <RootNavigator theme={theme}>
-                    <StatusBar style={theme.dark ? 'light' : 'dark'} />
+                    <AppStatusBar dark={theme.dark} />
                     <LazyDialogHost />
                   </RootNavigator>
                   <OfflineNotice />
