@@ -1,9 +1,7 @@
 // Deep imports: the package's index pulls in every locale it has.
 import { isValid } from 'date-fns/isValid';
 import { lightFormat } from 'date-fns/lightFormat';
-import { enUS } from 'date-fns/locale/en-US';
 import { parseISO } from 'date-fns/parseISO';
-import type { Month } from 'date-fns';
 import { decodeHTML } from 'entities/decode';
 
 /** A JSON object as the site sends it. */
@@ -43,6 +41,9 @@ export function rendered(value: unknown, what: string): string {
   return text(object(value, what).rendered, `${what}.rendered`);
 }
 
+/** The months as en-US abbreviates them ("MMM"). */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /**
  * The site gives local times without a zone (2021-01-05T14:03:22). They are read as local times,
  * so the calendar date stays as the site gives it, and shown as "5 Jan 2021".
@@ -50,13 +51,10 @@ export function rendered(value: unknown, what: string): string {
 export function displayDate(value: unknown, what: string): string {
   const date = parseISO(text(value, what));
   if (!isValid(date)) throw new ModelError(`${what} is not an ISO 8601 date`);
-  // The text `format(date, 'd MMM y')` gives, without `format` itself, which brings every
-  // pattern letter's code (weeks, quarters, eras) into the first page's code.
-  const month = enUS.localize.month(date.getMonth() as Month, {
-    width: 'abbreviated',
-    context: 'formatting',
-  });
-  return `${lightFormat(date, 'd')} ${month} ${lightFormat(date, 'y')}`;
+  // The text `format(date, 'd MMM y', { locale: enUS })` gives, without `format` and the
+  // locale object, which bring every pattern letter's code and the locale's parsing and
+  // relative-time tables into the first page's code.
+  return `${lightFormat(date, 'd')} ${MONTHS[date.getMonth()]} ${lightFormat(date, 'y')}`;
 }
 
 /**
