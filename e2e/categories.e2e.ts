@@ -145,10 +145,12 @@ describe('the categories screen', () => {
   });
 
   it('offers Retry when the site cannot be reached, and loads once it can', async () => {
-    const { page, errors } = await openApp({ path: 'categories' });
-    await page.getByRole('button', { name: 'Podcasts, 0 Posts' }).waitFor();
-    await page.route(/\/wp-json\/wp\/v2\/categories/, (route) => route.abort());
-    await page.reload();
+    // The site is out of reach from the start, so that no offline copy of the list is there
+    // to show instead (a copy written before a reload would be).
+    const { page, errors } = await openApp({
+      path: 'categories',
+      beforeOpening: (p) => p.route(/\/wp-json\/wp\/v2\/categories/, (route) => route.abort()),
+    });
     await page.getByRole('button', { name: 'Retry' }).waitFor();
     await page.unroute(/\/wp-json\/wp\/v2\/categories/);
     await page.getByRole('button', { name: 'Retry' }).click();

@@ -10,8 +10,11 @@ describe('starting the app', () => {
     await page.reload();
     const categories = Object.values(seed().categories).filter((c) => c.count > 0);
     await page.getByText(categories[0].name, { exact: false }).first().waitFor();
-    // "Orvane" while Home has no tabs yet, then with the tab in view before it.
-    expect(await page.title()).toMatch(/^(.+ - )?Orvane$/);
+    // The tab's title names the page in view: on Home, its first tab, the category with the
+    // most posts (the offline copy of the first visit shows it at once).
+    const first = [...categories].sort((a, b) => b.count - a.count)[0];
+    await page.waitForFunction((title) => document.title === title, `${first.name} - Orvane`);
+    expect(await page.title()).toBe(`${first.name} - Orvane`);
     expect(logs).toContain('ORVANE : Initializing OneSignal Notifications');
     expect(requests.some((u) => u.includes('/categories?per_page=100'))).toBe(true);
     expect(errors).toEqual([]);

@@ -1,7 +1,5 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,8 +15,10 @@ import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
+import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
-import { DialogHost } from './widgets/dialog_host';
+import { AppStatusBar } from './platform/status_bar';
+import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { opensOnHome } from './navigation/linking';
@@ -101,7 +101,7 @@ function KivoNewsApp() {
   // The icon font loads beside the first frame, which draws without waiting for it; if it
   // cannot be loaded the app goes on without its icons.
   const restoring = useRestoring();
-  const [, fontError] = useFonts({ KivoNewsIcons: iconFont });
+  const fontError = useBundledFont('KivoNewsIcons', iconFont);
   useEffect(() => {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
   }, [fontError]);
@@ -115,8 +115,8 @@ function KivoNewsApp() {
               <ThemeContext.Provider value={theme}>
                 <TextScaleContext.Provider value={textScale}>
                   <RootNavigator theme={theme}>
-                    <StatusBar style={theme.dark ? 'light' : 'dark'} />
-                    <DialogHost />
+                    <AppStatusBar dark={theme.dark} />
+                    <LazyDialogHost />
                   </RootNavigator>
                   <OfflineNotice />
                   <ads.AppBanner />

@@ -1,7 +1,6 @@
 // Deep imports: the package's index pulls in every locale it has.
-import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
-import { enUS } from 'date-fns/locale/en-US';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 import { decodeHTML } from 'entities/decode';
 
@@ -42,6 +41,9 @@ export function rendered(value: unknown, what: string): string {
   return text(object(value, what).rendered, `${what}.rendered`);
 }
 
+/** The months as en-US abbreviates them ("MMM"). */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /**
  * The site gives local times without a zone (2021-01-05T14:03:22). They are read as local times,
  * so the calendar date stays as the site gives it, and shown as "5 Jan 2021".
@@ -49,7 +51,10 @@ export function rendered(value: unknown, what: string): string {
 export function displayDate(value: unknown, what: string): string {
   const date = parseISO(text(value, what));
   if (!isValid(date)) throw new ModelError(`${what} is not an ISO 8601 date`);
-  return format(date, 'd MMM y', { locale: enUS });
+  // The text `format(date, 'd MMM y', { locale: enUS })` gives, without `format` and the
+  // locale object, which bring every pattern letter's code and the locale's parsing and
+  // relative-time tables into the first page's code.
+  return `${lightFormat(date, 'd')} ${MONTHS[date.getMonth()]} ${lightFormat(date, 'y')}`;
 }
 
 /**

@@ -8,7 +8,8 @@ import { moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
 import { IconButton } from '../widgets/icon_button';
 import { AppBarLeadingContext } from '../widgets/kivo_appbar';
-import { drawerIndexOf, KivoNewsDrawer } from '../widgets/kivo_news_drawer';
+import { drawerIndexOf } from '../widgets/drawer_items';
+import { useMotion } from '../widgets/lazy_motion';
 import { DrawerHost, useDrawerCode } from './drawer_host';
 import type { RootStackParamList, TopLevelRoute } from './routes';
 
@@ -44,6 +45,8 @@ function DrawerPanel({
 }) {
   const panel = useRef<View>(null);
   const panelProps = useInert(panel, !open);
+  // The drawer that draws the panel comes with the moving parts' code, and so does its content.
+  const motion = useMotion();
   return (
     <View
       ref={panel}
@@ -53,7 +56,7 @@ function DrawerPanel({
       aria-hidden={!open}
       {...panelProps}
     >
-      <KivoNewsDrawer onClose={onClose} firstEntry={firstEntry} />
+      {motion ? <motion.KivoNewsDrawer onClose={onClose} firstEntry={firstEntry} /> : null}
     </View>
   );
 }

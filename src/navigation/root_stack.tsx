@@ -9,6 +9,7 @@ import { type ReactNode, useEffect } from 'react';
 
 import type { Theme } from '../helpers/theme';
 import { HomeScreen } from '../screens/home_screen';
+import { preloadDialogs } from '../widgets/lazy_dialog_host';
 import { preloadMotion } from '../widgets/lazy_motion';
 import { lazyScreen } from '../widgets/lazy_screen';
 import { appLinking } from './linking';
@@ -58,6 +59,8 @@ function preloadScreens(): void {
   }
   // The reading screen scrolls with the animation code.
   preloadMotion();
+  // Writing a comment opens the dialogs.
+  preloadDialogs();
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

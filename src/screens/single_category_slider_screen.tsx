@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import {
   createContext,
   useCallback,
@@ -20,6 +19,7 @@ import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
 import { headingLevel } from '../platform/a11y';
+import { FlashList } from '../widgets/flash_list';
 import { LazyCarousel } from '../widgets/lazy_carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';

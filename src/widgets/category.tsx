@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cardShadow, FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import { textSize } from '../platform/text_size';
+import { WORD_BREAK } from './word_break';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -32,12 +33,6 @@ const categoryIcons: Record<number, MaterialIconName> = {
 export function categoryIcon(id: number): MaterialIconName {
   return categoryIcons[id] ?? 'add-circle';
 }
-
-/**
- * Ends a text that the next block follows: the space keeps the two apart where the texts of a
- * control are read together, and does not show.
- */
-export const WORD_BREAK = ' ';
 
 /** The square tile of one category: its name, its number of posts and its icon. */
 export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void }) {

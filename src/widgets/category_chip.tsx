@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 
 import { Colors, FontSize, Radius, Spacing } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
-import { WORD_BREAK } from './category';
+import { WORD_BREAK } from './word_break';
 
 /**
  * The red chip with a post's category in capitals, on cards and on the reading screen. It is a

@@ -8,7 +8,8 @@ import { KivoNewsState } from '../app_state';
 import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
 import { flush } from '../test/flush';
-import { _launchURL, destinations, drawerItems } from './kivo_news_drawer';
+import { destinations, drawerItems } from './drawer_items';
+import { _launchURL } from './kivo_news_drawer';
 
 const hidden = { includeHiddenElements: true };
 

@@ -7,42 +7,11 @@ import { Config } from '../config';
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 import { useAppState } from '../app_state';
-import type { RootStackParamList, TopLevelRoute } from '../navigation/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { currentState } from '../platform/a11y';
+import { drawerIndexOf, drawerItems } from './drawer_items';
 import { type GlyphName, KivoIcon } from './kivo_icon';
 import { textSize } from '../platform/text_size';
-
-/**
- * One entry of the drawer. A top-level destination (`route`) replaces the current page with a
- * fresh one and becomes the highlighted entry; the search (`push`) opens above the current page,
- * which stays highlighted, as any page pushed above a top-level screen does.
- */
-export type DrawerItem =
-  | {
-      readonly title: string;
-      readonly icon: GlyphName;
-      readonly route: TopLevelRoute;
-    }
-  | { readonly title: string; readonly icon: GlyphName; readonly push: 'Search' };
-
-/** The entries, in order; an entry's index is what the root keeps as `selected`. */
-export const drawerItems: readonly DrawerItem[] = [
-  { title: 'Home', icon: 'home', route: 'Home' },
-  { title: 'Search', icon: 'search', push: 'Search' },
-  { title: 'Categories', icon: 'categories', route: 'Categories' },
-  { title: 'Bookmarks', icon: 'bookmark', route: 'Bookmarks' },
-  { title: 'Settings', icon: 'settings', route: 'Settings' },
-];
-
-/** The entries that are top-level destinations. */
-export const destinations = drawerItems.filter(
-  (item): item is Extract<DrawerItem, { route: TopLevelRoute }> => 'route' in item,
-);
-
-/** The entry's index for a top-level page, the value the root keeps as `selected`. */
-export function drawerIndexOf(route: string): number {
-  return drawerItems.findIndex((item) => 'route' in item && item.route === route);
-}
 
 /** The site's social pages, left to right. */
 const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [

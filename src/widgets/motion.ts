@@ -3,4 +3,6 @@
 // two chunks fetched on demand share would otherwise be loaded with the first page.
 export { Carousel } from './carousel';
 export { DrawerLayout } from './drawer_layout';
+// The drawer's panel is drawn only by the drawer, so it comes with it.
+export { KivoNewsDrawer } from './kivo_news_drawer';
 export { KivoScroll } from './kivo_scroll';

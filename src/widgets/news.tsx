@@ -14,7 +14,7 @@ import {
 import type { PostModel } from '../models/post_model';
 import { pressedState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
-import { WORD_BREAK } from './category';
+import { WORD_BREAK } from './word_break';
 import { CategoryChip } from './category_chip';
 import { DateLine, dateLineHeight } from './date_line';
 import { KivoIcon } from './kivo_icon';

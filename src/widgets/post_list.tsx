@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PagedLoader } from '../data/paged';
 import { Spacing } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
+import { FlashList } from './flash_list';
 import { News } from './news';
 import { PagedListEnd, pagedRefreshControl } from './paged_list';
 

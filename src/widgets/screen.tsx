@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTheme } from '../helpers/theme';
+import { KeyboardRoom } from '../platform/keyboard_room';
 import { KivoNewsAppBar } from './kivo_appbar';
 
 /** The ground of a page in the theme's canvas colour, for pages that draw their own bar. */
@@ -46,17 +47,7 @@ export function Screen({
   return (
     <Canvas>
       <KivoNewsAppBar heading={heading} leading={leading} trailing={trailing} />
-      {avoidKeyboard ? (
-        // Android resizes the window for the keyboard; iOS needs the room made here.
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          {body}
-        </KeyboardAvoidingView>
-      ) : (
-        body
-      )}
+      {avoidKeyboard ? <KeyboardRoom style={styles.fill}>{body}</KeyboardRoom> : body}
     </Canvas>
   );
 }

@@ -11,7 +11,7 @@ import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/them
 import type { PostModel } from '../models/post_model';
 import { textSize } from '../platform/text_size';
 import { useCarouselPress } from './carousel_press';
-import { WORD_BREAK } from './category';
+import { WORD_BREAK } from './word_break';
 import { CategoryChip } from './category_chip';
 import { DateLine, dateLineHeight } from './date_line';
 import { BookmarkToggle, cardLabel } from './news';

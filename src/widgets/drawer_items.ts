@@ -1,0 +1,37 @@
+import type { TopLevelRoute } from '../navigation/routes';
+import type { GlyphName } from './kivo_icon';
+
+// The drawer's entries, apart from the drawer itself: the frame of every top-level page reads
+// them from the start, while the drawer's panel comes with the drawer's code.
+
+/**
+ * One entry of the drawer. A top-level destination (`route`) replaces the current page with a
+ * fresh one and becomes the highlighted entry; the search (`push`) opens above the current page,
+ * which stays highlighted, as any page pushed above a top-level screen does.
+ */
+export type DrawerItem =
+  | {
+      readonly title: string;
+      readonly icon: GlyphName;
+      readonly route: TopLevelRoute;
+    }
+  | { readonly title: string; readonly icon: GlyphName; readonly push: 'Search' };
+
+/** The entries, in order; an entry's index is what the root keeps as `selected`. */
+export const drawerItems: readonly DrawerItem[] = [
+  { title: 'Home', icon: 'home', route: 'Home' },
+  { title: 'Search', icon: 'search', push: 'Search' },
+  { title: 'Categories', icon: 'categories', route: 'Categories' },
+  { title: 'Bookmarks', icon: 'bookmark', route: 'Bookmarks' },
+  { title: 'Settings', icon: 'settings', route: 'Settings' },
+];
+
+/** The entries that are top-level destinations. */
+export const destinations = drawerItems.filter(
+  (item): item is Extract<DrawerItem, { route: TopLevelRoute }> => 'route' in item,
+);
+
+/** The entry's index for a top-level page, the value the root keeps as `selected`. */
+export function drawerIndexOf(route: string): number {
+  return drawerItems.findIndex((item) => 'route' in item && item.route === route);
+}

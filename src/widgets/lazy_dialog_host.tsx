@@ -1,0 +1,52 @@
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { openDialogs, subscribeToDialogs } from '../helpers/dialogs';
+
+let host: ComponentType | null = null;
+let fetching: Promise<ComponentType> | null = null;
+
+/** Fetches the dialogs' code, once; a failed fetch can be tried again. */
+function fetchDialogHost(): Promise<ComponentType> {
+  fetching ??= import('./dialog_host').then(
+    (code) => (host = code.DialogHost),
+    (e: unknown) => {
+      fetching = null;
+      throw e;
+    },
+  );
+  return fetching;
+}
+
+/** Starts fetching the dialogs' code before a dialog opens. */
+export function preloadDialogs(): void {
+  fetchDialogHost().catch((e: unknown) =>
+    console.warn(`The dialogs could not be fetched ahead: ${String(e)}`),
+  );
+}
+
+// A phone's bundle is not split: its code is there at once, and nothing waits for it.
+if (Platform.OS !== 'web') preloadDialogs();
+
+/**
+ * `DialogHost`, whose code (the modal and its parts) the first page does without: it is fetched
+ * ahead with the screens, or at once when a dialog opens before that; the dialogs that are open
+ * then show as soon as it is there. Rendered once, by the root.
+ */
+export function LazyDialogHost() {
+  const open = useSyncExternalStore(subscribeToDialogs, openDialogs);
+  const [Host, setHost] = useState(() => host);
+  const wanted = open.length > 0;
+  useEffect(() => {
+    if (Host || !wanted) return;
+    let alive = true;
+    fetchDialogHost().then(
+      (code) => alive && setHost(() => code),
+      (e: unknown) => console.warn(`The dialogs could not be fetched: ${String(e)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [Host, wanted]);
+  return Host ? <Host /> : null;
+}
