@@ -7,6 +7,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect } from 'react';
 
+import { setDocumentTitle } from '../platform/document_title';
+
 import type { Theme } from '../helpers/theme';
 import { HomeScreen } from '../screens/home_screen';
 import { preloadDialogs } from '../widgets/lazy_dialog_host';
@@ -110,6 +112,18 @@ export function documentTitleFor(
  * top-level screens in the drawer's frame, every other page pushed above them. `children` are
  * drawn beside the pages, within reach of the navigator (the dialogs).
  */
+/**
+ * Sets the tab's title from the page in view. The navigator's own title keeping follows changes
+ * of options; a nested navigator (Home's tabs) whose state and options arrive with the first
+ * frame changes none, and left the title at "Orvane": the title is also set on every change of
+ * state.
+ */
+function retitle(): void {
+  if (!navKey.isReady()) return;
+  const options = navKey.getCurrentOptions() as { title?: string } | undefined;
+  setDocumentTitle(documentTitleFor(navKey.getCurrentRoute(), options?.title));
+}
+
 export function RootNavigator({ theme, children }: { theme: Theme; children?: ReactNode }) {
   useEffect(() => {
     const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
@@ -123,6 +137,8 @@ export function RootNavigator({ theme, children }: { theme: Theme; children?: Re
       documentTitle={{
         formatter: (options, route) => documentTitleFor(route, options?.title),
       }}
+      onReady={retitle}
+      onStateChange={retitle}
     >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Group screenOptions={topLevelScreenOptions} screenLayout={drawerScreenLayout}>
