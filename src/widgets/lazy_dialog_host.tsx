@@ -2,20 +2,13 @@ import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'r
 import { Platform } from 'react-native';
 
 import { openDialogs, subscribeToDialogs } from '../helpers/dialogs';
+import { onDemand } from './on_demand';
 
-let host: ComponentType | null = null;
-let fetching: Promise<ComponentType> | null = null;
+const hostCode = onDemand<ComponentType>(async () => (await import('./dialog_host')).DialogHost);
 
 /** Fetches the dialogs' code, once; a failed fetch can be tried again. */
 function fetchDialogHost(): Promise<ComponentType> {
-  fetching ??= import('./dialog_host').then(
-    (code) => (host = code.DialogHost),
-    (e: unknown) => {
-      fetching = null;
-      throw e;
-    },
-  );
-  return fetching;
+  return hostCode.fetch();
 }
 
 /** Starts fetching the dialogs' code before a dialog opens. */
@@ -35,7 +28,7 @@ if (Platform.OS !== 'web') preloadDialogs();
  */
 export function LazyDialogHost() {
   const open = useSyncExternalStore(subscribeToDialogs, openDialogs);
-  const [Host, setHost] = useState(() => host);
+  const [Host, setHost] = useState(() => hostCode.current);
   const wanted = open.length > 0;
   useEffect(() => {
     if (Host || !wanted) return;

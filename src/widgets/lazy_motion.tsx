@@ -3,25 +3,15 @@ import { Platform } from 'react-native';
 
 import type { KivoScroll as KivoScrollType } from './kivo_scroll';
 import { Loading } from './loading';
+import { onDemand } from './on_demand';
 
 type Motion = typeof import('./motion');
 
-let loaded: Motion | null = null;
-let fetching: Promise<Motion> | null = null;
+const motionCode = onDemand<Motion>(() => import('./motion'));
 
 /** Fetches the moving parts' code, once; a failed fetch can be tried again. */
 export function fetchMotion(): Promise<Motion> {
-  fetching ??= import('./motion').then(
-    (motion) => {
-      loaded = motion;
-      return motion;
-    },
-    (e: unknown) => {
-      fetching = null;
-      throw e;
-    },
-  );
-  return fetching;
+  return motionCode.fetch();
 }
 
 /** Starts fetching the moving parts' code before it is needed. */
@@ -36,7 +26,7 @@ if (Platform.OS !== 'web') preloadMotion();
 
 /** The moving parts' code: null until it is there, fetched from the first use on. */
 export function useMotion(): Motion | null {
-  const [motion, setMotion] = useState(() => loaded);
+  const [motion, setMotion] = useState(() => motionCode.current);
   useEffect(() => {
     if (motion) return;
     let alive = true;

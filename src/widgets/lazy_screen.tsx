@@ -3,6 +3,7 @@ import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState
 import { LoadError } from '../helpers/wordpress';
 import { LoadFailure } from './load_failure';
 import { Loading } from './loading';
+import { onDemand } from './on_demand';
 
 /** What a reader sees when a screen's code could not be fetched. */
 const NOT_FETCHED = 'This page could not be loaded. Check your connection and try again.';
@@ -50,21 +51,8 @@ export type LazyScreen<P> = ComponentType<P> & {
  * that the start of the app does not wait for it. The spinner shows meanwhile.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let fetching: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () => {
-    fetching ??= load().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (e: unknown) => {
-        fetching = null;
-        throw e;
-      },
-    );
-    return fetching;
-  };
+  const code = onDemand(load);
+  const fetchCode = () => code.fetch();
   const make = () => lazy(async () => ({ default: await fetchCode() }));
   let Screen = make();
 
@@ -72,11 +60,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [, setTries] = useState(0);
     // Code fetched already is drawn at once, without a round through the spinner. Each opening
     // keeps the way it started with, so that its screen is never drawn anew.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => code.current);
     if (Ready) return <Ready {...props} />;
     return (
       <FetchBoundary
-        missing={() => loaded === null}
+        missing={() => code.current === null}
         onRetry={() => {
           Screen = make();
           setTries((n) => n + 1);

@@ -1,0 +1,29 @@
+// Code the web fetches on demand (a chunk of its own): fetched once, shared by everyone who asks,
+// and asked for again after a failed fetch.
+
+export type OnDemand<T> = {
+  /** The code, once it is there; null before. */
+  readonly current: T | null;
+  /** Fetches the code, or gives the fetch already under way. */
+  fetch(): Promise<T>;
+};
+
+export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+  let current: T | null = null;
+  let fetching: Promise<T> | null = null;
+  return {
+    get current() {
+      return current;
+    },
+    fetch() {
+      fetching ??= load().then(
+        (code) => (current = code),
+        (e: unknown) => {
+          fetching = null;
+          throw e;
+        },
+      );
+      return fetching;
+    },
+  };
+}
