@@ -18,6 +18,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
+import { startWindowMetrics } from './platform/window_metrics';
 import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
@@ -82,6 +83,7 @@ function KivoNewsRoot() {
 }
 
 function KivoNewsApp() {
+  const [metrics] = useState(startWindowMetrics);
   const [root] = useState(() => {
     tidyAddress();
     const state = new KivoNewsState();
@@ -108,7 +110,7 @@ function KivoNewsApp() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <QueryClientProvider client={queryClient}>
           <IsRestoringProvider value={restoring}>
             <AppStateContext.Provider value={root}>

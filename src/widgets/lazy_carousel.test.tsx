@@ -5,12 +5,13 @@ import { LazyCarousel } from './lazy_carousel';
 import { NewsImage } from './news_image';
 
 const pages = ['One', 'Two', 'Three'].map((t) => <Text key={t}>{t}</Text>);
-/** The elements that report their picture as loaded or failed, in order. */
+/** The elements that report their picture (from the site, not the placeholder) as loaded or failed, in order. */
 function pictures() {
   type Node = { props: Record<string, unknown>; children: readonly (Node | string)[] };
   const found: Node[] = [];
   const walk = (node: Node) => {
-    if (typeof node.props.onLoad === 'function') found.push(node);
+    const fromSite = JSON.stringify(node.props.source ?? null).includes('https://');
+    if (typeof node.props.onLoad === 'function' && fromSite) found.push(node);
     else node.children.forEach((child) => typeof child !== 'string' && walk(child));
   };
   walk(screen.container as unknown as Node);

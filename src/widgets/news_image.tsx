@@ -102,10 +102,16 @@ export function NewsImage({
   const firstPictureDone = useFirstPicture(prominent);
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
+      {/* The placeholder stays under the picture: a reused card changes only the picture. */}
+      <Image
+        source={placeholder}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
+        accessible={false}
+      />
       <Image
         source={imageSource(image)}
-        placeholder={placeholder}
-        placeholderContentFit="cover"
         contentFit="cover"
         transition={fade}
         // A reused card starts again from the placeholder, not from the last post's picture.
