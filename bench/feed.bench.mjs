@@ -29,6 +29,10 @@ const pagesToLoad = Number(process.env.BENCH_PAGES ?? (quick ? 3 : 50));
 const SCROLL_SPEED = 2000;
 /** The steady scroll stops after this long, wherever it is. */
 const SCROLL_MAX_MS = quick ? 3000 : 60_000;
+/** Steady scrolls measured; the median one is the figure. */
+const SCROLL_PASSES = quick ? 1 : 3;
+/** How long the app is left to settle after its first page before the heap is first read. */
+const SETTLE_MS = quick ? 500 : 4000;
 const dist = join(root, 'dist');
 const appUrl = `http://127.0.0.1:${port}/`;
 
@@ -463,6 +467,11 @@ try {
     .getByRole('button', { name: cardPattern(firstGridTitle) })
     .first()
     .waitFor();
+  const heapAtFirstCard = await heap(cdp);
+  // The app settles first (the code it fetches after the start, for the other screens and the
+  // moving parts, arrives within 3 s), so that both heap figures hold the same code and their
+  // ratio compares what the posts take.
+  await page.waitForTimeout(SETTLE_MS);
   const heapAfter1 = await heap(cdp);
   const nodesAfter1 = await page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -489,10 +498,17 @@ try {
   const nodesAfterN = await page.evaluate(() => document.getElementsByTagName('*').length);
   const postsHeld = Math.min(top.count, lastPage * 10);
 
-  // 6. A steady scroll through everything loaded, at 4× CPU throttle (a mid-range phone).
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const scroll = await steadyScroll(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // 6. Steady scrolls through everything loaded, at 4× CPU throttle (a mid-range phone). One
+  // pass varies a lot from the next; the median pass is the figure.
+  const passes = [];
+  for (let pass = 0; pass < SCROLL_PASSES; pass++) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const { frames, distance } = await steadyScroll(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const slow = frames.filter((f) => f > 33).length / Math.max(1, frames.length);
+    passes.push({ slow, frames: frames.length, distance });
+    await page.waitForTimeout(1000);
+  }
   await context.close();
 
   for (const k of [2, lastPage]) {
@@ -510,7 +526,8 @@ try {
     '≤ 1.2',
     appendRatio <= 1.2,
   );
-  figure('JS heap after 1 page (after GC)', mb(heapAfter1));
+  figure('JS heap on the first card on screen (after GC)', mb(heapAtFirstCard));
+  figure(`JS heap after 1 page, ${SETTLE_MS / 1000} s later (after GC)`, mb(heapAfter1));
   figure(`JS heap after ${lastPage} pages (after GC)`, mb(heapAfterN));
   const heapRatio = heapAfterN / heapAfter1;
   figure(
@@ -520,12 +537,16 @@ try {
     heapRatio <= 1.5,
   );
   figure(`DOM elements after 1 and ${lastPage} pages`, `${nodesAfter1} → ${nodesAfterN}`);
-  const slow = scroll.frames.filter((f) => f > 33).length / Math.max(1, scroll.frames.length);
+  const byShare = [...passes].sort((a, b) => a.slow - b.slow);
+  const scroll = byShare[(byShare.length - 1) >> 1];
+  const pct = (x) => `${(x * 100).toFixed(1)} %`;
+  const spread =
+    passes.length > 1 ? `, passes ${pct(byShare[0].slow)} to ${pct(byShare.at(-1).slow)}` : '';
   figure(
     `steady scroll through ${postsHeld} posts at 4× CPU throttle: frames over 33 ms`,
-    `${(slow * 100).toFixed(1)} % of ${scroll.frames.length} (${(scroll.distance / 1000).toFixed(0)}k px)`,
+    `${pct(scroll.slow)} of ${scroll.frames} (${(scroll.distance / 1000).toFixed(0)}k px${spread})`,
     '≤ 5 %',
-    slow <= 0.05,
+    scroll.slow <= 0.05,
   );
 } finally {
   await browser.close();
