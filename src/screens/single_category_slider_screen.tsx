@@ -1,5 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import {
+  type ComponentProps,
   createContext,
   useCallback,
   useContext,
@@ -19,7 +20,7 @@ import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
 import { headingLevel } from '../platform/a11y';
-import { FlashList } from '../widgets/flash_list';
+import { FlashList, type ViewToken } from '../widgets/flash_list';
 import { LazyCarousel } from '../widgets/lazy_carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -218,7 +219,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         case 'carousel':
           return (
             <View style={styles.carouselBox}>
-              <LazyCarousel
+              <FeedCarousel
                 pages={item.posts.map((post) => (
                   <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
                 ))}
@@ -274,6 +275,14 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
     [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent],
   );
 
+  // The carousel moves only while some of it is in view; the rows do not change with that.
+  const [carouselInView, setCarouselInView] = useState(true);
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: readonly ViewToken<FeedItem>[] }) =>
+      setCarouselInView(viewableItems.some((v) => v.item?.type === 'carousel')),
+    [],
+  );
+
   // The list redraws every row when this changes, so it is a new array only when the end does.
   const endState = useMemo(
     () => [feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error],
@@ -287,25 +296,38 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
 
   return (
     <FeedContext.Provider value={feed}>
-      <FlashList
-        data={data}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
-        extraData={endState}
-        onEndReached={feed.loadMore}
-        onEndReachedThreshold={0.5}
-        drawDistance={drawDistance}
-        onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-        refreshControl={pagedRefreshControl(feed)}
-        style={{ backgroundColor: theme.canvas }}
-        contentContainerStyle={styles.content}
-      />
+      <CarouselInView.Provider value={carouselInView}>
+        <FlashList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemType={typeOf}
+          extraData={endState}
+          onEndReached={feed.loadMore}
+          onEndReachedThreshold={0.5}
+          drawDistance={drawDistance}
+          onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+          refreshControl={pagedRefreshControl(feed)}
+          style={{ backgroundColor: theme.canvas }}
+          contentContainerStyle={styles.content}
+          viewabilityConfig={CAROUSEL_VIEWABILITY}
+          onViewableItemsChanged={onViewableItemsChanged}
+        />
+      </CarouselInView.Provider>
     </FeedContext.Provider>
   );
 }
 
 const FeedContext = createContext<PagedLoader<PostModel> | null>(null);
+/** Whether the feed's carousel is (partly) in view. */
+const CarouselInView = createContext(true);
+/** A row counts as in view from its first pixel on screen. */
+const CAROUSEL_VIEWABILITY = { itemVisiblePercentThreshold: 0 };
+
+/** The feed's carousel, still while the feed is scrolled away from it. */
+function FeedCarousel(props: ComponentProps<typeof LazyCarousel>) {
+  return <LazyCarousel {...props} inView={useContext(CarouselInView)} />;
+}
 
 /** The end of the feed: more posts on their way, a failed load with its retry, or nothing. */
 function FeedEnd() {

@@ -72,6 +72,20 @@ describe('Carousel', () => {
     expect(dot(2)).toBeSelected();
   });
 
+  it('waits while it is out of view and goes on once back', async () => {
+    const shown = (inView: boolean) => (
+      <Carousel pages={pages} autoplay autoplayDuration={2500} inView={inView} />
+    );
+    const { rerender } = await render(shown(false));
+    await tick(10_000);
+    expect(dot(1)).toBeSelected();
+    await rerender(shown(true));
+    await tick(2500);
+    expect(dot(2)).toBeSelected();
+    // Pausing by scrolling away is not the reader's pause: no Play button appears.
+    expect(screen.getByRole('button', { name: 'Pause slides' })).toBeTruthy();
+  });
+
   it('starts paused when the reader asks for less motion, and offers Play', async () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValueOnce(true);
     await render(<Carousel pages={pages} autoplay autoplayDuration={2500} />);

@@ -94,7 +94,8 @@ function CarouselPage({
  * advance every `autoplayDuration` ms and go back to the first after the last. A strip near the
  * bottom holds one dot per page between a chevron back and one forward, and a button that
  * pauses and resumes the advance. The advance waits while the pointer is over the carousel or
- * the focus is in it, and starts paused when the reader asked for less motion.
+ * the focus is in it, and while it is out of view (`inView`, for a carousel in a list that
+ * scrolls it away), and starts paused when the reader asked for less motion.
  */
 export function Carousel({
   pages,
@@ -113,6 +114,7 @@ export function Carousel({
   moveIndicatorFromBottom = 16,
   borderRadius = false,
   noRadiusForIndicator = false,
+  inView = true,
 }: {
   pages: readonly ReactNode[];
   animationCurve?: EasingFunction;
@@ -130,6 +132,8 @@ export function Carousel({
   moveIndicatorFromBottom?: number;
   borderRadius?: boolean;
   noRadiusForIndicator?: boolean;
+  /** False while the carousel is scrolled out of view: its pages do not move meanwhile. */
+  inView?: boolean;
 }) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -164,8 +168,8 @@ export function Carousel({
   const [focused, setFocused] = useState(false);
   const waiting = useRef(false);
   useEffect(() => {
-    waiting.current = paused || hovered || focused;
-  }, [paused, hovered, focused]);
+    waiting.current = paused || hovered || focused || !inView;
+  }, [paused, hovered, focused, inView]);
   useEffect(() => {
     if (!autoplayAtStart) return;
     const timer = setInterval(() => {
