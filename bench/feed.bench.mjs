@@ -457,12 +457,16 @@ try {
     ms(median(opens.map((o) => o.toComments))),
   );
 
-  // 5. Paging through the largest category.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  // 5. Paging through the largest category, on a touch screen as on a phone: a tap leaves no
+  // mouse pointer over the page (which the browser would hit-test after every scroll step).
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(appUrl);
-  await page.getByRole('tab', { name: top.name, exact: true }).click();
+  await page.getByRole('tab', { name: top.name, exact: true }).tap();
   await page
     .getByRole('button', { name: cardPattern(firstGridTitle) })
     .first()
@@ -509,6 +513,11 @@ try {
     passes.push({ slow, frames: frames.length, distance });
     await page.waitForTimeout(1000);
   }
+  // The same with a mouse pointer resting on the list, as on a desktop: one pass, for comparison.
+  await page.mouse.move(206, 600);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const withPointer = await steadyScroll(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
 
   for (const k of [2, lastPage]) {
@@ -547,6 +556,12 @@ try {
     `${pct(scroll.slow)} of ${scroll.frames} (${(scroll.distance / 1000).toFixed(0)}k px${spread})`,
     '≤ 5 %',
     scroll.slow <= 0.05,
+  );
+  const pointerSlow =
+    withPointer.frames.filter((f) => f > 33).length / Math.max(1, withPointer.frames.length);
+  figure(
+    'the same with a mouse pointer resting on the list (desktop, one pass)',
+    `${pct(pointerSlow)} of ${withPointer.frames.length}`,
   );
 } finally {
   await browser.close();
