@@ -18,7 +18,6 @@ import { GestureRoot } from './platform/gesture_root';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
-import { startWindowMetrics } from './platform/window_metrics';
 import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
@@ -83,7 +82,6 @@ function KivoNewsRoot() {
 }
 
 function KivoNewsApp() {
-  const [metrics] = useState(startWindowMetrics);
   const [root] = useState(() => {
     tidyAddress();
     const state = new KivoNewsState();
@@ -110,7 +108,7 @@ function KivoNewsApp() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <IsRestoringProvider value={restoring}>
             <AppStateContext.Provider value={root}>
