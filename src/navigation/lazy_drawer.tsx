@@ -2,6 +2,7 @@ import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DrawerLayoutProps } from '../widgets/drawer_layout';
+import { onDemand } from '../widgets/on_demand';
 
 /** The start leaves the network and the processor to the first page this long. */
 const FETCH_AFTER_MS = 2000;
@@ -14,25 +15,14 @@ export type DrawerLayoutComponent = ComponentType<DrawerLayoutProps>;
  * time.
  */
 export function lazyDrawer(load: () => Promise<DrawerLayoutComponent>) {
-  let layout: DrawerLayoutComponent | null = null;
-  let fetching: Promise<DrawerLayoutComponent> | null = null;
-  const fetchDrawer = () => {
-    fetching ??= load().then(
-      (code) => (layout = code),
-      (e: unknown) => {
-        fetching = null;
-        throw e;
-      },
-    );
-    return fetching;
-  };
+  const code = onDemand(load);
 
   /** Whether the drawer's code is there, and a way to ask for it now, which tells if it came. */
   function useDrawerCode(): [loaded: boolean, fetchNow: () => Promise<boolean>] {
-    const [loaded, setLoaded] = useState(() => layout !== null);
+    const [loaded, setLoaded] = useState(() => code.current !== null);
     const fetchNow = useCallback(
       () =>
-        fetchDrawer().then(
+        code.fetch().then(
           () => {
             setLoaded(true);
             return true;
@@ -58,6 +48,7 @@ export function lazyDrawer(load: () => Promise<DrawerLayoutComponent>) {
    * so that it is not drawn anew: the panel slides in front of it, not around it.
    */
   function DrawerHost({ open, onOpen, onClose, panel, children }: DrawerLayoutProps) {
+    const layout = code.current;
     return (
       <View style={styles.fill}>
         <View style={styles.fill} aria-hidden={open}>

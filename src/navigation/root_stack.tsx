@@ -108,11 +108,6 @@ export function documentTitleFor(
 }
 
 /**
- * The app's one stack of pages, with its addresses and the tab's title: Home first, the four
- * top-level screens in the drawer's frame, every other page pushed above them. `children` are
- * drawn beside the pages, within reach of the navigator (the dialogs).
- */
-/**
  * Sets the tab's title from the page in view. The navigator's own title keeping follows changes
  * of options; a nested navigator (Home's tabs) whose state and options arrive with the first
  * frame changes none, and left the title at "Orvane": the title is also set on every change of
@@ -124,6 +119,11 @@ function retitle(): void {
   setDocumentTitle(documentTitleFor(navKey.getCurrentRoute(), options?.title));
 }
 
+/**
+ * The app's one stack of pages, with its addresses and the tab's title: Home first, the four
+ * top-level screens in the drawer's frame, every other page pushed above them. `children` are
+ * drawn beside the pages, within reach of the navigator (the dialogs).
+ */
 export function RootNavigator({ theme, children }: { theme: Theme; children?: ReactNode }) {
   useEffect(() => {
     const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
