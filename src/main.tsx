@@ -1,6 +1,8 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
+import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
@@ -23,6 +25,7 @@ import { iconFont } from './images';
 import { prefetchStart } from './data/queries';
 import { opensOnHome } from './navigation/linking';
 import { RootNavigator } from './navigation/root_stack';
+import { picturesInViewAtStart } from './screens/single_category_slider_screen';
 import { RootErrorBoundary } from './widgets/error_boundary';
 import { afterFirstPictures } from './widgets/news_image';
 import { OfflineNotice } from './widgets/offline_notice';
@@ -146,7 +149,14 @@ export function startEarly(): void {
   // The offline copy is read first, beside Home's requests, so that a warm start shows it
   // without waiting for the first frame.
   void startOfflineCopy(queryClient);
-  if (opensOnHome(startAddress())) unwaited(prefetchStart(queryClient), 'Loading Home');
+  if (!opensOnHome(startAddress())) return;
+  // The pictures in view at the start are fetched as soon as their posts are known, beside the
+  // drawing of the first frames rather than after it.
+  const start = prefetchStart(queryClient).then((posts) => {
+    const pictures = picturesInViewAtStart(posts, Dimensions.get('window').width);
+    if (pictures.length > 0) void Image.prefetch(pictures, 'disk');
+  });
+  unwaited(start, 'Loading Home');
 }
 
 export function main(): void {

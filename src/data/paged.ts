@@ -42,7 +42,7 @@ export async function tracked<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
-type Pages<T> = InfiniteData<Page<T>, number>;
+export type Pages<T> = InfiniteData<Page<T>, number>;
 
 /** The items of every page, in order. */
 export function itemsOf<T>(data: Pick<Pages<T>, 'pages'> | undefined): T[] {

@@ -19,7 +19,14 @@ import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
 import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
 import { queryKeys } from './keys';
-import { type PagedLoader, pagedQueryOptions, tracked, usePagedQuery } from './paged';
+import {
+  itemsOf,
+  type PagedLoader,
+  type Pages,
+  pagedQueryOptions,
+  tracked,
+  usePagedQuery,
+} from './paged';
 import { savedPost, savedPosts, savePost } from './saved_posts';
 
 /** The related posts under a post: at most this many. */
@@ -92,15 +99,17 @@ export function firstCategory(categories: readonly CategoryModel[]): CategoryMod
 /**
  * Asks for what the start screen shows, before anything is drawn: the categories, then the first
  * page of the biggest category. The answers land in `client`, where the screens' hooks find
- * them. Answers held already and still fresh are not asked for again; failures are left for the
- * screens to show and retry.
+ * them, and the posts of that page are given back. Answers held already and still fresh are not
+ * asked for again; failures are left for the screens to show and retry.
  */
-export async function prefetchStart(client: QueryClient): Promise<void> {
+export async function prefetchStart(client: QueryClient): Promise<PostModel[]> {
   await client.prefetchQuery(categoriesQuery);
   const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
   const top = categories && firstCategory(categories);
-  if (!top) return;
-  await client.prefetchInfiniteQuery(pagedQueryOptions(queryKeys.feed(top.id), feedPage(top)));
+  if (!top) return [];
+  const feed = pagedQueryOptions(queryKeys.feed(top.id), feedPage(top));
+  await client.prefetchInfiniteQuery(feed);
+  return itemsOf(client.getQueryData<Pages<PostModel>>(feed.queryKey));
 }
 
 /** The first page of the post's category, without the post itself. */

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { createInterstitial } from '../platform/ads';
-import { category, post, siteResponse } from '../test/fixtures';
+import { category, post, siteResponse, size } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { cardTitle } from '../test/a11y';
 import { flushWithFakeTimers } from '../test/flush';
@@ -15,6 +15,7 @@ import {
   _columnsFor,
   _feedItems,
   INTERSTITIAL_DELAY_MS,
+  picturesInViewAtStart,
   InterstitialTimer,
   SingleCategorySliderScreen,
 } from './single_category_slider_screen';
@@ -133,6 +134,30 @@ describe('the grid', () => {
     ).toEqual(rows);
     expect(items.filter((i) => i.type === 'ad')).toHaveLength(2);
     expect(items.at(-1)?.type).toBe('end');
+  });
+
+  it.each([
+    // screen width, posts whose pictures are in view at the start: the carousel's and two rows
+    [400, [1, 2, 3, 4, 6, 7]],
+    [800, [1, 2, 3, 4, 6, 7, 8, 9]],
+    [1300, [1, 2, 3, 4, 6, 7, 8, 9, 10, 11]],
+  ])('at width %i names the pictures in view at the start: those of posts %j', (width, ids) => {
+    // Post 5 has no picture: its placeholder is the app's own, not fetched.
+    const posts = records(1, 12).map((p) =>
+      p.id === 5
+        ? p
+        : PostModel.fromJson(
+            post(p.id, {
+              _embedded: {
+                'wp:featuredmedia': [{ id: p.id, media_details: { sizes: size(300 + p.id) } }],
+              },
+            }),
+            world,
+          ),
+    );
+    expect(picturesInViewAtStart(posts, width)).toEqual(
+      ids.map((id) => `http://example.test/w${300 + id}.jpg`),
+    );
   });
 });
 

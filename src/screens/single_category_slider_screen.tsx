@@ -41,6 +41,15 @@ const GRID_GAP = Spacing.m;
 /** Grid rows in view when the feed opens: their pictures are fetched first. */
 const PROMINENT_ROWS = 2;
 
+/**
+ * The pictures the feed shows when it opens on a screen `width` wide: the carousel's and those
+ * of its first grid rows, the ones it fetches first.
+ */
+export function picturesInViewAtStart(posts: readonly PostModel[], width: number): string[] {
+  const inView = posts.slice(0, FEATURED_COUNT + PROMINENT_ROWS * _columnsFor(width));
+  return inView.flatMap((post) => (post.image.kind === 'network' ? [post.image.url] : []));
+}
+
 /** The grid's columns for a screen `width` logical pixels wide. */
 export function _columnsFor(width: number): number {
   if (width > 1200) return 4;
