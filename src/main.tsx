@@ -40,12 +40,21 @@ async function startDataLayer(): Promise<void> {
 
 const queryClient = createQueryClient();
 
-/** True until the offline copy has been read into the cache (queries wait for it). */
+/** Whether the site has answered what Home shows at the start (its first feed page). */
+let homeAnswered: Promise<boolean> = Promise.resolve(false);
+
+/**
+ * True until the offline copy has been read into the cache (queries wait for it), or until the
+ * site has answered what Home shows, if that comes first: Home then needs nothing from the copy,
+ * which goes on being read in behind it (an older answer there never replaces a newer one).
+ */
 function useRestoring(): boolean {
   const [restoring, setRestoring] = useState(true);
   useEffect(() => {
     let live = true;
-    void startOfflineCopy(queryClient).then(() => live && setRestoring(false));
+    const restored = () => live && setRestoring(false);
+    void startOfflineCopy(queryClient).then(restored);
+    void homeAnswered.then((answered) => answered && restored());
     return () => {
       live = false;
     };
@@ -152,11 +161,13 @@ export function startEarly(): void {
   if (!opensOnHome(startAddress())) return;
   // The pictures in view at the start are fetched as soon as their posts are known, beside the
   // drawing of the first frames rather than after it.
-  const start = prefetchStart(queryClient).then((posts) => {
-    const pictures = picturesInViewAtStart(posts, Dimensions.get('window').width);
-    if (pictures.length > 0) void Image.prefetch(pictures, 'disk');
+  const start = prefetchStart(queryClient);
+  homeAnswered = start.then((posts) => posts.length > 0).catch(() => false);
+  const pictures = start.then((posts) => {
+    const urls = picturesInViewAtStart(posts, Dimensions.get('window').width);
+    if (urls.length > 0) void Image.prefetch(urls, 'disk');
   });
-  unwaited(start, 'Loading Home');
+  unwaited(pictures, 'Loading Home');
 }
 
 export function main(): void {
