@@ -2,7 +2,7 @@ import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query'
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
@@ -42,6 +42,8 @@ const queryClient = createQueryClient();
 
 /** Whether the site has answered what Home shows at the start (its first feed page). */
 let homeAnswered: Promise<boolean> = Promise.resolve(false);
+/** Whether Home's start requests have ended, answered or not (or were never made). */
+let homeSettled = true;
 
 /**
  * True until the offline copy has been read into the cache (queries wait for it), or until the
@@ -84,8 +86,34 @@ function startServiceWorkerSoon(): void {
   cancel = afterFirstPictures(start);
 }
 
+/** The longest the browser's first frame waits for Home's start answers. */
+const FIRST_FRAME_WAIT_MS = 300;
+
+/**
+ * False while Home's start requests are on their way in the browser, for 300 ms at most: the
+ * first frame then holds the feed's cards, instead of a frame with the feed's spinner and a
+ * second with its cards. The page is blank until its first frame anyway; on phones the splash
+ * screen goes with the first frame, which therefore comes at once.
+ */
+function useStartAnswers(): boolean {
+  const [ready, setReady] = useState(() => homeSettled || Platform.OS !== 'web');
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    const go = () => live && setReady(true);
+    const timer = setTimeout(go, FIRST_FRAME_WAIT_MS);
+    void homeAnswered.finally(go);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [ready]);
+  return ready;
+}
+
 /** The root of the app, inside the last stop for errors. */
 function KivoNewsRoot() {
+  if (!useStartAnswers()) return null;
   return (
     <RootErrorBoundary>
       <KivoNewsApp />
@@ -162,7 +190,13 @@ export function startEarly(): void {
   // The pictures in view at the start are fetched as soon as their posts are known, beside the
   // drawing of the first frames rather than after it.
   const start = prefetchStart(queryClient);
-  homeAnswered = start.then((posts) => posts.length > 0).catch(() => false);
+  homeSettled = false;
+  homeAnswered = start
+    .then((posts) => posts.length > 0)
+    .catch(() => false)
+    .finally(() => {
+      homeSettled = true;
+    });
   const pictures = start.then((posts) => {
     const urls = picturesInViewAtStart(posts, Dimensions.get('window').width);
     if (urls.length > 0) void Image.prefetch(urls, 'disk');
