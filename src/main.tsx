@@ -44,6 +44,8 @@ const queryClient = createQueryClient();
 let homeAnswered: Promise<boolean> = Promise.resolve(false);
 /** Whether Home's start requests have ended, answered or not (or were never made). */
 let homeSettled = true;
+/** Whether the site has answered them, once it has. */
+let homeAnsweredNow = false;
 
 /**
  * True until the offline copy has been read into the cache (queries wait for it), or until the
@@ -51,7 +53,8 @@ let homeSettled = true;
  * which goes on being read in behind it (an older answer there never replaces a newer one).
  */
 function useRestoring(): boolean {
-  const [restoring, setRestoring] = useState(true);
+  // Home's answers are often in before the first frame, which then need not be drawn twice.
+  const [restoring, setRestoring] = useState(() => !homeAnsweredNow);
   useEffect(() => {
     let live = true;
     const restored = () => live && setRestoring(false);
@@ -192,7 +195,7 @@ export function startEarly(): void {
   const start = prefetchStart(queryClient);
   homeSettled = false;
   homeAnswered = start
-    .then((posts) => posts.length > 0)
+    .then((posts) => (homeAnsweredNow = posts.length > 0))
     .catch(() => false)
     .finally(() => {
       homeSettled = true;
