@@ -102,10 +102,13 @@ export function NewsImage({
   const firstPictureDone = useFirstPicture(prominent);
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
-      {/* The placeholder stays under the picture: a reused card changes only the picture. */}
+      {/* The placeholder stays under the picture: a reused card changes only the picture. It is
+          the first thing a prominent card shows, so it is fetched as early as its picture. */}
       <Image
         source={placeholder}
         contentFit="cover"
+        priority={prominent ? 'high' : 'normal'}
+        loading={prominent ? 'eager' : undefined}
         style={StyleSheet.absoluteFill}
         accessibilityLabel=""
         accessible={false}
