@@ -22,7 +22,7 @@ import { startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
 import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
-import { prefetchStart } from './data/queries';
+import { holdsStart, prefetchStart } from './data/queries';
 import { opensOnHome } from './navigation/linking';
 import { RootNavigator } from './navigation/root_stack';
 import { picturesInViewAtStart } from './screens/single_category_slider_screen';
@@ -46,6 +46,19 @@ let homeAnswered: Promise<boolean> = Promise.resolve(false);
 let homeSettled = true;
 /** Whether the site has answered them, once it has. */
 let homeAnsweredNow = false;
+/** Whether the offline copy has been read into the cache, once it has. */
+let copyRead = false;
+
+/**
+ * Reads the offline copy into the cache, once, and tells whether the cache then holds what Home
+ * shows. Never fails.
+ */
+function readOfflineCopy(): Promise<boolean> {
+  return startOfflineCopy(queryClient).then(() => {
+    copyRead = true;
+    return holdsStart(queryClient);
+  });
+}
 
 /**
  * True until the offline copy has been read into the cache (queries wait for it), or until the
@@ -54,11 +67,11 @@ let homeAnsweredNow = false;
  */
 function useRestoring(): boolean {
   // Home's answers are often in before the first frame, which then need not be drawn twice.
-  const [restoring, setRestoring] = useState(() => !homeAnsweredNow);
+  const [restoring, setRestoring] = useState(() => !(copyRead || homeAnsweredNow));
   useEffect(() => {
     let live = true;
     const restored = () => live && setRestoring(false);
-    void startOfflineCopy(queryClient).then(restored);
+    void readOfflineCopy().then(restored);
     void homeAnswered.then((answered) => answered && restored());
     return () => {
       live = false;
@@ -93,19 +106,24 @@ function startServiceWorkerSoon(): void {
 const FIRST_FRAME_WAIT_MS = 300;
 
 /**
- * False while Home's start requests are on their way in the browser, for 300 ms at most: the
- * first frame then holds the feed's cards, instead of a frame with the feed's spinner and a
- * second with its cards. The page is blank until its first frame anyway; on phones the splash
- * screen goes with the first frame, which therefore comes at once.
+ * False while Home's start requests are on their way in the browser, until the offline copy has
+ * been read if that comes first, and for 300 ms at most: the first frame then holds the feed's
+ * cards, instead of a frame with the feed's spinner and a second with its cards. The page is
+ * blank until its first frame anyway; on phones the splash screen goes with the first frame,
+ * which therefore comes at once.
  */
 function useStartAnswers(): boolean {
-  const [ready, setReady] = useState(() => homeSettled || Platform.OS !== 'web');
+  const [ready, setReady] = useState(
+    () => homeSettled || (copyRead && holdsStart(queryClient)) || Platform.OS !== 'web',
+  );
   useEffect(() => {
     if (ready) return;
     let live = true;
     const go = () => live && setReady(true);
     const timer = setTimeout(go, FIRST_FRAME_WAIT_MS);
     void homeAnswered.finally(go);
+    // A copy read in first may hold what Home shows.
+    void readOfflineCopy().then((held) => held && go());
     return () => {
       live = false;
       clearTimeout(timer);
@@ -188,7 +206,7 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
 export function startEarly(): void {
   // The offline copy is read first, beside Home's requests, so that a warm start shows it
   // without waiting for the first frame.
-  void startOfflineCopy(queryClient);
+  void readOfflineCopy();
   if (!opensOnHome(startAddress())) return;
   // The pictures in view at the start are fetched as soon as their posts are known, beside the
   // drawing of the first frames rather than after it.

@@ -112,6 +112,13 @@ export async function prefetchStart(client: QueryClient): Promise<PostModel[]> {
   return itemsOf(client.getQueryData<Pages<PostModel>>(feed.queryKey));
 }
 
+/** Whether `client` holds what the start screen shows: the categories and the biggest one's first page. */
+export function holdsStart(client: QueryClient): boolean {
+  const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
+  const top = categories && firstCategory(categories);
+  return top !== undefined && client.getQueryData(queryKeys.feed(top.id)) !== undefined;
+}
+
 /** The first page of the post's category, without the post itself. */
 export function useRelatedPosts(post: PostModel | null): Loaded<PostModel[]> {
   const id = post?.id ?? 0;
