@@ -208,8 +208,6 @@ export function startEarly(): void {
   // without waiting for the first frame.
   void readOfflineCopy();
   if (!opensOnHome(startAddress())) return;
-  // The pictures in view at the start are fetched as soon as their posts are known, beside the
-  // drawing of the first frames rather than after it.
   const start = prefetchStart(queryClient);
   homeSettled = false;
   homeAnswered = start
@@ -218,6 +216,8 @@ export function startEarly(): void {
     .finally(() => {
       homeSettled = true;
     });
+  // The pictures in view at the start are fetched as soon as their posts are known, beside the
+  // drawing of the first frame rather than after it.
   const pictures = start.then((posts) => {
     const urls = picturesInViewAtStart(posts, Dimensions.get('window').width);
     if (urls.length > 0) void Image.prefetch(urls, 'disk');

@@ -112,7 +112,10 @@ export async function prefetchStart(client: QueryClient): Promise<PostModel[]> {
   return itemsOf(client.getQueryData<Pages<PostModel>>(feed.queryKey));
 }
 
-/** Whether `client` holds what the start screen shows: the categories and the biggest one's first page. */
+/**
+ * Whether `client` holds what the start screen shows: the categories and the first page of the
+ * biggest one.
+ */
 export function holdsStart(client: QueryClient): boolean {
   const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
   const top = categories && firstCategory(categories);
