@@ -40,12 +40,12 @@ async function startDataLayer(): Promise<void> {
 
 const queryClient = createQueryClient();
 
-/** Whether the site has answered what Home shows at the start (its first feed page). */
+/**
+ * Home's start requests: never made (the app opened elsewhere), on their way, answered with
+ * Home's first feed page, or ended without it. `homeAnswered` tells the same once they end.
+ */
+let homeStart: 'none' | 'asking' | 'answered' | 'failed' = 'none';
 let homeAnswered: Promise<boolean> = Promise.resolve(false);
-/** Whether Home's start requests have ended, answered or not (or were never made). */
-let homeSettled = true;
-/** Whether the site has answered them, once it has. */
-let homeAnsweredNow = false;
 /** Whether the offline copy has been read into the cache, once it has. */
 let copyRead = false;
 
@@ -67,7 +67,7 @@ function readOfflineCopy(): Promise<boolean> {
  */
 function useRestoring(): boolean {
   // Home's answers are often in before the first frame, which then need not be drawn twice.
-  const [restoring, setRestoring] = useState(() => !(copyRead || homeAnsweredNow));
+  const [restoring, setRestoring] = useState(() => !(copyRead || homeStart === 'answered'));
   useEffect(() => {
     let live = true;
     const restored = () => live && setRestoring(false);
@@ -114,7 +114,7 @@ const FIRST_FRAME_WAIT_MS = 300;
  */
 function useStartAnswers(): boolean {
   const [ready, setReady] = useState(
-    () => homeSettled || (copyRead && holdsStart(queryClient)) || Platform.OS !== 'web',
+    () => homeStart !== 'asking' || (copyRead && holdsStart(queryClient)) || Platform.OS !== 'web',
   );
   useEffect(() => {
     if (ready) return;
@@ -209,13 +209,17 @@ export function startEarly(): void {
   void readOfflineCopy();
   if (!opensOnHome(startAddress())) return;
   const start = prefetchStart(queryClient);
-  homeSettled = false;
-  homeAnswered = start
-    .then((posts) => (homeAnsweredNow = posts.length > 0))
-    .catch(() => false)
-    .finally(() => {
-      homeSettled = true;
-    });
+  homeStart = 'asking';
+  homeAnswered = start.then(
+    (posts) => {
+      homeStart = posts.length > 0 ? 'answered' : 'failed';
+      return homeStart === 'answered';
+    },
+    () => {
+      homeStart = 'failed';
+      return false;
+    },
+  );
   // The pictures in view at the start are fetched as soon as their posts are known, beside the
   // drawing of the first frame rather than after it.
   const pictures = start.then((posts) => {

@@ -104,8 +104,7 @@ export function firstCategory(categories: readonly CategoryModel[]): CategoryMod
  */
 export async function prefetchStart(client: QueryClient): Promise<PostModel[]> {
   await client.prefetchQuery(categoriesQuery);
-  const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
-  const top = categories && firstCategory(categories);
+  const top = startCategory(client);
   if (!top) return [];
   const feed = pagedQueryOptions(queryKeys.feed(top.id), feedPage(top));
   await client.prefetchInfiniteQuery(feed);
@@ -117,9 +116,14 @@ export async function prefetchStart(client: QueryClient): Promise<PostModel[]> {
  * biggest one.
  */
 export function holdsStart(client: QueryClient): boolean {
-  const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
-  const top = categories && firstCategory(categories);
+  const top = startCategory(client);
   return top !== undefined && client.getQueryData(queryKeys.feed(top.id)) !== undefined;
+}
+
+/** The category the start screen opens on, from the categories in `client` if they are there. */
+function startCategory(client: QueryClient): CategoryModel | undefined {
+  const categories = client.getQueryData<CategoryModel[]>(categoriesQuery.queryKey);
+  return categories && firstCategory(categories);
 }
 
 /** The first page of the post's category, without the post itself. */
