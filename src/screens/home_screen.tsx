@@ -1,6 +1,5 @@
 import {
   createMaterialTopTabNavigator,
-  MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { StackActions, useNavigation } from '@react-navigation/native';
@@ -8,9 +7,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
+import { Colors, useTheme } from '../helpers/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
+import { CategoryTabs } from '../widgets/category_tabs';
 import { IconButton } from '../widgets/icon_button';
 import { KivoNewsAppBar } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
@@ -18,7 +18,6 @@ import { Loading } from '../widgets/loading';
 import { NoData } from '../widgets/no_data';
 import { Canvas, Screen } from '../widgets/screen';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
-import { textSize } from '../platform/text_size';
 
 const Tab = createMaterialTopTabNavigator();
 
@@ -50,7 +49,7 @@ function AppBarWithTabs(props: MaterialTopTabBarProps) {
       trailing={<SearchButton />}
       bottom={
         <View {...keys}>
-          <MaterialTopTabBar {...props} />
+          <CategoryTabs {...props} />
         </View>
       }
     />
@@ -82,18 +81,7 @@ export function HomeScreen() {
     <Canvas>
       <Tab.Navigator
         tabBar={AppBarWithTabs}
-        screenOptions={{
-          lazy: true,
-          tabBarScrollEnabled: true,
-          tabBarActiveTintColor: theme.ink,
-          tabBarInactiveTintColor: theme.ink,
-          tabBarPressColor: 'transparent',
-          tabBarStyle: [styles.tabBar, { backgroundColor: theme.primary }],
-          tabBarItemStyle: styles.tab,
-          tabBarLabelStyle: styles.label,
-          tabBarIndicatorStyle: [styles.indicator, { backgroundColor: theme.ink }],
-          sceneStyle: { backgroundColor: theme.canvas },
-        }}
+        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: theme.canvas } }}
       >
         {categories.data.map((category) => (
           <Tab.Screen
@@ -118,8 +106,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tabBar: { elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { width: 'auto', paddingHorizontal: Spacing.xl, paddingVertical: 0, minHeight: 46 },
-  label: { textTransform: 'none', fontSize: textSize(FontSize.body), fontWeight: '500', margin: 0 },
-  indicator: { height: 2 },
 });
