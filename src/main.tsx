@@ -80,15 +80,14 @@ function useRestoring(): boolean {
   return restoring;
 }
 
-/** The longest the service worker waits for the start's pictures. */
-const SERVICE_WORKER_AFTER_MS = 3000;
+/** The longest the work put off until after the start waits for the start's pictures. */
+const AFTER_START_MS = 3000;
 
 /**
- * The service worker starts once the start's pictures are on screen (at most 3 s after the
- * start): its first install fetches and stores every file of the app, which would compete with
- * them.
+ * Runs `task` once the start's pictures are on screen, or 3 s after the start at the latest:
+ * for work the first frame does not need, which would compete with it.
  */
-function startServiceWorkerSoon(): void {
+function afterStart(task: () => void): void {
   let started = false;
   let cancel = () => {};
   const start = () => {
@@ -96,9 +95,9 @@ function startServiceWorkerSoon(): void {
     started = true;
     cancel();
     clearTimeout(timer);
-    startServiceWorker();
+    task();
   };
-  const timer = setTimeout(start, SERVICE_WORKER_AFTER_MS);
+  const timer = setTimeout(start, AFTER_START_MS);
   cancel = afterFirstPictures(start);
 }
 
@@ -147,8 +146,10 @@ function KivoNewsApp() {
     tidyAddress();
     const state = new KivoNewsState();
     state.start();
-    startServiceWorkerSoon();
-    unwaited(startDataLayer(), 'Tidying the saved posts');
+    // The service worker's first install fetches and stores every file of the app, and the
+    // saved posts are tidied from the stores: neither is needed for the first frame.
+    afterStart(startServiceWorker);
+    afterStart(() => unwaited(startDataLayer(), 'Tidying the saved posts'));
     return state;
   });
   useEffect(followAppFocus, []);
