@@ -315,6 +315,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           onEndReached={feed.loadMore}
           onEndReachedThreshold={0.5}
           drawDistance={drawDistance}
+          overrideProps={FIRST_DRAW}
           onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
           refreshControl={pagedRefreshControl(feed)}
           style={{ backgroundColor: theme.canvas }}
@@ -330,6 +331,12 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
 const FeedContext = createContext<PagedLoader<PostModel> | null>(null);
 /** Whether the feed's carousel is (partly) in view. */
 const CarouselInView = createContext(true);
+/**
+ * The list draws its first items in batches, measuring each before the next; the feed's first
+ * four (the two headings, the carousel and the first row of cards) come in the first batch, which
+ * saves a pass of drawing and measuring before the first frame.
+ */
+const FIRST_DRAW = { initialDrawBatchSize: 4 };
 /** A row counts as in view from its first pixel on screen. */
 const CAROUSEL_VIEWABILITY = { itemVisiblePercentThreshold: 0 };
 
