@@ -1,5 +1,5 @@
 // The web page asks for the start screen's first answers itself, before the app's code has
-// arrived (scripts/add-start-hints.mjs writes that script into the page), and leaves each
+// run (scripts/add-start-hints.mjs writes that script into the page), and leaves each
 // pending answer under its address in `orvaneStart`. The app's first request for one of those
 // addresses takes the answer instead of asking again. Phones have no such page: there the map is
 // never there, and every request goes to the site.
