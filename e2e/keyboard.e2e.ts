@@ -72,6 +72,11 @@ describe('the drawer from the keyboard', () => {
   it('opens the chosen screen from the keyboard and gives the focus to its heading', async () => {
     const { page } = await openApp({ path: 'settings' });
     await page.getByRole('radio', { name: 'Dark Mode' }).waitFor();
+    // Once the screen has put the focus on its heading, which it does a moment after it shows:
+    // a focus given earlier would be taken from the menu button.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Orvane: Settings',
+    );
     await page.getByRole('button', { name: 'Menu' }).focus();
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Home');
