@@ -12,7 +12,7 @@
 // evaluating the app's code, and the code is evaluated while it is on its way. The scripts are
 // fetched meanwhile. Later visits, which have the offline copy to show, run them at once.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const [dist, api] = process.argv.slice(2);
@@ -90,9 +90,15 @@ const start = `(function () {
         .catch(function () {})
         .then(run);
     })();`;
+// The placeholder every card shows until its picture is there (src/images/), the first frame's
+// largest picture: asked for with the page, not once the first frame has drawn it.
+const images = join(dist, 'assets', 'src', 'images');
+const placeholder = readdirSync(images).find((f) => /^image_placeholder\.[0-9a-f]+\.png$/.test(f));
+if (!placeholder) throw new Error(`${images} has no image placeholder`);
 const early = [
   `<link rel="preconnect" href="${attribute(new URL(root).origin)}" crossorigin="anonymous" />`,
   ...scripts.map((src) => `<link rel="preload" as="script" href="${attribute(src)}" />`),
+  `<link rel="preload" as="image" href="/assets/src/images/${attribute(placeholder)}" />`,
   `<script>\n    ${start}\n    </script>`,
 ];
 // Right after the character set, which must come first.
