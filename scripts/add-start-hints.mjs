@@ -35,7 +35,7 @@ const html = readFileSync(page, 'utf8');
 const tag = /<script src="([^"]+)" defer><\/script>/g;
 const scripts = [...html.matchAll(tag)].map((m) => m[1]);
 if (scripts.length === 0) throw new Error(`${page} loads no scripts`);
-if (!html.includes('<head>') || !html.includes('</head>')) throw new Error(`${page} has no head`);
+if (!html.includes('<head>')) throw new Error(`${page} has no head`);
 
 // Only a start on Home (or on a page pushed above it) asks for these at once; the other
 // top-level pages (the drawer's) open without them, and run the app's code at once.

@@ -148,8 +148,10 @@ function KivoNewsApp() {
     state.start();
     // The service worker's first install fetches and stores every file of the app, and the
     // saved posts are tidied from the stores: neither is needed for the first frame.
-    afterStart(startServiceWorker);
-    afterStart(() => unwaited(startDataLayer(), 'Tidying the saved posts'));
+    afterStart(() => {
+      startServiceWorker();
+      unwaited(startDataLayer(), 'Tidying the saved posts');
+    });
     return state;
   });
   useEffect(followAppFocus, []);

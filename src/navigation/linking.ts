@@ -32,10 +32,8 @@ function addressOf(route: { name: string; params?: object }) {
  * or below a page pushed on it. Unknown (null) counts as Home.
  */
 export function opensOnHome(address: string | null): boolean {
-  const path = address?.replace(/^\/+/, '') ?? '';
-  // The root address is Home's, without asking the address parser.
-  if (path === '') return true;
-  const state = appLinking.getStateFromPath?.(path, appLinking.config);
+  if (address === null) return true;
+  const state = appLinking.getStateFromPath?.(address.replace(/^\/+/, ''), appLinking.config);
   return !state || state.routes[0]?.name === 'Home';
 }
 
