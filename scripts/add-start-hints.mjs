@@ -29,6 +29,10 @@ const postsOf = `${root}/posts?_embed&per_page=10&categories=`;
 const HOLD_MS = 150;
 /** The app's IndexedDB database (src/platform/local_store.ts), which holds the offline copy. */
 const STORE = 'orvane';
+/** The page's outline of Home, which the app's first frame takes away (src/platform/page_shell.ts). */
+const SHELL = 'page-shell';
+/** The longest the app's code waits for the outline to be painted, in ms. */
+const PAINT_WAIT_MS = 100;
 
 const page = join(dist, 'index.html');
 const html = readFileSync(page, 'utf8');
@@ -49,13 +53,47 @@ const start = `(function () {
         if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', add);
         else add();
       }
+      // Where the page draws its outline of Home first, that outline is on screen before the
+      // app's code is run, as evaluating it keeps the page from painting for a while.
       function add() {
+        var shell = document.getElementById(${literal(SHELL)});
+        var painted = function () {
+          return performance.getEntriesByName('first-contentful-paint').length > 0;
+        };
+        if (!shell || shell.style.display === 'none' || painted()) return insert();
+        var done = false;
+        function go() {
+          if (!done) insert();
+          done = true;
+        }
+        setTimeout(go, ${PAINT_WAIT_MS});
+        try {
+          new PerformanceObserver(function (list, observer) {
+            if (!painted()) return;
+            observer.disconnect();
+            go();
+          }).observe({ type: 'paint', buffered: true });
+        } catch (e) {
+          go();
+        }
+      }
+      function insert() {
         for (var i = 0; i < scripts.length; i++) {
           var script = document.createElement('script');
           script.src = scripts[i];
           script.async = false;
+          script.onerror = failed;
           document.head.appendChild(script);
         }
+      }
+      // Without its code the app cannot start: the page says so instead of staying as it is.
+      function failed() {
+        var shell = document.getElementById(${literal(SHELL)});
+        if (!shell) return;
+        shell.removeAttribute('aria-hidden');
+        shell.style.display = 'block';
+        shell.querySelector('[data-part="feed"]').style.display = 'none';
+        shell.querySelector('[data-part="failure"]').style.display = 'block';
       }
       var path = location.pathname.replace(/\\/+/g, '/');
       if (/^\\/(categories|bookmarks|settings)\\/?$/.test(path) || typeof fetch !== 'function') return run();
@@ -101,9 +139,64 @@ const early = [
   `<link rel="preload" as="image" href="/assets/src/images/${attribute(placeholder)}" />`,
   `<script>\n    ${start}\n    </script>`,
 ];
+// The outline of Home that the page paints before the app's code has run: the app bar with its
+// title, the empty row of the tabs, the carousel's heading and its placeholder, where the app's
+// first frame draws them, in the reader's appearance. It is only drawn for a start on Home itself;
+// a page opened from its address shows nothing until the app draws it, as before.
+const source = (file) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8');
+const theme = source('helpers/theme.ts');
+const colour = (name) => {
+  const found = new RegExp(`\\b${name}: '([^']+)'`).exec(theme);
+  if (!found) throw new Error(`the colour table has no ${name}`);
+  return found[1];
+};
+const defaultColor = /defaultColor: string = '(\w+)'/.exec(source('config.ts'))?.[1];
+if (!defaultColor) throw new Error('the configuration has no default appearance');
+const looks = {
+  light: { canvas: colour('dayCanvas'), bar: colour('white'), ink: colour('night') },
+  dark: { canvas: colour('nightCanvas'), bar: colour('night'), ink: colour('white') },
+};
+const systemFont = `-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif`;
+const shell = `<div id="${SHELL}" aria-hidden="true" style="display: none; position: fixed; inset: 0; z-index: 1; overflow: hidden; font-family: ${systemFont}">
+      <div style="height: 102px; box-shadow: ${colour('barShadow')} 0 1px 4px 0" data-part="bar">
+        <div style="height: 56px; display: flex; align-items: center; justify-content: center; font-size: 14px; font-weight: 600">ORVANE</div>
+      </div>
+      <div data-part="feed">
+        <div style="padding: 10px; font-size: 18px; line-height: 21px">Featured News</div>
+        <div style="margin: 0 10px; height: 235px; border-radius: 3px; overflow: hidden">
+          <img src="/assets/src/images/${attribute(placeholder)}" alt="" fetchpriority="high" style="width: 100%; height: 100%; object-fit: cover" />
+        </div>
+      </div>
+      <p data-part="failure" role="alert" style="display: none; margin: 0; padding: 20px; font-size: 16px">
+        Orvane could not be loaded. Check the connection, then reload the page.
+      </p>
+    </div>
+    <script>
+    (function () {
+      var shell = document.getElementById(${literal(SHELL)});
+      var looks = ${literal(looks)};
+      var stored = null;
+      try {
+        stored = localStorage.getItem('brightness');
+      } catch (e) {}
+      var system = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
+      var dark = stored === 'dark' || (stored === 'system' ? system : stored !== 'light' && ${literal(defaultColor)} === 'dark');
+      var look = dark ? looks.dark : looks.light;
+      shell.style.background = look.canvas;
+      shell.style.color = look.ink;
+      shell.querySelector('[data-part="bar"]').style.background = look.bar;
+      if (location.pathname.replace(/\\/+/g, '/') === '/') shell.style.display = 'block';
+    })();
+    </script>`;
+const rootElement = '<div id="root"></div>';
+if (!html.includes(rootElement)) throw new Error(`${page} has no root element`);
+
 // Right after the character set, which must come first.
 const charset = /<meta charset="[^"]*" \/>/;
 const at = charset.test(html) ? charset : '<head>';
-const out = html.replace(tag, '').replace(at, (found) => `${found}\n    ${early.join('\n    ')}`);
+const out = html
+  .replace(tag, '')
+  .replace(at, (found) => `${found}\n    ${early.join('\n    ')}`)
+  .replace(rootElement, (found) => `${found}\n    ${shell}`);
 writeFileSync(page, out);
 console.log(`start hints: ${early.length} added to ${page}`);

@@ -1,7 +1,7 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
+import { removePageShell } from './platform/page_shell';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
@@ -133,7 +134,12 @@ function useStartAnswers(): boolean {
 
 /** The root of the app, inside the last stop for errors. */
 function KivoNewsRoot() {
-  if (!useStartAnswers()) return null;
+  const ready = useStartAnswers();
+  // The page's outline goes in the same frame as the app's first, whatever that shows.
+  useLayoutEffect(() => {
+    if (ready) removePageShell();
+  }, [ready]);
+  if (!ready) return null;
   return (
     <RootErrorBoundary>
       <KivoNewsApp />
