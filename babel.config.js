@@ -1,7 +1,11 @@
 // The bundler's Babel settings: Expo's preset (the one Expo uses when a project has no
-// settings of its own), and on the web, two-step re-exports written in one step so that the
-// tree shaking can leave unused ones out (src/bundling/reexports.js). Other callers (the browser
-// tests' own transform, the contract tests) bring their settings and get nothing from here.
+// settings of its own), and on the web:
+// - two-step re-exports written in one step, so that the tree shaking can leave unused ones out
+//   (src/bundling/reexports.js);
+// - worklets without the copy of their source that phones run them from: the web runs them as
+//   they are, and those copies were a quarter of the animation code.
+// Other callers (the browser tests' own transform, the contract tests) bring their settings and
+// get nothing from here.
 const expoPreset = require.resolve('babel-preset-expo', {
   paths: [require.resolve('expo/package.json')],
 });
@@ -10,8 +14,12 @@ module.exports = function babelConfig(api) {
   const bundler = api.caller((caller) => caller?.name === 'metro');
   const web = api.caller((caller) => caller?.platform === 'web');
   if (!bundler) return {};
+  if (!web) return { presets: [expoPreset] };
   return {
-    presets: [expoPreset],
-    plugins: web ? [require('./src/bundling/reexports')] : [],
+    presets: [[expoPreset, { worklets: false }]],
+    plugins: [
+      ['react-native-worklets/plugin', { omitNativeOnlyData: true }],
+      require('./src/bundling/reexports'),
+    ],
   };
 };

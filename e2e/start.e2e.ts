@@ -1,4 +1,4 @@
-import { openApp, seed } from './harness';
+import { backgroundAt, openApp, seed } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -49,5 +49,62 @@ describe('starting the app', () => {
     // The app took the page's answers: neither was asked for again.
     expect([of(requests, '/categories?'), of(requests, firstPage)]).toEqual([1, 1]);
     expect(errors).toEqual([]);
+  });
+
+  it("draws Home's outline in the reader's appearance before the app's code has run, and the app's first frame takes its place", async () => {
+    const biggest = Object.values(seed().categories).reduce((top, c) =>
+      c.count > top.count ? c : top,
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { page, errors } = await openApp({
+      // Dark because the reader chose to follow the system, and the system is dark.
+      storage: { brightness: 'system' },
+      beforeOpening: async (p) => {
+        await p.emulateMedia({ colorScheme: 'dark' });
+        await p.route(/\/index-[^/]*\.js$/, async (route) => {
+          await held;
+          await route.continue();
+        });
+      },
+    });
+    await page.getByText('Featured News').waitFor();
+    expect(await page.getByText('ORVANE', { exact: true }).isVisible()).toBe(true);
+    const night = 'rgb(27, 30, 40)';
+    expect([await backgroundAt(page, 200, 30), await backgroundAt(page, 200, 700)]).toEqual([
+      night,
+      'rgb(40, 44, 57)',
+    ]);
+    release();
+    await page
+      .getByRole('button', { name: new RegExp(`, ${biggest.name}, `) })
+      .first()
+      .waitFor();
+    // One bar and one heading on screen: the app's own, in the same appearance.
+    expect(await page.getByText('ORVANE', { exact: true }).count()).toBe(1);
+    expect(await page.getByText('Featured News').count()).toBe(1);
+    expect(await backgroundAt(page, 200, 30)).toBe(night);
+    expect(errors).toEqual([]);
+  });
+
+  it("says so when the app's code cannot be loaded, and draws no outline of Home on another page", async () => {
+    let asked = () => {};
+    const failed = new Promise<void>((resolve) => (asked = resolve));
+    const { page } = await openApp({
+      path: 'settings',
+      beforeOpening: (p) =>
+        p.route(/\/index-[^/]*\.js$/, async (route) => {
+          expect(await p.getByText('Featured News').isVisible()).toBe(false);
+          await route.abort();
+          asked();
+        }),
+    });
+    await failed;
+    const alert = page.getByRole('alert');
+    await alert.waitFor();
+    expect((await alert.textContent())?.trim()).toBe(
+      'Orvane could not be loaded. Check the connection, then reload the page.',
+    );
+    expect(await page.getByText('Featured News').isVisible()).toBe(false);
   });
 });
