@@ -18,7 +18,7 @@ describe('addresses', () => {
     await postHeading(page, post.shownTitle).waitFor();
     expect(new URL(page.url()).pathname).toBe(`/post/${post.id}`);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
     expect(errors).toEqual([]);
   });
@@ -34,7 +34,7 @@ describe('addresses', () => {
       const { page, errors } = await openApp({ path });
       await page.getByText('This post could not be found.').waitFor();
       await page.getByRole('button', { name: 'Go to Home' }).click();
-      await page.getByText('Featured News').waitFor();
+      await page.getByRole('heading', { name: 'Featured News' }).waitFor();
       expect(errors).toEqual([]);
     },
   );

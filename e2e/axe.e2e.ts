@@ -84,7 +84,7 @@ async function auditEveryScreen(mode: Mode): Promise<Record<string, Finding[]>> 
   });
 
   const home = await openApp(options());
-  await home.page.getByText('Featured News').first().waitFor();
+  await home.page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
   found.home = await audit(home.page);
   await home.page.getByRole('button', { name: 'Menu' }).click();
   found.drawer = await audit(home.page);

@@ -137,7 +137,7 @@ describe('the feed of a category', () => {
   it('starts again from page 1 on refresh and keeps the old posts until the new ones arrive', async () => {
     const { page, requests } = await openApp({ height: 900 });
     const second = await titles(archive.id, 2);
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     await scrollFeed(page, null);
     await page.getByRole('button', { name: cardName(second[0]) }).waitFor();
 

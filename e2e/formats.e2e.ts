@@ -30,7 +30,7 @@ async function openFormat(key: string, { width = 412, height = 860, dark = false
   const { page } = app;
   await page.getByRole('tab', { name: 'Formats', exact: true }).first().click();
   const title = titleOf(key);
-  await page.getByText('Featured News').first().waitFor();
+  await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
   if (key === 'longWord' || key === 'bareLessThan') {
     await tapCard(page, titleOf('threaded'));
     await postHeading(page, titleOf('threaded')).waitFor();

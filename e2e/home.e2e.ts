@@ -41,7 +41,7 @@ describe('the home screen', () => {
     // Hold the second page back, so that the grid holds exactly the first page.
     await page.route(/\/posts\?.*[?&]page=2(&|$)/, () => undefined);
     const first = await siteTitles(archive.id);
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     await page.getByRole('heading', { name: archive.name }).waitFor();
     // The first page shows at once; the dots come with the carousel a moment later.
     await page.getByRole('button', { name: 'Page 1 of 3' }).waitFor();
@@ -71,7 +71,7 @@ describe('the home screen', () => {
 
   it('swipes the carousel without opening the post or leaving the tab', async () => {
     const { page } = await openApp();
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     const dots = await page.getByRole('button', { name: 'Page 1 of 3' }).boundingBox();
     if (!dots) throw new Error('the carousel is not on screen');
     // Right after the carousel has advanced by itself, the next advance is 2.5 s away.
@@ -129,12 +129,12 @@ describe('the home screen', () => {
     await page.getByRole('button', { name: cardName(first[4]) }).click();
     await page.getByRole('heading', { name: first[4] }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
   });
 
   it('bookmarks a featured post from its card and shows the toggle red', async () => {
     const { page } = await openApp();
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     const first = await siteTitles(archive.id);
     // Only the carousel's cards carry a toggle in the feed; the current page's is the one shown.
     await page.getByRole('button', { name: BOOKMARK_NAME }).first().click();
@@ -169,7 +169,7 @@ describe('the home screen', () => {
     await snap(page, 'home-failure');
     await page.unroute(request);
     await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(0);
   });
 });

@@ -96,7 +96,7 @@ describe('the drawer from the keyboard', () => {
 describe('the carousel from the keyboard', () => {
   it('waits while the focus is in it, and offers only the slide in view', async () => {
     const { page } = await openApp();
-    await page.getByText('Featured News').first().waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
     // The carousel proper, once its code is there (the first page shows still before).
     await page.getByRole('button', { name: 'Page 1 of 3' }).waitFor();
     const slide = page.getByRole('button', { name: /^Archive note 300, / });
@@ -154,7 +154,7 @@ describe('the carousel from the keyboard', () => {
 
   it('pauses and plays with its button, and the pointer over it holds it', async () => {
     const { page } = await openApp();
-    await page.getByText('Featured News').first().waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
     await page.getByRole('button', { name: 'Pause slides' }).click();
     await page.mouse.move(5, 5);
     await page.waitForTimeout(6000);
@@ -178,7 +178,7 @@ describe('the carousel from the keyboard', () => {
 
   it('starts paused when the reader asks for less motion', async () => {
     const { page } = await openApp({ media: { reducedMotion: 'reduce' } });
-    await page.getByText('Featured News').first().waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
     await page.getByRole('button', { name: 'Play slides' }).waitFor();
     await page.waitForTimeout(6000);
     expect(await currentDot(page)).toBe('Page 1 of 3');
@@ -219,7 +219,7 @@ describe('the tab bar from the keyboard', () => {
   it('moves between the category tabs with the arrow keys', async () => {
     const { page } = await openApp();
     const tabs = page.getByRole('tab');
-    await page.getByText('Featured News').first().waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
     const names = await tabs.evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')));
     await tabs.first().focus();
     await page.keyboard.press('ArrowRight');

@@ -232,7 +232,7 @@ describe('category names', () => {
     await page.getByText('There are no posts in this category yet.').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await openDrawerEntry(page, 'Home');
-    await page.getByText('Featured News').waitFor();
+    await page.getByRole('heading', { name: 'Featured News' }).waitFor();
     expect(await page.getByText('Native ads are not available on this platform').count()).toBe(0);
     expect(errors).toEqual([]);
   });
