@@ -53,14 +53,13 @@ const start = `(function () {
         if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', add);
         else add();
       }
-      // Where the page draws its outline of Home first, that outline is on screen before the
-      // app's code is run, as evaluating it keeps the page from painting for a while.
+      // Where the page draws its outline of Home first, that outline, with its picture, is on
+      // screen before the app's code is run, as evaluating it keeps the page from painting for
+      // a while.
       function add() {
         var shell = document.getElementById(${literal(SHELL)});
-        var painted = function () {
-          return performance.getEntriesByName('first-contentful-paint').length > 0;
-        };
-        if (!shell || shell.style.display === 'none' || painted()) return insert();
+        if (!shell || shell.style.display === 'none') return insert();
+        var picture = shell.querySelector('img');
         var done = false;
         function go() {
           if (!done) insert();
@@ -69,10 +68,13 @@ const start = `(function () {
         setTimeout(go, ${PAINT_WAIT_MS});
         try {
           new PerformanceObserver(function (list, observer) {
-            if (!painted()) return;
-            observer.disconnect();
-            go();
-          }).observe({ type: 'paint', buffered: true });
+            var entries = list.getEntries();
+            for (var i = 0; i < entries.length; i++) {
+              if (entries[i].element !== picture) continue;
+              observer.disconnect();
+              go();
+            }
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
         } catch (e) {
           go();
         }
