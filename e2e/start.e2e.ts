@@ -1,3 +1,5 @@
+import type { Route } from 'playwright-core';
+
 import { backgroundAt, openApp, seed } from './harness';
 
 jest.setTimeout(60_000);
@@ -87,24 +89,34 @@ describe('starting the app', () => {
     expect(errors).toEqual([]);
   });
 
-  it("says so when the app's code cannot be loaded, and draws no outline of Home on another page", async () => {
-    let asked = () => {};
-    const failed = new Promise<void>((resolve) => (asked = resolve));
-    const { page } = await openApp({
-      path: 'settings',
-      beforeOpening: (p) =>
-        p.route(/\/index-[^/]*\.js$/, async (route) => {
-          expect(await p.getByText('Featured News').isVisible()).toBe(false);
-          await route.abort();
-          asked();
-        }),
-    });
-    await failed;
-    const alert = page.getByRole('alert');
-    await alert.waitFor();
-    expect((await alert.textContent())?.trim()).toBe(
-      'Orvane could not be loaded. Check the connection, then reload the page.',
-    );
-    expect(await page.getByText('Featured News').isVisible()).toBe(false);
-  });
+  it.each([
+    ['cannot be loaded', (route: Route) => route.abort()],
+    [
+      'breaks as it is evaluated',
+      (route: Route) =>
+        route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken");' }),
+    ],
+  ])(
+    "says so when the app's code %s, and draws no outline of Home on another page",
+    async (_, answer) => {
+      let asked = () => {};
+      const answered = new Promise<void>((resolve) => (asked = resolve));
+      const { page } = await openApp({
+        path: 'settings',
+        beforeOpening: (p) =>
+          p.route(/\/index-[^/]*\.js$/, async (route) => {
+            expect(await p.getByText('Featured News').isVisible()).toBe(false);
+            await answer(route);
+            asked();
+          }),
+      });
+      await answered;
+      const alert = page.getByRole('alert');
+      await alert.waitFor();
+      expect((await alert.textContent())?.trim()).toBe(
+        'Orvane could not be loaded. Check the connection, then reload the page.',
+      );
+      expect(await page.getByText('Featured News').isVisible()).toBe(false);
+    },
+  );
 });

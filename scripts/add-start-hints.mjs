@@ -80,6 +80,12 @@ const start = `(function () {
         }
       }
       function insert() {
+        // Code that breaks while it is evaluated stops the app before its first frame, which
+        // would have taken the outline (and with it this message) away.
+        window.addEventListener('error', function (event) {
+          var from = event.filename ? new URL(event.filename, location.href).pathname : '';
+          if (scripts.indexOf(from) >= 0) failed();
+        });
         for (var i = 0; i < scripts.length; i++) {
           var script = document.createElement('script');
           script.src = scripts[i];
