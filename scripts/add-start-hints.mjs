@@ -58,7 +58,11 @@ const start = `(function () {
       // a while.
       function add() {
         var shell = document.getElementById(${literal(SHELL)});
-        if (!shell || shell.style.display === 'none') return insert();
+        // A browser that reports no largest paint (Safari) cannot tell when the outline is up.
+        var told =
+          typeof PerformanceObserver === 'function' &&
+          (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0;
+        if (!shell || shell.style.display === 'none' || !told) return insert();
         var picture = shell.querySelector('img');
         var done = false;
         function go() {
@@ -66,18 +70,14 @@ const start = `(function () {
           done = true;
         }
         setTimeout(go, ${PAINT_WAIT_MS});
-        try {
-          new PerformanceObserver(function (list, observer) {
-            var entries = list.getEntries();
-            for (var i = 0; i < entries.length; i++) {
-              if (entries[i].element !== picture) continue;
-              observer.disconnect();
-              go();
-            }
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-        } catch (e) {
-          go();
-        }
+        new PerformanceObserver(function (list, observer) {
+          var entries = list.getEntries();
+          for (var i = 0; i < entries.length; i++) {
+            if (entries[i].element !== picture) continue;
+            observer.disconnect();
+            go();
+          }
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
       }
       function insert() {
         // Code that breaks while it is evaluated stops the app before its first frame, which
@@ -160,6 +160,8 @@ const colour = (name) => {
 };
 const defaultColor = /defaultColor: string = '(\w+)'/.exec(source('config.ts'))?.[1];
 if (!defaultColor) throw new Error('the configuration has no default appearance');
+const brightnessKey = /BRIGHTNESS_KEY = '([^']+)'/.exec(source('app_state.ts'))?.[1];
+if (!brightnessKey) throw new Error('the root state has no store key for the appearance');
 const looks = {
   light: { canvas: colour('dayCanvas'), bar: colour('white'), ink: colour('night') },
   dark: { canvas: colour('nightCanvas'), bar: colour('night'), ink: colour('white') },
@@ -185,7 +187,7 @@ const shell = `<div id="${SHELL}" aria-hidden="true" style="display: none; posit
       var looks = ${literal(looks)};
       var stored = null;
       try {
-        stored = localStorage.getItem('brightness');
+        stored = localStorage.getItem(${literal(brightnessKey)});
       } catch (e) {}
       var system = window.matchMedia && matchMedia('(prefers-color-scheme: dark)').matches;
       var dark = stored === 'dark' || (stored === 'system' ? system : stored !== 'light' && ${literal(defaultColor)} === 'dark');
