@@ -18,6 +18,7 @@ import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
 import { removePageShell } from './platform/page_shell';
+import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
@@ -171,6 +172,7 @@ function KivoNewsApp() {
   // The icon font loads beside the first frame, which draws without waiting for it; if it
   // cannot be loaded the app goes on without its icons.
   const restoring = useRestoring();
+  const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const fontError = useBundledFont('KivoNewsIcons', iconFont);
   useEffect(() => {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
@@ -178,7 +180,7 @@ function KivoNewsApp() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <QueryClientProvider client={queryClient}>
           <IsRestoringProvider value={restoring}>
             <AppStateContext.Provider value={root}>
