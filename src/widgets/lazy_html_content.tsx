@@ -6,7 +6,8 @@ import type { HtmlContent } from './html_content';
 // fetched on its own, once, for whichever of them opens first.
 let loaded: typeof HtmlContent | null = null;
 const load = async () => {
-  const { HtmlContent } = await import('./html_content');
+  const { runHtmlRenderer } = await import('./html/renderer_steps');
+  const HtmlContent = await runHtmlRenderer();
   loaded = HtmlContent;
   return HtmlContent;
 };

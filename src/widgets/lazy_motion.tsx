@@ -5,9 +5,11 @@ import type { KivoScroll as KivoScrollType } from './kivo_scroll';
 import { Loading } from './loading';
 import { onDemand } from './on_demand';
 
-type Motion = typeof import('./motion');
+import type { MotionParts } from './motion';
 
-const motionCode = onDemand<Motion>(() => import('./motion'));
+type Motion = MotionParts;
+
+const motionCode = onDemand<Motion>(async () => (await import('./motion')).runMotionParts());
 
 /** Fetches the moving parts' code, once; a failed fetch can be tried again. */
 export function fetchMotion(): Promise<Motion> {

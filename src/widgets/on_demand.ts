@@ -1,5 +1,6 @@
 // Code the web fetches on demand (a chunk of its own): fetched once, shared by everyone who asks,
 // and asked for again after a failed fetch.
+import { Platform } from 'react-native';
 
 export type OnDemand<T> = {
   /** The code, once it is there; null before. */
@@ -26,4 +27,14 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
       return fetching;
     },
   };
+}
+
+/**
+ * Waits for the browser's next task: code fetched on demand runs a part at a time with this
+ * between, so that no one stretch of it keeps the page from answering a tap for long. A phone's
+ * bundle is not split, and its code goes on at once.
+ */
+export function nextTask(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
