@@ -333,8 +333,10 @@ const FeedContext = createContext<PagedLoader<PostModel> | null>(null);
 const CarouselInView = createContext(true);
 /**
  * The list draws its first items in batches, measuring each before the next; the feed's first
- * four (the two headings, the carousel and the first row of cards) come in the first batch, which
- * saves a pass of drawing and measuring before the first frame.
+ * four (the two headings, the carousel and the ad above the grid, which the web leaves empty)
+ * come in the first batch, and the grid's first rows in the next, which saves a pass of drawing
+ * and measuring before the first frame. A larger batch saves nothing more: until they are
+ * measured, the list takes these four to fill the screen.
  */
 const FIRST_DRAW = { initialDrawBatchSize: 4 };
 /** A row counts as in view from its first pixel on screen. */
