@@ -3,11 +3,8 @@ import { Platform } from 'react-native';
 
 import type { KivoScroll as KivoScrollType } from './kivo_scroll';
 import { Loading } from './loading';
+import type { MotionParts as Motion } from './motion';
 import { onDemand } from './on_demand';
-
-import type { MotionParts } from './motion';
-
-type Motion = MotionParts;
 
 const motionCode = onDemand<Motion>(async () => (await import('./motion')).runMotionParts());
 
