@@ -14,6 +14,7 @@ import {
   _cellWidth,
   _columnsFor,
   _feedItems,
+  GRID_ROWS_PER_ITEM,
   INTERSTITIAL_DELAY_MS,
   picturesInViewAtStart,
   InterstitialTimer,
@@ -84,20 +85,20 @@ afterEach(() => jest.useRealTimers());
 
 describe('the grid', () => {
   it.each([
-    // list height, row extent, least distance, distance drawn beyond each edge
+    // list height, item extent, least distance, distance drawn beyond each edge
     [758, 230, 500, 541],
     [758, 230, 250, 311],
     [600, 230, 250, 275],
     [700, 250, 250, 275],
     [750, 250, 250, 250],
   ])(
-    'in a list %i high with rows %i apart draws at least %i beyond its edges: %f',
-    (height, rowExtent, least, distance) => {
-      const drawn = _alignedDrawDistance(height, rowExtent, least);
+    'in a list %i high with items %i apart draws at least %i beyond its edges: %f',
+    (height, itemExtent, least, distance) => {
+      const drawn = _alignedDrawDistance(height, itemExtent, least);
       expect(drawn).toBe(distance);
       expect(drawn).toBeGreaterThanOrEqual(least);
-      // What the list draws is a whole number of rows high.
-      expect((height + 2 * drawn) % rowExtent).toBe(0);
+      // What the list draws is a whole number of items high.
+      expect((height + 2 * drawn) % itemExtent).toBe(0);
     },
   );
 
@@ -115,25 +116,49 @@ describe('the grid', () => {
   });
 
   it.each([
-    // posts, columns, rows of the grid, whether the carousel is there
-    [10, 2, [2, 2, 2, 1], true],
-    [10, 3, [3, 3, 1], true],
-    [10, 4, [4, 3], true],
+    // posts, columns, the grid's items by the cards in each of their rows, whether the carousel is there
+    [10, 2, [[2, 2, 2], [1]], true],
+    [10, 3, [[3, 3, 1]], true],
+    [10, 4, [[4, 3]], true],
+    [
+      25,
+      2,
+      [
+        [2, 2, 2],
+        [2, 2, 2],
+        [2, 2, 2],
+        [2, 2],
+      ],
+      true,
+    ],
     [3, 2, [], true],
     [1, 2, [], true],
     [0, 2, [], false],
-  ])('splits %i posts over %i columns into rows %j', (count, columns, rows, carousel) => {
+  ])('splits %i posts over %i columns into items of rows %j', (count, columns, rows, carousel) => {
     const items = _feedItems(records(1, count), columns);
     const featured = items.find((i) => i.type === 'carousel');
     expect(featured && 'posts' in featured ? featured.posts.map((p) => p.id) : []).toEqual(
       records(1, Math.min(count, 3)).map((p) => p.id),
     );
     expect(items.some((i) => i.type === 'featuredHeading')).toBe(carousel);
-    expect(
-      items.filter((i) => i.type === 'row').map((i) => ('posts' in i ? i.posts.length : 0)),
-    ).toEqual(rows);
+    const grid = items.flatMap((i) => (i.type === 'rows' ? [i] : []));
+    expect(grid.map((i) => i.rows.map((row) => row.length))).toEqual(rows);
+    // The rows hold the posts after the carousel's, in order, and count on from item to item.
+    expect(grid.flatMap((i) => i.rows.flat().map((p) => p.id))).toEqual(
+      records(1, count)
+        .slice(3)
+        .map((p) => p.id),
+    );
+    expect(grid.map((i) => i.index)).toEqual(grid.map((_, n) => n * GRID_ROWS_PER_ITEM));
     expect(items.filter((i) => i.type === 'ad')).toHaveLength(2);
     expect(items.at(-1)?.type).toBe('end');
+  });
+
+  it('keeps the key of the last item of a page when the next page fills it up', () => {
+    const keys = (count: number) =>
+      _feedItems(records(1, count), 2).flatMap((i) => (i.type === 'rows' ? [i.key] : []));
+    // 10 posts: 7 in the grid, in rows of 2, 2, 2 and 1; with 20 the second item has 3 rows.
+    expect(keys(20).slice(0, 2)).toEqual(keys(10));
   });
 
   it.each([

@@ -40,6 +40,13 @@ const GRID_PADDING = Spacing.m;
 const GRID_GAP = Spacing.m;
 /** Grid rows in view when the feed opens: their pictures are fetched first. */
 const PROMINENT_ROWS = 2;
+/**
+ * The grid's rows go into the list this many to an item. The list draws again each time an item
+ * comes into the window it draws, and every such pass costs about as much again as the cards it
+ * brings (the list measures itself and settles its layout each time), so a steady scroll does
+ * less work in fewer, larger items. Three rows are still less than a phone's screen high.
+ */
+export const GRID_ROWS_PER_ITEM = 3;
 
 /**
  * The pictures the feed shows when it opens on a screen `width` wide: the carousel's and those
@@ -66,14 +73,14 @@ export function _cellWidth(width: number, columns: number): number {
 const LEAST_DRAW_DISTANCE = Platform.select({ web: 500, default: 250 });
 
 /**
- * How far beyond its edges a list `height` high draws rows `rowExtent` apart: at least `least`,
- * and such that what it draws is a whole number of rows high. A row then enters the drawn
- * window at the very scroll position where another leaves it, so that a steady scroll redraws
- * the list once a row, not twice.
+ * How far beyond its edges a list `height` high draws items `itemExtent` apart: at least
+ * `least`, and such that what it draws is a whole number of items high. An item then enters the
+ * drawn window at the very scroll position where another leaves it, so that a steady scroll
+ * redraws the list once an item, not twice.
  */
-export function _alignedDrawDistance(height: number, rowExtent: number, least: number): number {
-  const rows = Math.ceil((height + 2 * least) / rowExtent);
-  return (rows * rowExtent - height) / 2;
+export function _alignedDrawDistance(height: number, itemExtent: number, least: number): number {
+  const items = Math.ceil((height + 2 * least) / itemExtent);
+  return (items * itemExtent - height) / 2;
 }
 
 export type FeedItem =
@@ -81,14 +88,15 @@ export type FeedItem =
   | { type: 'carousel'; key: string; posts: readonly PostModel[] }
   | { type: 'heading'; key: string }
   | { type: 'ad'; key: string }
-  | { type: 'row'; key: string; posts: readonly PostModel[]; index: number }
+  /** Grid rows of the posts, from the row numbered `index` (0 for the grid's first). */
+  | { type: 'rows'; key: string; rows: readonly (readonly PostModel[])[]; index: number }
   | { type: 'empty'; key: string }
   | { type: 'end'; key: string };
 
 /**
- * The feed as the rows of one list: the first three posts in the carousel under "Featured
- * News", the category's heading, an ad, the other posts as grid rows of `columns` cards, a
- * second ad and the end of the list.
+ * The feed as the items of one list: the first three posts in the carousel under "Featured
+ * News", the category's heading, an ad, the other posts as grid rows of `columns` cards (three
+ * rows to an item), a second ad and the end of the list.
  */
 export function _feedItems(posts: readonly PostModel[], columns: number): FeedItem[] {
   const featured = posts.slice(0, FEATURED_COUNT);
@@ -100,9 +108,13 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
   }
   items.push({ type: 'heading', key: 'heading' });
   items.push({ type: 'ad', key: 'ad-above' });
-  for (let i = 0; i < grid.length; i += columns) {
-    const row = grid.slice(i, i + columns);
-    items.push({ type: 'row', key: `row-${row[0].id}-${i}`, posts: row, index: i / columns });
+  const rows: (readonly PostModel[])[] = [];
+  for (let i = 0; i < grid.length; i += columns) rows.push(grid.slice(i, i + columns));
+  for (let r = 0; r < rows.length; r += GRID_ROWS_PER_ITEM) {
+    // Keyed by its first post and place: the last item of a page, which the next page fills
+    // up, stays the same item.
+    const group = rows.slice(r, r + GRID_ROWS_PER_ITEM);
+    items.push({ type: 'rows', key: `rows-${group[0][0].id}-${r}`, rows: group, index: r });
   }
   if (posts.length === 0) items.push({ type: 'empty', key: 'empty' });
   items.push({ type: 'ad', key: 'ad-below' });
@@ -199,7 +211,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const drawDistance =
     listHeight === null
       ? undefined
-      : _alignedDrawDistance(listHeight, rowExtent, LEAST_DRAW_DISTANCE);
+      : _alignedDrawDistance(listHeight, rowExtent * GRID_ROWS_PER_ITEM, LEAST_DRAW_DISTANCE);
 
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => {
@@ -253,27 +265,31 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           );
         case 'ad':
           return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
-        case 'row':
+        case 'rows':
           return (
-            // Rows grow with the text (the phone's font scale, or the browser's text size).
-            <View style={[styles.row, { minHeight: rowExtent }]}>
-              {Array.from({ length: columns }, (_, i) => {
-                const post = item.posts[i];
-                return (
-                  // Keyed by column, not by post: a row the list reuses for other posts
-                  // updates its cards in place instead of building them anew.
-                  <View key={i} style={{ width: cellWidth }}>
-                    {post && (
-                      <News
-                        post={post}
-                        prominent={item.index < PROMINENT_ROWS}
-                        onTap={() => onGridTap(post)}
-                      />
-                    )}
-                  </View>
-                );
-              })}
-            </View>
+            <>
+              {item.rows.map((row, r) => (
+                // Rows grow with the text (the phone's font scale, or the browser's text size).
+                <View key={r} style={[styles.row, { minHeight: rowExtent }]}>
+                  {Array.from({ length: columns }, (_, i) => {
+                    const post = row[i];
+                    return (
+                      // Keyed by column, not by post: a row the list reuses for other posts
+                      // updates its cards in place instead of building them anew.
+                      <View key={i} style={{ width: cellWidth }}>
+                        {post && (
+                          <News
+                            post={post}
+                            prominent={item.index + r < PROMINENT_ROWS}
+                            onTap={() => onGridTap(post)}
+                          />
+                        )}
+                      </View>
+                    );
+                  })}
+                </View>
+              ))}
+            </>
           );
         case 'empty':
           return <NoData message="There are no posts in this category yet." />;
@@ -339,7 +355,7 @@ const CarouselInView = createContext(true);
  * measured, the list takes these four to fill the screen.
  */
 const FIRST_DRAW = { initialDrawBatchSize: 4 };
-/** A row counts as in view from its first pixel on screen. */
+/** An item counts as in view from its first pixel on screen. */
 const CAROUSEL_VIEWABILITY = { itemVisiblePercentThreshold: 0 };
 
 /** The feed's carousel, still while the feed is scrolled away from it. */
