@@ -1,7 +1,14 @@
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -120,7 +127,9 @@ function useStartAnswers(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    const go = () => live && setReady(true);
+    // The whole app is drawn for the first time here: as a transition, its drawing yields to
+    // the browser every few milliseconds instead of holding the page for all of it.
+    const go = () => live && startTransition(() => setReady(true));
     const timer = setTimeout(go, FIRST_FRAME_WAIT_MS);
     void homeAnswered.finally(go);
     // A copy read in first may hold what Home shows.
