@@ -160,16 +160,19 @@ function KivoNewsRoot() {
 function KivoNewsApp() {
   const [root] = useState(() => {
     tidyAddress();
-    const state = new KivoNewsState();
-    state.start();
+    return new KivoNewsState();
+  });
+  // Started once the app's first frame is committed: a drawing the browser sets aside and does
+  // again (the first is a transition) must not start any of it twice.
+  useLayoutEffect(() => {
+    root.start();
     // The service worker's first install fetches and stores every file of the app, and the
     // saved posts are tidied from the stores: neither is needed for the first frame.
     afterStart(() => {
       startServiceWorker();
       unwaited(startDataLayer(), 'Tidying the saved posts');
     });
-    return state;
-  });
+  }, [root]);
   useEffect(followAppFocus, []);
   const choice = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
