@@ -106,6 +106,48 @@ describe('the feed of a category', () => {
     expect(errors).toEqual([]);
   });
 
+  it('turns the spinner at its end only while it is on screen', async () => {
+    const { page, errors } = await openApp({ height: 900 });
+    const first = await titles(archive.id, 1);
+    const later = await holdPages(page, archive.id);
+    await page.getByRole('tab', { name: archive.name, exact: true }).click();
+    await page.getByRole('button', { name: cardName(first[3]) }).waitFor();
+    const spinner = page.getByRole('progressbar', { name: 'Loading more' });
+    /** Whether each of the page's end spinners turns, on screen or off it. */
+    const turning = () =>
+      page.getByLabel('Loading more').evaluateAll((all) =>
+        all.map((e) => {
+          const r = e.getBoundingClientRect();
+          const onScreen =
+            r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+          const turns = getComputedStyle(e.firstElementChild!).animationPlayState === 'running';
+          return { onScreen, turns };
+        }),
+      );
+
+    // The next page is on its way: the end is on screen, and its spinner turns.
+    await scrollFeed(page, null);
+    await spinner.waitFor();
+    expect((await turning()).filter((s) => s.onScreen)).toEqual([{ onScreen: true, turns: true }]);
+
+    // The page is there: the end moves on below the screen, and there its spinner stands still.
+    await later.release();
+    await page.getByRole('button', { name: cardName((await titles(archive.id, 2))[0]) }).waitFor();
+    let away = await turning();
+    for (let i = 0; i < 40 && away.some((s) => s.turns); i++) {
+      await page.waitForTimeout(50);
+      away = await turning();
+    }
+    expect(away.length).toBeGreaterThan(0);
+    expect(away).toEqual(away.map(() => ({ onScreen: false, turns: false })));
+
+    // Down again to the end, it turns again.
+    await scrollFeed(page, null);
+    await spinner.waitFor();
+    expect((await turning()).filter((s) => s.onScreen)).toEqual([{ onScreen: true, turns: true }]);
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     [400, 2],
     [768, 2],

@@ -1,14 +1,28 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../helpers/theme';
+import { useOnScreen } from '../platform/on_screen';
 
 /** The end of a paged list: a small spinner while more pages remain, nothing once all are in. */
 export function LoadingInfinite({ loading }: { loading: boolean }) {
-  const theme = useTheme();
   if (!loading) return <View style={styles.none} />;
+  return <MoreSpinner />;
+}
+
+/** The spinner turns only while it is on screen. */
+function MoreSpinner() {
+  const theme = useTheme();
+  const strip = useRef<View>(null);
+  const onScreen = useOnScreen(strip);
   return (
-    <View style={styles.strip}>
-      <ActivityIndicator size={20} color={theme.ink} accessibilityLabel="Loading more" />
+    <View ref={strip} style={styles.strip}>
+      <ActivityIndicator
+        size={20}
+        color={theme.ink}
+        animating={onScreen}
+        accessibilityLabel="Loading more"
+      />
     </View>
   );
 }
