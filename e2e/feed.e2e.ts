@@ -124,27 +124,36 @@ describe('the feed of a category', () => {
           return { onScreen, turns };
         }),
       );
+    type Spinners = Awaited<ReturnType<typeof turning>>;
+    /** The spinners once they are as `expected` says (the browser tells the app a frame later). */
+    const settled = async (expected: (all: Spinners) => boolean) => {
+      let all = await turning();
+      for (let i = 0; i < 40 && !expected(all); i++) {
+        await page.waitForTimeout(50);
+        all = await turning();
+      }
+      return all;
+    };
+    const onScreenTurns = (all: Spinners) => all.some((s) => s.onScreen && s.turns);
+    const allStill = (all: Spinners) => all.length > 0 && all.every((s) => !s.turns);
 
     // The next page is on its way: the end is on screen, and its spinner turns.
     await scrollFeed(page, null);
     await spinner.waitFor();
-    expect((await turning()).filter((s) => s.onScreen)).toEqual([{ onScreen: true, turns: true }]);
+    const atEnd = await settled(onScreenTurns);
+    expect(atEnd.filter((s) => s.onScreen)).toEqual([{ onScreen: true, turns: true }]);
 
     // The page is there: the end moves on below the screen, and there its spinner stands still.
     await later.release();
     await page.getByRole('button', { name: cardName((await titles(archive.id, 2))[0]) }).waitFor();
-    let away = await turning();
-    for (let i = 0; i < 40 && away.some((s) => s.turns); i++) {
-      await page.waitForTimeout(50);
-      away = await turning();
-    }
+    const away = await settled(allStill);
     expect(away.length).toBeGreaterThan(0);
     expect(away).toEqual(away.map(() => ({ onScreen: false, turns: false })));
 
     // Down again to the end, it turns again.
     await scrollFeed(page, null);
-    await spinner.waitFor();
-    expect((await turning()).filter((s) => s.onScreen)).toEqual([{ onScreen: true, turns: true }]);
+    const again = await settled(onScreenTurns);
+    expect(again.filter((s) => s.onScreen)).toEqual([{ onScreen: true, turns: true }]);
     expect(errors).toEqual([]);
   });
 
