@@ -117,16 +117,25 @@ describe('the grid', () => {
 
   it.each([
     // posts, columns, the grid's items by the cards in each of their rows, whether the carousel is there
-    [10, 2, [[2, 2, 2], [1]], true],
+    [10, 2, [[2, 2, 2, 1]], true],
     [10, 3, [[3, 3, 1]], true],
     [10, 4, [[4, 3]], true],
     [
-      25,
+      20,
       2,
       [
-        [2, 2, 2],
-        [2, 2, 2],
-        [2, 2, 2],
+        [2, 2, 2, 2, 2],
+        [2, 2, 2, 1],
+      ],
+      true,
+    ],
+    [
+      37,
+      2,
+      [
+        [2, 2, 2, 2, 2],
+        [2, 2, 2, 2, 2],
+        [2, 2, 2, 2, 2],
         [2, 2],
       ],
       true,
@@ -157,8 +166,12 @@ describe('the grid', () => {
   it('keeps the key of the last item of a page when the next page fills it up', () => {
     const keys = (count: number) =>
       _feedItems(records(1, count), 2).flatMap((i) => (i.type === 'rows' ? [i.key] : []));
-    // 10 posts: 7 in the grid, in rows of 2, 2, 2 and 1; with 20 the second item has 3 rows.
-    expect(keys(20).slice(0, 2)).toEqual(keys(10));
+    // 10 posts: 7 in the grid, in one item of rows of 2, 2, 2 and 1; with 20 it has 5 rows.
+    expect(keys(10)).toHaveLength(1);
+    expect(keys(20).slice(0, 1)).toEqual(keys(10));
+    // 20 posts end in an item of 4 rows, which 30 fill up.
+    expect(keys(20)).toHaveLength(2);
+    expect(keys(30).slice(0, 2)).toEqual(keys(20));
   });
 
   it.each([

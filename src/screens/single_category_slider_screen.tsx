@@ -44,9 +44,11 @@ const PROMINENT_ROWS = 2;
  * The grid's rows go into the list this many to an item. The list draws again each time an item
  * comes into the window it draws, and every such pass costs about as much again as the cards it
  * brings (the list measures itself and settles its layout each time), so a steady scroll does
- * less work in fewer, larger items. Three rows are still less than a phone's screen high.
+ * less work in fewer, larger items. Five rows are a little more than a phone's screen high, so
+ * that the list draws two items at a time on a phone: a steady scroll redraws it once every five
+ * rows. (Four rows draw three items at a time, with as many slow frames as three rows.)
  */
-export const GRID_ROWS_PER_ITEM = 3;
+export const GRID_ROWS_PER_ITEM = 5;
 
 /**
  * The pictures the feed shows when it opens on a screen `width` wide: the carousel's and those
@@ -95,7 +97,7 @@ export type FeedItem =
 
 /**
  * The feed as the items of one list: the first three posts in the carousel under "Featured
- * News", the category's heading, an ad, the other posts as grid rows of `columns` cards (three
+ * News", the category's heading, an ad, the other posts as grid rows of `columns` cards (five
  * rows to an item), a second ad and the end of the list.
  */
 export function _feedItems(posts: readonly PostModel[], columns: number): FeedItem[] {
