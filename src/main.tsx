@@ -180,7 +180,8 @@ function KivoNewsApp() {
   const system = useSystemScheme();
   const brightness = resolveBrightness(choice, system);
   const highContrast = useSyncExternalStore(root.subscribe, () => root.highContrast);
-  const theme = useMemo(() => themeFor(brightness, highContrast), [brightness, highContrast]);
+  // One object per look: the start's appearance and the stored one are most often the same.
+  const theme = themeFor(brightness, highContrast);
   // The icon font loads beside the first frame, which draws without waiting for it; if it
   // cannot be loaded the app goes on without its icons.
   const restoring = useRestoring();
@@ -190,27 +191,32 @@ function KivoNewsApp() {
     if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
   }, [fontError]);
 
-  return (
-    <GestureRoot>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <QueryClientProvider client={queryClient}>
-          <IsRestoringProvider value={restoring}>
-            <AppStateContext.Provider value={root}>
-              <ThemeContext.Provider value={theme}>
-                <TextScaleContext.Provider value={textScale}>
-                  <RootNavigator theme={theme}>
-                    <AppStatusBar dark={theme.dark} />
-                    <LazyDialogHost />
-                  </RootNavigator>
-                  <OfflineNotice />
-                  <ads.AppBanner />
-                </TextScaleContext.Provider>
-              </ThemeContext.Provider>
-            </AppStateContext.Provider>
-          </IsRestoringProvider>
-        </QueryClientProvider>
-      </SafeAreaProvider>
-    </GestureRoot>
+  // The whole app, drawn again only when what it is drawn with changes: the root's other state
+  // (the appearance's choice before it resolves to the same look) leaves it as it is.
+  return useMemo(
+    () => (
+      <GestureRoot>
+        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+          <QueryClientProvider client={queryClient}>
+            <IsRestoringProvider value={restoring}>
+              <AppStateContext.Provider value={root}>
+                <ThemeContext.Provider value={theme}>
+                  <TextScaleContext.Provider value={textScale}>
+                    <RootNavigator theme={theme}>
+                      <AppStatusBar dark={theme.dark} />
+                      <LazyDialogHost />
+                    </RootNavigator>
+                    <OfflineNotice />
+                    <ads.AppBanner />
+                  </TextScaleContext.Provider>
+                </ThemeContext.Provider>
+              </AppStateContext.Provider>
+            </IsRestoringProvider>
+          </QueryClientProvider>
+        </SafeAreaProvider>
+      </GestureRoot>
+    ),
+    [safeAreaMetrics, restoring, root, theme, textScale],
   );
 }
 

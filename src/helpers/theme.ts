@@ -111,12 +111,27 @@ export type Theme = {
   readonly link: string;
 };
 
+/** The four themes, each made once: the same look is always the same object. */
+const themes = new Map<string, Theme>();
+
 /**
  * The theme for an appearance; none (before the stored one is known) counts as light. High
- * contrast replaces the grey secondary text and the blues with shades that pass 4.5:1.
+ * contrast replaces the grey secondary text and the blues with shades that pass 4.5:1. The same
+ * look gives the same object, so that the app does not draw itself again when the stored
+ * appearance turns out to be the one it started with.
  */
 export function themeFor(brightness: Brightness | null, highContrast = false): Theme {
   const dark = brightness === 'dark';
+  const key = `${dark} ${highContrast}`;
+  let theme = themes.get(key);
+  if (!theme) {
+    theme = makeTheme(dark, highContrast);
+    themes.set(key, theme);
+  }
+  return theme;
+}
+
+function makeTheme(dark: boolean, highContrast: boolean): Theme {
   const strong = {
     highContrast,
     secondaryText: !highContrast
