@@ -149,7 +149,7 @@ describe('the grid', () => {
     expect(featured && 'posts' in featured ? featured.posts.map((p) => p.id) : []).toEqual(
       records(1, Math.min(count, 3)).map((p) => p.id),
     );
-    expect(items.some((i) => i.type === 'featuredHeading')).toBe(carousel);
+    expect(items.some((i) => i.type === 'carousel')).toBe(carousel);
     const grid = items.flatMap((i) => (i.type === 'rows' ? [i] : []));
     expect(grid.map((i) => i.rows.map((row) => row.length))).toEqual(rows);
     // The rows hold the posts after the carousel's, in order, and count on from item to item.

@@ -86,7 +86,7 @@ export function _alignedDrawDistance(height: number, itemExtent: number, least: 
 }
 
 export type FeedItem =
-  | { type: 'featuredHeading'; key: string }
+  /** The "Featured News" heading and the carousel under it. */
   | { type: 'carousel'; key: string; posts: readonly PostModel[] }
   | { type: 'heading'; key: string }
   | { type: 'ad'; key: string }
@@ -104,10 +104,7 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
   const featured = posts.slice(0, FEATURED_COUNT);
   const grid = posts.slice(FEATURED_COUNT);
   const items: FeedItem[] = [];
-  if (featured.length > 0) {
-    items.push({ type: 'featuredHeading', key: 'featured-heading' });
-    items.push({ type: 'carousel', key: 'carousel', posts: featured });
-  }
+  if (featured.length > 0) items.push({ type: 'carousel', key: 'carousel', posts: featured });
   items.push({ type: 'heading', key: 'heading' });
   items.push({ type: 'ad', key: 'ad-above' });
   const rows: (readonly PostModel[])[] = [];
@@ -229,31 +226,30 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
       };
       const heading = [styles.heading, { color: theme.ink }];
       switch (item.type) {
-        case 'featuredHeading':
-          return (
-            <Text
-              accessibilityRole="header"
-              {...headingLevel(2)}
-              style={[heading, styles.featuredHeading]}
-            >
-              Featured News
-            </Text>
-          );
         case 'carousel':
           return (
-            <View style={styles.carouselBox}>
-              <FeedCarousel
-                pages={item.posts.map((post) => (
-                  <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
-                ))}
-                autoplay
-                autoplayDuration={2500}
-                showIndicator
-                dotColor={Colors.black}
-                dotSelectedColor={Colors.white}
-                dotIncreaseSize={1.5}
-              />
-            </View>
+            <>
+              <Text
+                accessibilityRole="header"
+                {...headingLevel(2)}
+                style={[heading, styles.featuredHeading]}
+              >
+                Featured News
+              </Text>
+              <View style={styles.carouselBox}>
+                <FeedCarousel
+                  pages={item.posts.map((post) => (
+                    <SliderNews key={post.id} post={post} onTap={() => onCarouselTap(post)} />
+                  ))}
+                  autoplay
+                  autoplayDuration={2500}
+                  showIndicator
+                  dotColor={Colors.black}
+                  dotSelectedColor={Colors.white}
+                  dotIncreaseSize={1.5}
+                />
+              </View>
+            </>
           );
         case 'heading':
           return (
@@ -350,11 +346,11 @@ const FeedContext = createContext<PagedLoader<PostModel> | null>(null);
 /** Whether the feed's carousel is (partly) in view. */
 const CarouselInView = createContext(true);
 /**
- * The list draws its first items in batches, measuring each before the next; the feed's first
- * four (the two headings, the carousel and the ad above the grid, which the web leaves empty)
- * come in the first batch, and the grid's first rows in the next, which saves a pass of drawing
- * and measuring before the first frame. A larger batch saves nothing more: until they are
- * measured, the list takes these four to fill the screen.
+ * The list draws its first items in batches, measuring each before the next. Until they are
+ * measured it takes each item to be 200 high, so the first batch holds what fills the screen at
+ * that height: the carousel with its heading, the category's heading, the ad above the grid
+ * (which the web leaves empty) and the grid's first rows. The first frame then needs no second
+ * batch, and a larger one saves nothing more.
  */
 const FIRST_DRAW = { initialDrawBatchSize: 4 };
 /** An item counts as in view from its first pixel on screen. */
