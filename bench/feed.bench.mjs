@@ -12,6 +12,7 @@
 //   BENCH_SKIP_BUILD    set to use the dist/ already there
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -132,6 +133,42 @@ function scrollToEnd(page) {
 function gzippedSize(url) {
   const file = join(dist, decodeURIComponent(new URL(url).pathname));
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
+}
+
+/**
+ * A bare page that asks for what the app needs for its first grid picture, one after the other
+ * and nothing else: the categories, the first posts page of the biggest, and the picture. Its
+ * addresses come in its query; it leaves the time from its navigation to the loaded picture in
+ * `chainDone`, or why it stopped in `chainFailed`.
+ */
+const BARE_CHAIN_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>raw REST chain</title><script>
+(async () => {
+  const q = new URLSearchParams(location.search);
+  const list = await (await fetch(q.get('categories'))).json();
+  const top = list.reduce((a, c) => (c.count > a.count ? c : a));
+  await (await fetch(q.get('posts').replace(/categories=\\d+/, 'categories=' + top.id))).json();
+  await new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = resolve;
+    img.onerror = () => reject(new Error(q.get('picture') + ' did not load'));
+    img.src = q.get('picture');
+  });
+  window.chainDone = performance.now();
+})().catch((e) => (window.chainFailed = String(e)));
+</script></head><body></body></html>`;
+
+/** Serves the bare chain page on a free port of 127.0.0.1; resolves to its server and address. */
+function serveBareChain() {
+  const server = createServer((_, res) => {
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(BARE_CHAIN_PAGE);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/chain.html` }),
+    ),
+  );
 }
 
 /**
@@ -285,6 +322,8 @@ try {
   const toImage = [];
   const toCard = [];
   const chain = [];
+  const chainInPage = [];
+  const bare = await serveBareChain();
   const scriptsBefore = [];
   const requestTimes = { categoriesSent: [], categoriesDone: [], postsSent: [], postsDone: [] };
   for (let run = 0; run < runs; run++) {
@@ -340,9 +379,29 @@ try {
     requestTimes.postsSent.push(timing[2]);
     requestTimes.postsDone.push(timing[3]);
 
-    // 2. What the app needs for that picture, asked for one after the other from the same page:
-    // the categories, the first posts page of the biggest, and the picture itself.
-    chain.push(
+    // 2. What the app needs for that picture, asked for one after the other, and nothing else:
+    // by a bare page in a fresh context, from its navigation as the app's picture is (the raw
+    // chain the ratio is taken against); and, for reference, from the app's page once it has
+    // loaded, which leaves out the page's own start and opens no connection.
+    const chainContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const chainPage = await chainContext.newPage();
+    const query = new URLSearchParams({
+      categories: categoriesUrl,
+      posts: postsUrl,
+      picture: `${picture}${picture.includes('?') ? '&' : '?'}chain=${Date.now()}`,
+    });
+    await chainPage.goto(`${bare.url}?${query}`);
+    const bareDone = await chainPage.waitForFunction(
+      () => {
+        if (window.chainFailed) throw new Error(window.chainFailed);
+        return window.chainDone ?? null;
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    chain.push(await bareDone.jsonValue());
+    await chainContext.close();
+    chainInPage.push(
       await page.evaluate(
         async ([cats, posts, picture]) => {
           const t0 = performance.now();
@@ -367,6 +426,7 @@ try {
     );
     await context.close();
   }
+  bare.server.close();
   const at = (xs) => ms(median(xs));
   figure(
     'categories request: sent → answered (from navigation, median)',
@@ -378,7 +438,14 @@ try {
   );
   figure('first grid card on screen (from navigation, median)', ms(median(toCard)));
   figure('first grid card picture shown (from navigation, median)', ms(median(toImage)));
-  figure('raw REST chain: categories, first posts page, its picture (median)', ms(median(chain)));
+  figure(
+    'raw REST chain: categories, first posts page, its picture, by a bare page from its navigation (median)',
+    ms(median(chain)),
+  );
+  figure(
+    'raw REST chain asked from the loaded app page (median, for reference)',
+    ms(median(chainInPage)),
+  );
   const pictureRatio = median(toImage) / median(chain);
   figure('first picture / raw REST chain', pictureRatio.toFixed(2), '≤ 2.0', pictureRatio <= 2.0);
   const jsBefore = median(scriptsBefore);
