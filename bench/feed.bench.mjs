@@ -32,6 +32,8 @@ const SCROLL_SPEED = 2000;
 const SCROLL_MAX_MS = quick ? 3000 : 60_000;
 /** Steady scrolls measured; the median one is the figure. */
 const SCROLL_PASSES = quick ? 1 : 3;
+/** Lighthouse runs; the median one is the figure. */
+const LIGHTHOUSE_RUNS = quick ? 1 : 3;
 /** How long the app is left to settle after its first page before the heap is first read. */
 const SETTLE_MS = quick ? 500 : 4000;
 const dist = join(root, 'dist');
@@ -634,14 +636,24 @@ try {
   await browser.close();
 }
 
-// 7. Lighthouse, mobile, on the app as its own server sends it.
+// 7. Lighthouse, mobile, on the app as its own server sends it. One run's score moves by several
+// points from run to run on the same code, so the figure is the median run of three.
 {
-  const lh = await lighthouseScore(appUrl);
-  if (lh.error) figure('Lighthouse mobile performance', `not measured: ${lh.error}`, '≥ 90', false);
+  const scores = [];
+  let failure = null;
+  for (let run = 0; run < LIGHTHOUSE_RUNS && !failure; run++) {
+    const lh = await lighthouseScore(appUrl);
+    if (lh.error) failure = lh.error;
+    else scores.push(lh);
+  }
+  if (failure) figure('Lighthouse mobile performance', `not measured: ${failure}`, '≥ 90', false);
   else {
+    const byScore = [...scores].sort((a, b) => a.score - b.score);
+    const lh = byScore[(byScore.length - 1) >> 1];
+    const all = scores.length > 1 ? `; runs ${scores.map((r) => r.score).join(', ')}` : '';
     figure(
-      'Lighthouse mobile performance',
-      `${lh.score} (LCP ${ms(lh.lcp)}, TBT ${ms(lh.tbt)}, simulated slow 4G)`,
+      `Lighthouse mobile performance${scores.length > 1 ? ' (median run)' : ''}`,
+      `${lh.score} (LCP ${ms(lh.lcp)}, TBT ${ms(lh.tbt)}, simulated slow 4G${all})`,
       '≥ 90',
       lh.score >= 90,
     );
