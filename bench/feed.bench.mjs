@@ -57,6 +57,9 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+/** The middle one of `runs` by `value` (the lower middle of an even count): a whole run, not a mean. */
+const medianRun = (runs, value) =>
+  [...runs].sort((a, b) => value(a) - value(b))[(runs.length - 1) >> 1];
 const ms = (x) => `${x.toFixed(0)} ms`;
 const mb = (x) => `${(x / 1024 / 1024).toFixed(1)} MB`;
 
@@ -166,6 +169,8 @@ function serveBareChain() {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end(BARE_CHAIN_PAGE);
   });
+  // A bench that stops on an error is not kept running by it.
+  server.unref();
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () =>
       resolve({ server, url: `http://127.0.0.1:${server.address().port}/chain.html` }),
@@ -390,7 +395,7 @@ try {
     const query = new URLSearchParams({
       categories: categoriesUrl,
       posts: postsUrl,
-      picture: `${picture}${picture.includes('?') ? '&' : '?'}chain=${Date.now()}`,
+      picture,
     });
     await chainPage.goto(`${bare.url}?${query}`);
     const bareDone = await chainPage.waitForFunction(
@@ -616,7 +621,7 @@ try {
   );
   figure(`DOM elements after 1 and ${lastPage} pages`, `${nodesAfter1} → ${nodesAfterN}`);
   const byShare = [...passes].sort((a, b) => a.slow - b.slow);
-  const scroll = byShare[(byShare.length - 1) >> 1];
+  const scroll = medianRun(passes, (p) => p.slow);
   const pct = (x) => `${(x * 100).toFixed(1)} %`;
   const spread =
     passes.length > 1 ? `, passes ${pct(byShare[0].slow)} to ${pct(byShare.at(-1).slow)}` : '';
@@ -648,8 +653,7 @@ try {
   }
   if (failure) figure('Lighthouse mobile performance', `not measured: ${failure}`, '≥ 90', false);
   else {
-    const byScore = [...scores].sort((a, b) => a.score - b.score);
-    const lh = byScore[(byScore.length - 1) >> 1];
+    const lh = medianRun(scores, (r) => r.score);
     const all = scores.length > 1 ? `; runs ${scores.map((r) => r.score).join(', ')}` : '';
     figure(
       `Lighthouse mobile performance${scores.length > 1 ? ' (median run)' : ''}`,

@@ -97,8 +97,8 @@ export type FeedItem =
 
 /**
  * The feed as the items of one list: the first three posts in the carousel under "Featured
- * News", the category's heading, an ad, the other posts as grid rows of `columns` cards (five
- * rows to an item), a second ad and the end of the list.
+ * News", the category's heading, an ad, the other posts as grid rows of `columns` cards
+ * (`GRID_ROWS_PER_ITEM` rows to an item), a second ad and the end of the list.
  */
 export function _feedItems(posts: readonly PostModel[], columns: number): FeedItem[] {
   const featured = posts.slice(0, FEATURED_COUNT);
