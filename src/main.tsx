@@ -37,6 +37,7 @@ import { RootNavigator } from './navigation/root_stack';
 import { picturesInViewAtStart } from './screens/single_category_slider_screen';
 import { RootErrorBoundary } from './widgets/error_boundary';
 import { afterFirstPictures } from './widgets/news_image';
+import { NoticeHost } from './widgets/notice_host';
 import { OfflineNotice } from './widgets/offline_notice';
 
 /**
@@ -207,6 +208,7 @@ function KivoNewsApp() {
                       <LazyDialogHost />
                     </RootNavigator>
                     <OfflineNotice />
+                    <NoticeHost />
                     <ads.AppBanner />
                   </TextScaleContext.Provider>
                 </ThemeContext.Provider>
