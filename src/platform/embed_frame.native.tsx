@@ -1,16 +1,20 @@
 import { Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
+import type { EmbedFrameProps } from './types';
+import { parseUrl } from './url';
+
 /** The provider's own host: the frame stays on it, other addresses open in the browser. */
 function hostOf(url: string): string {
-  return /^https:\/\/([^/?#:]+)/i.exec(url)?.[1]?.toLowerCase() ?? '';
+  const parsed = parseUrl(url);
+  return parsed?.protocol === 'https:' ? parsed.hostname : '';
 }
 
 /**
  * A player from a known provider, in a web view at its aspect ratio. Only https pages of the
  * provider load inside it; nothing plays until the reader starts it, and it opens no windows.
  */
-export function EmbedFrame({ src, title, aspect }: { src: string; title: string; aspect: number }) {
+export function EmbedFrame({ src, title, aspect }: EmbedFrameProps) {
   const home = hostOf(src);
   const stayInside = (request: WebViewNavigation) => {
     const host = hostOf(request.url);

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-/**
- * What an embedded player may do in its frame: run its own scripts on its own site, go full
- * screen and open its own site in a new window. It may not reach the app, start downloads or
- * navigate the app's page.
- */
-export const EMBED_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-presentation';
+import type { EmbedFrameProps } from './types';
 
-/** A player from a known provider, in a sandboxed frame at its aspect ratio. */
-export function EmbedFrame({ src, title, aspect }: { src: string; title: string; aspect: number }) {
+/**
+ * A player from a known provider, in a sandboxed frame at its aspect ratio. `sandbox` is the
+ * least its provider needs (running its own scripts on its own site, at most going full screen
+ * and opening its own site in a new window): it never reaches the app, starts a download or
+ * navigates the app's page.
+ */
+export function EmbedFrame({ src, title, aspect, sandbox }: EmbedFrameProps) {
   return (
     <View style={[styles.box, { aspectRatio: aspect }]}>
       <iframe
         src={src}
         title={title}
-        sandbox={EMBED_SANDBOX}
+        sandbox={sandbox}
         allow="encrypted-media; picture-in-picture; fullscreen"
         referrerPolicy="strict-origin-when-cross-origin"
         loading="lazy"

@@ -26,3 +26,18 @@ export type MediaPlayerProps = {
   label: string;
   toggle: PlayToggle;
 };
+
+/** The parts of a parsed address that the app looks at. */
+export type ParsedUrl = {
+  readonly href: string;
+  readonly protocol: string;
+  readonly username: string;
+  readonly password: string;
+  readonly hostname: string;
+  readonly pathname: string;
+  readonly search: string;
+  readonly hash: string;
+};
+
+/** A player's frame: its address, its name for the reader, its width over height, its sandbox. */
+export type EmbedFrameProps = { src: string; title: string; aspect: number; sandbox: string };

@@ -182,7 +182,12 @@ const EmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
   const title = a.title || `${a['data-provider'] ?? 'Embedded'} player`;
   return (
     <View style={[styles.block, styles.player]}>
-      <EmbedFrame src={a.src ?? ''} title={title} aspect={aspect} />
+      <EmbedFrame
+        src={a.src ?? ''}
+        title={title}
+        aspect={aspect}
+        sandbox={a['data-sandbox'] ?? ''}
+      />
     </View>
   );
 };

@@ -4,6 +4,7 @@ import { getElementsByTagName, getOuterHTML, textContent } from 'domutils';
 import {
   fontSizeInPixels,
   isPlayerFrame,
+  playerFrame,
   lineHeightFor,
   prepareHtml,
   providerName,
@@ -139,6 +140,7 @@ describe('embeds', () => {
     ['https://open.spotify.com/embed/track/1', true, 'Spotify'],
     ['https://w.soundcloud.com/player/?url=x', true, 'SoundCloud'],
     ['https://platform.twitter.com/embed/x', true, 'X'],
+    ['https://WWW.YouTube.COM/embed/x', true, 'YouTube'],
     ['http://www.youtube.com/embed/x', false, 'YouTube'],
     ['https://youtube.com.evil.example/embed/x', false, 'youtube.com.evil.example'],
     ['https://maps.example.com/embed', false, 'maps.example.com'],
@@ -146,6 +148,43 @@ describe('embeds', () => {
   ])('%s: player %p, provider %s', (url, player, name) => {
     expect(isPlayerFrame(url)).toBe(player);
     expect(providerName(url)).toBe(name);
+  });
+
+  // Addresses that read as a player to a pattern but load another site in a browser.
+  it.each([
+    ['a backslash before user info', 'https://evil.example\\@www.youtube.com/embed/x'],
+    ['user info with a password', 'https://www.youtube.com:pw@evil.example/embed/x'],
+    ['user info alone', 'https://www.youtube.com@evil.example/embed/x'],
+    ['a user name on the real host', 'https://someone@www.youtube.com/embed/x'],
+    ['a trailing dot', 'https://www.youtube.com./embed/x'],
+    ['a look-alike letter', 'https://www.y\u043eutube.com/embed/x'],
+    ['a subdomain of the provider that is not its player', 'https://evil.youtube.com/embed/x'],
+    ['no scheme', '//www.youtube.com/embed/x'],
+    ['data', 'data:text/html,<script>alert(1)</script>'],
+    ['javascript', 'javascript:alert(1)//https://www.youtube.com/embed/x'],
+    ['blob', 'blob:https://www.youtube.com/0d1e'],
+    ['a tab inside the scheme', 'ht\ttps://evil.example/embed/x'],
+  ])('%s is no player: %s', (_, url) => {
+    expect(isPlayerFrame(url)).toBe(false);
+  });
+
+  it('hands the frame the parsed address, with the sandbox of its provider', () => {
+    expect(playerFrame(' https://WWW.YOUTUBE.com/embed/x?a=1 ')).toEqual({
+      provider: 'YouTube',
+      sandbox: 'allow-scripts allow-same-origin allow-popups allow-presentation',
+      src: 'https://www.youtube.com/embed/x?a=1',
+    });
+    expect(playerFrame('https://open.spotify.com/embed/track/1')?.sandbox).toBe(
+      'allow-scripts allow-same-origin',
+    );
+  });
+
+  it('draws a look-alike player as a link card', () => {
+    const card = first(
+      '<iframe src="https://evil.example\\@www.youtube.com/embed/x" title="Clip"></iframe>',
+      'orvane-link',
+    );
+    expect(card.attribs['data-provider']).toBe('evil.example');
   });
 
   it('draws a known player as an embed, without autoplay', () => {
@@ -157,6 +196,7 @@ describe('embeds', () => {
       src: 'https://player.vimeo.com/video/1?dnt=1',
       title: 'Tide',
       'data-provider': 'Vimeo',
+      'data-sandbox': 'allow-scripts allow-same-origin allow-popups allow-presentation',
       'data-aspect': '1',
     });
   });

@@ -3,6 +3,8 @@ import { getElementsByTagName, removeElement, replaceElement, textContent } from
 import { parseDocument } from 'htmlparser2';
 
 import { Colors } from '../../helpers/theme';
+import { parseUrl } from '../../platform/url';
+import players from './players.json';
 
 /** The content's own text size; relative sizes in the markup are taken against it. */
 export const BASE_FONT_SIZE = 14;
@@ -66,46 +68,53 @@ const DROPPED_STYLES = new Set([
   'line-height',
 ]);
 
-/** Providers whose players are drawn in the post, by host name (subdomains included). */
-const PLAYER_PROVIDERS: readonly [host: string, name: string][] = [
-  ['youtube.com', 'YouTube'],
-  ['youtube-nocookie.com', 'YouTube'],
-  ['youtu.be', 'YouTube'],
-  ['vimeo.com', 'Vimeo'],
-  ['wordpress.tv', 'WordPress.tv'],
-  ['video.wordpress.com', 'WordPress.tv'],
-  ['videopress.com', 'WordPress.tv'],
-  ['twitter.com', 'X'],
-  ['x.com', 'X'],
-  ['instagram.com', 'Instagram'],
-  ['spotify.com', 'Spotify'],
-  ['soundcloud.com', 'SoundCloud'],
-];
+type Provider = { name: string; hosts: string[]; sandbox: string; sites: string[] };
 
-/** The name of a known video or social provider for an address, or null. */
+/** Providers whose players are drawn in the post, by the exact host names of their frames. */
+const PROVIDERS: readonly Provider[] = players.providers;
+
+/** The host name without a leading "www.", for naming a link card's site. */
+function bareHost(host: string): string {
+  return host.replace(/^www\./, '');
+}
+
+/** The name of a known video or social provider for an address of its site, or null. */
 export function knownProvider(url: string): string | null {
-  const host = hostOf(url);
-  if (host === null) return null;
-  const hit = PLAYER_PROVIDERS.find(([h]) => host === h || host.endsWith(`.${h}`));
-  return hit ? hit[1] : null;
+  const parsed = parseUrl(url);
+  if (parsed === null || !/^https?:$/.test(parsed.protocol)) return null;
+  const host = parsed.hostname;
+  const hit = PROVIDERS.find((p) => p.sites.some((h) => host === h || host.endsWith(`.${h}`)));
+  return hit ? hit.name : null;
 }
 
 /** The provider shown on a link card: a known name, else the address's host. */
 export function providerName(url: string): string {
-  return knownProvider(url) ?? hostOf(url) ?? 'Link';
+  const parsed = parseUrl(url);
+  if (parsed === null || !/^https?:$/.test(parsed.protocol) || parsed.hostname === '') {
+    return 'Link';
+  }
+  return knownProvider(url) ?? bareHost(parsed.hostname);
 }
 
-function hostOf(url: string): string | null {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#:@]+@)?([^/?#:]+)/i.exec(url.trim());
-  return match ? match[2].toLowerCase().replace(/^www\./, '') : null;
-}
+/** A frame that may be drawn as a player: the provider, its sandbox and the address to load. */
+export type PlayerFrame = { provider: string; sandbox: string; src: string };
 
 /**
- * Whether an iframe is drawn as a player: a known provider, over https. Anything else becomes a
- * link card.
+ * The player a frame's address stands for, read as the browser reads it: https, no user name or
+ * password, and a host name that is exactly one of a provider's. Anything else is no player and
+ * becomes a link card; the frame loads the parsed address, never the text as written.
  */
+export function playerFrame(src: string): PlayerFrame | null {
+  const parsed = parseUrl(src);
+  if (parsed === null || parsed.protocol !== 'https:') return null;
+  if (parsed.username !== '' || parsed.password !== '') return null;
+  const hit = PROVIDERS.find((p) => p.hosts.includes(parsed.hostname));
+  return hit ? { provider: hit.name, sandbox: hit.sandbox, src: parsed.href } : null;
+}
+
+/** Whether an iframe is drawn as a player. */
 export function isPlayerFrame(src: string): boolean {
-  return /^https:\/\//i.test(src.trim()) && knownProvider(src) !== null;
+  return playerFrame(src) !== null;
 }
 
 /** A player address without the request to start by itself. */
@@ -383,11 +392,13 @@ function frameOf(node: Element): Element | null {
   const src = (node.attribs.src ?? '').trim();
   if (!src) return null;
   const title = node.attribs.title ?? '';
-  if (!isPlayerFrame(src)) return linkCard(src, title);
+  const player = playerFrame(src);
+  if (player === null) return linkCard(src, title);
   const attribs: Record<string, string> = {
-    src: withoutAutoplay(src),
+    src: withoutAutoplay(player.src),
     title,
-    'data-provider': knownProvider(src) ?? '',
+    'data-provider': player.provider,
+    'data-sandbox': player.sandbox,
   };
   const ratio = aspectOf(node);
   if (ratio) attribs['data-aspect'] = String(ratio);
