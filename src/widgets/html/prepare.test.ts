@@ -6,6 +6,7 @@ import {
   isPlayerFrame,
   playerFrame,
   lineHeightFor,
+  MAX_DEPTH,
   prepareHtml,
   providerName,
   withoutAutoplay,
@@ -247,5 +248,59 @@ describe('embeds', () => {
       controls: '',
       src: 'a.mp4',
     });
+  });
+});
+
+describe('deep markup', () => {
+  /** The deepest nesting of elements in a tree, counted without recursion. */
+  function depthOf(root: Node): number {
+    let deepest = 0;
+    const pending: [Node, number][] = [[root, 0]];
+    while (pending.length > 0) {
+      const [node, depth] = pending.pop()!;
+      deepest = Math.max(deepest, depth);
+      if ('children' in node) for (const c of node.children) pending.push([c as Node, depth + 1]);
+    }
+    return deepest;
+  }
+  type Node = ReturnType<typeof prepare> | Element;
+
+  const nested = (tag: string, levels: number, inner: string) =>
+    `<${tag}>`.repeat(levels) + inner + `</${tag}>`.repeat(levels);
+
+  it.each([
+    ['2,000 nested quotes of a comment', 'blockquote', 2000],
+    ['5,000 nested boxes of a post', 'div', 5000],
+  ])('%s keep their text and pictures at a depth the renderer can draw', (_, tag, levels) => {
+    const html = nested(
+      tag,
+      levels,
+      '<p>Deep <em>words</em></p><img src="https://example.org/deep.jpg" alt="Deep"><p>Last</p>',
+    );
+    const doc = prepare(`<p>Top</p>${html}`);
+    expect(depthOf(doc)).toBeLessThanOrEqual(MAX_DEPTH + 4);
+    const paragraphs = getElementsByTagName('p', doc, true).map((p) => textContent(p).trim());
+    expect(paragraphs).toEqual(['Top', 'Deep words', 'Last']);
+    const pictures = getElementsByTagName('img', doc, true);
+    expect(pictures.map((p) => [p.attribs.src, p.attribs.alt])).toEqual([
+      ['https://example.org/deep.jpg', 'Deep'],
+    ]);
+  });
+
+  it('keeps the paragraphs of a flattened subtree apart, and leaves nothing runnable', () => {
+    const html = nested(
+      'div',
+      40,
+      '<p>One</p><p>Two<script>alert(1)</script></p><ul><li>Three</li></ul>',
+    );
+    const paragraphs = getElementsByTagName('p', prepare(html), true).map((p) => textContent(p));
+    expect(paragraphs).toEqual(['One', 'Two', 'Three']);
+    expect(getElementsByTagName('script', prepare(html), true)).toHaveLength(0);
+  });
+
+  it('leaves markup within the depth as it is', () => {
+    const html = nested('blockquote', 5, '<p>Quoted <strong>five</strong> deep</p>');
+    expect(getElementsByTagName('blockquote', prepare(html), true)).toHaveLength(5);
+    expect(getElementsByTagName('strong', prepare(html), true)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type Document, Element, isTag, type Node as ChildNode } from 'domhandler';
+import { type Document, Element, isTag, type Node as ChildNode, Text } from 'domhandler';
 import { getElementsByTagName, removeElement, replaceElement, textContent } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 
@@ -228,7 +228,7 @@ export function prepareHtml(html: string, options: PrepareOptions): Document {
   return document;
 }
 
-function visit(nodes: ChildNode[], options: PrepareOptions): void {
+function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0): void {
   for (const node of [...nodes]) {
     if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') {
       removeElement(node);
@@ -238,6 +238,10 @@ function visit(nodes: ChildNode[], options: PrepareOptions): void {
     const name = node.name;
     if (DROPPED_TAGS.has(name)) {
       removeElement(node);
+      continue;
+    }
+    if (depth >= MAX_DEPTH) {
+      replaceElement(node, flattened(node));
       continue;
     }
     if (isGallery(node)) {
@@ -262,10 +266,99 @@ function visit(nodes: ChildNode[], options: PrepareOptions): void {
     }
     if (name === 'table') node.attribs['data-columns'] = String(tableColumns(node));
     restyle(node, options);
-    visit(node.children, options);
+    visit(node.children, options, depth + 1);
     // A paragraph left empty by what was dropped (wpautop wraps scripts and forms in <p>).
     if (name === 'p' && isEmptyBlock(node)) removeElement(node);
   }
+}
+
+/**
+ * How deep elements may stand in one another. Deeper markup (a comment of a thousand nested
+ * quotes) would take the renderer past the end of its stack, and no reader can tell that many
+ * levels apart: below this depth a subtree keeps only its text and its pictures.
+ */
+export const MAX_DEPTH = 32;
+
+/** Elements whose start and end break the text into paragraphs when a subtree is flattened. */
+const BLOCK_TAGS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'br',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'td',
+  'th',
+  'tr',
+  'ul',
+]);
+
+/** The attributes a picture keeps when its subtree is flattened. */
+const PICTURE_ATTRIBUTES = ['src', 'srcset', 'alt', 'width', 'height'];
+
+/**
+ * A subtree as one block of its text, in paragraphs where its blocks were, and its pictures,
+ * in their order. Walked without recursion, so that no depth of nesting can exhaust the stack.
+ */
+function flattened(root: Element): Element {
+  const block = new Element('div', {});
+  let words = '';
+  const flush = () => {
+    const text = words.replace(/\s+/g, ' ').trim();
+    words = '';
+    if (text === '') return;
+    const paragraph = new Element('p', {});
+    appendChild(paragraph, new Text(text));
+    appendChild(block, paragraph);
+  };
+  const pending: (ChildNode | 'end-of-block')[] = [root];
+  while (pending.length > 0) {
+    const node = pending.pop();
+    if (node === undefined) break;
+    if (node === 'end-of-block') {
+      flush();
+    } else if (node.type === 'text') {
+      words += (node as Text).data;
+    } else if (isTag(node) && !DROPPED_TAGS.has(node.name)) {
+      if (node.name === 'img') {
+        flush();
+        const attribs: Record<string, string> = {};
+        for (const a of PICTURE_ATTRIBUTES) if (node.attribs[a]) attribs[a] = node.attribs[a];
+        if (attribs.src) appendChild(block, new Element('img', attribs));
+        continue;
+      }
+      const isBlock = BLOCK_TAGS.has(node.name);
+      if (isBlock) {
+        flush();
+        pending.push('end-of-block');
+      }
+      for (let i = node.children.length - 1; i >= 0; i -= 1) pending.push(node.children[i]);
+    }
+  }
+  flush();
+  return block;
 }
 
 function isEmptyBlock(node: Element): boolean {
