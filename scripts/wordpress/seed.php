@@ -942,6 +942,33 @@ foreach ( $formats as $key => $f ) {
 }
 $protected_password = $formats['protectedPost']['password'];
 
+// Two posts at the far end of what a renderer can take: markup nested five thousand deep, and
+// a report of two megabytes. Raw HTML blocks, so that the site hands the markup on as written.
+// Dated before the other formats, so that they come last in the category.
+$deep_content  = '<p>Before the boxes.</p>' . str_repeat( '<div>', 5000 ) . '<p>At the bottom of five thousand boxes.</p>' . str_repeat( '</div>', 5000 ) . '<p>After the boxes.</p>';
+$long_parts    = array();
+for ( $n = 1; $n <= 4000; $n++ ) {
+	$long_parts[] = "<p>Paragraph $n of the long report. " . str_repeat( 'The harbour board read every page of the survey aloud, one clause after another. ', 6 ) . '</p>';
+}
+$long_parts[]  = '<p>The end of the long report.</p>';
+$far_end       = array(
+	'deepMarkup' => array( 'A page nested five thousand boxes deep', $deep_content ),
+	'longReport' => array( 'A report two megabytes long', implode( "\n", $long_parts ) ),
+);
+$k = 0;
+foreach ( $far_end as $key => $f ) {
+	$posts[ $key ] = orvane_insert_post(
+		array(
+			'title'    => $f[0],
+			'content'  => "<!-- wp:html -->\n" . $f[1] . "\n<!-- /wp:html -->",
+			'date'     => orvane_date( '2021-05-01 09:00:00', $k * 86400 ),
+			'category' => $categories['formats'],
+			'author'   => $authors[0],
+		)
+	);
+	$k++;
+}
+
 // A reply chain ten deep, with a later top-level comment, so that date order
 // and thread order differ.
 $thread       = array();

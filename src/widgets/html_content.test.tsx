@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlContent } from './html_content';
 
@@ -64,5 +64,24 @@ describe('HtmlContent', () => {
     expect(player.source).toBe('https://example.test/bells.mp3');
     expect(player.seekTo).toHaveBeenCalledWith(0);
     expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a long content from its start at once, and the rest in the frames after', async () => {
+    jest.useFakeTimers();
+    try {
+      const html = Array.from({ length: 300 }, (_, i) => `<p>Part ${i} ${'word '.repeat(60)}</p>`);
+      await show(html.join(''));
+      expect(screen.getByText(/^Part 0 /)).toBeTruthy();
+      expect(screen.queryByText(/^Part 299 /)).toBeNull();
+      // One part a frame: 300 paragraphs of about 300 characters are under 20 parts.
+      for (let frame = 0; frame < 20; frame += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(16);
+        });
+      }
+      expect(screen.getByText(/^Part 299 /)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

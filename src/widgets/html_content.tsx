@@ -1,4 +1,6 @@
-import { memo, useMemo } from 'react';
+import type { Document } from 'domhandler';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 import RenderHtml, {
   type MixedStyleDeclaration,
   type RenderersProps,
@@ -7,7 +9,7 @@ import RenderHtml, {
 import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textScale } from '../platform/text_size';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
-import { HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
+import { batchesOf, HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
 /**
  * Links keep their look but do nothing when tapped: the renderer would otherwise hand every
@@ -106,7 +108,8 @@ export const HtmlContent = memo(function HtmlContent({
   linkColor?: string;
 }) {
   const theme = useTheme();
-  const source = useMemo(() => ({ dom: prepareHtml(html, { ink: color }) }), [html, color]);
+  const parts = useMemo(() => batchesOf(prepareHtml(html, { ink: color })), [html, color]);
+  const shown = usePartsShown(parts);
   // The renderer computes its sizes in numbers: the browser's own text size is applied here.
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ ...text(fontSize * textScale()), fontWeight: '400', color }),
@@ -116,9 +119,10 @@ export const HtmlContent = memo(function HtmlContent({
     const styles = tagsStylesFor(theme.ink);
     return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
   }, [theme.ink, linkColor]);
-  return (
+  const draw = (dom: Document, key?: number) => (
     <RenderHtml
-      source={source}
+      key={key}
+      source={{ dom }}
       contentWidth={width}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
@@ -127,4 +131,30 @@ export const HtmlContent = memo(function HtmlContent({
       renderersProps={INERT}
     />
   );
+  if (parts.length === 1) return draw(parts[0]);
+  return <View>{parts.slice(0, shown).map((dom, i) => draw(dom, i))}</View>;
 });
+
+/**
+ * How many parts of a long content are drawn: the first at once, then one more after each
+ * frame, so that the page shows the start of a long post at once and answers scrolls and taps
+ * while the rest comes.
+ */
+function usePartsShown(parts: readonly Document[]): number {
+  const [state, setState] = useState({ parts, shown: 1 });
+  // New content starts again from its first part.
+  if (state.parts !== parts) setState({ parts, shown: 1 });
+  const shown = state.parts === parts ? state.shown : 1;
+  useEffect(() => {
+    if (shown >= parts.length) return;
+    const timer = setTimeout(
+      () => setState((s) => (s.parts === parts ? { parts, shown: s.shown + 1 } : s)),
+      PART_PAUSE_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [shown, parts]);
+  return Math.min(shown, parts.length);
+}
+
+/** The pause between two parts of a long content: about a frame, for the page to answer. */
+const PART_PAUSE_MS = 16;

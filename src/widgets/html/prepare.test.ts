@@ -2,6 +2,8 @@ import { type Element, isTag } from 'domhandler';
 import { getElementsByTagName, getOuterHTML, textContent } from 'domutils';
 
 import {
+  batchesOf,
+  BATCH_WEIGHT,
   fontSizeInPixels,
   isPlayerFrame,
   playerFrame,
@@ -302,5 +304,32 @@ describe('deep markup', () => {
     const html = nested('blockquote', 5, '<p>Quoted <strong>five</strong> deep</p>');
     expect(getElementsByTagName('blockquote', prepare(html), true)).toHaveLength(5);
     expect(getElementsByTagName('strong', prepare(html), true)).toHaveLength(1);
+  });
+});
+
+describe('a long content, a part at a time', () => {
+  const paragraphs = (n: number, words = 60) =>
+    Array.from({ length: n }, (_, i) => `<p>Paragraph ${i} ${'word '.repeat(words)}</p>`).join('');
+  const texts = (doc: ReturnType<typeof prepare>) =>
+    getElementsByTagName('p', doc, true).map((p) =>
+      textContent(p).split(' ').slice(0, 2).join(' '),
+    );
+
+  it('keeps a short post whole', () => {
+    expect(batchesOf(prepare(paragraphs(5)))).toHaveLength(1);
+  });
+
+  it('cuts a long post into parts of whole blocks, in order, losing none', () => {
+    const parts = batchesOf(prepare(paragraphs(400)));
+    expect(parts.length).toBeGreaterThan(10);
+    const all = parts.flatMap(texts);
+    expect(all).toEqual(Array.from({ length: 400 }, (_, i) => `Paragraph ${i}`));
+    for (const part of parts) expect(textContent(part).length).toBeLessThan(BATCH_WEIGHT * 1.2);
+  });
+
+  it('looks through a wrapper around all of the content', () => {
+    const parts = batchesOf(prepare(`<div><section>${paragraphs(400)}</section></div>`));
+    expect(parts.length).toBeGreaterThan(10);
+    expect(parts.flatMap(texts)).toHaveLength(400);
   });
 });

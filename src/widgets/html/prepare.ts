@@ -1,4 +1,4 @@
-import { type Document, Element, isTag, type Node as ChildNode, Text } from 'domhandler';
+import { Document, Element, isTag, type Node as ChildNode, Text } from 'domhandler';
 import { getElementsByTagName, removeElement, replaceElement, textContent } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 
@@ -547,4 +547,66 @@ function tableColumns(table: Element): number {
     widest = Math.max(widest, count);
   }
   return widest;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Drawing a long post a part at a time
+
+/** About how much content one part holds: its characters, a picture or a player counting more. */
+export const BATCH_WEIGHT = 6000;
+
+/** What a block costs to draw, roughly: its characters, with pictures and players as many. */
+function weightOf(node: ChildNode): number {
+  let weight = 0;
+  const pending: ChildNode[] = [node];
+  while (pending.length > 0) {
+    const n = pending.pop();
+    if (n === undefined) break;
+    if (n.type === 'text') weight += (n as Text).data.length;
+    else if (isTag(n)) {
+      weight += n.name === 'img' || n.name.startsWith('orvane-') ? 400 : 20;
+      pending.push(...n.children);
+    }
+  }
+  return weight;
+}
+
+/** Wrappers that only hold the blocks of the content, and can be looked through. */
+const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
+
+/**
+ * A prepared document cut into documents of whole top-level blocks, each about `maxWeight` at
+ * most (a single larger block stays whole), so that a long post is drawn a part at a time. A
+ * wrapper around all of the content is looked through. A short post is one part.
+ */
+export function batchesOf(document: Document, maxWeight = BATCH_WEIGHT): Document[] {
+  const body = document.children.find((c): c is Element => isTag(c) && c.name === 'body');
+  if (body === undefined) return [document];
+  let blocks: ChildNode[] = body.children;
+  for (;;) {
+    const elements = blocks.filter((b) => !(b.type === 'text' && (b as Text).data.trim() === ''));
+    const only = elements.length === 1 ? elements[0] : null;
+    if (only === null || !isTag(only) || !WRAPPERS.has(only.name)) break;
+    if (Object.keys(only.attribs).length > 0) break;
+    blocks = only.children;
+  }
+  if (weightOf(body) <= maxWeight) return [document];
+  const parts: ChildNode[][] = [[]];
+  let weight = 0;
+  for (const block of [...blocks]) {
+    const w = weightOf(block);
+    if (weight > 0 && weight + w > maxWeight) {
+      parts.push([]);
+      weight = 0;
+    }
+    parts[parts.length - 1].push(block);
+    weight += w;
+  }
+  return parts.map((nodes) => {
+    const part = new Element('body', {});
+    nodes.forEach((n) => appendChild(part, n));
+    const doc = new Document([]);
+    appendChild(doc, part);
+    return doc;
+  });
 }
