@@ -3,7 +3,10 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import RenderHtml, {
   type MixedStyleDeclaration,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
   type RenderersProps,
+  TRenderEngineProvider,
 } from 'react-native-render-html';
 
 import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
@@ -119,20 +122,40 @@ export const HtmlContent = memo(function HtmlContent({
     const styles = tagsStylesFor(theme.ink);
     return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
   }, [theme.ink, linkColor]);
-  const draw = (dom: Document, key?: number) => (
-    <RenderHtml
-      key={key}
-      source={{ dom }}
-      contentWidth={width}
+  if (parts.length === 1) {
+    return (
+      <RenderHtml
+        source={{ dom: parts[0] }}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        customHTMLElementModels={CONTENT_MODELS}
+        renderers={CONTENT_RENDERERS}
+        renderersProps={INERT}
+      />
+    );
+  }
+  // A long content: one engine for all of its parts, each part drawn once.
+  return (
+    <TRenderEngineProvider
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}
       customHTMLElementModels={CONTENT_MODELS}
-      renderers={CONTENT_RENDERERS}
-      renderersProps={INERT}
-    />
+    >
+      <RenderHTMLConfigProvider renderers={CONTENT_RENDERERS} renderersProps={INERT}>
+        <View>
+          {parts.slice(0, shown).map((dom, i) => (
+            <Part key={i} dom={dom} width={width} />
+          ))}
+        </View>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
-  if (parts.length === 1) return draw(parts[0]);
-  return <View>{parts.slice(0, shown).map((dom, i) => draw(dom, i))}</View>;
+});
+
+const Part = memo(function Part({ dom, width }: { dom: Document; width: number }) {
+  const source = useMemo(() => ({ dom }), [dom]);
+  return <RenderHTMLSource source={source} contentWidth={width} />;
 });
 
 /**

@@ -4,11 +4,13 @@ import { getElementsByTagName, getOuterHTML, textContent } from 'domutils';
 import {
   batchesOf,
   BATCH_WEIGHT,
+  LATER_BATCH_WEIGHT,
   fontSizeInPixels,
   isPlayerFrame,
   playerFrame,
   lineHeightFor,
   MAX_DEPTH,
+  MAX_INDENTS,
   prepareHtml,
   providerName,
   withoutAutoplay,
@@ -300,6 +302,19 @@ describe('deep markup', () => {
     expect(getElementsByTagName('script', prepare(html), true)).toHaveLength(0);
   });
 
+  it('sets quotes and lists in no further than a column can hold', () => {
+    const html = nested(
+      'blockquote',
+      20,
+      '<ul><li>Inside <img src="https://example.org/q.jpg"></li></ul>',
+    );
+    const doc = prepare(html);
+    expect(getElementsByTagName('blockquote', doc, true)).toHaveLength(MAX_INDENTS);
+    expect(getElementsByTagName('ul', doc, true)).toHaveLength(0);
+    expect(textContent(doc).trim()).toBe('Inside');
+    expect(getElementsByTagName('img', doc, true)).toHaveLength(1);
+  });
+
   it('leaves markup within the depth as it is', () => {
     const html = nested('blockquote', 5, '<p>Quoted <strong>five</strong> deep</p>');
     expect(getElementsByTagName('blockquote', prepare(html), true)).toHaveLength(5);
@@ -321,15 +336,18 @@ describe('a long content, a part at a time', () => {
 
   it('cuts a long post into parts of whole blocks, in order, losing none', () => {
     const parts = batchesOf(prepare(paragraphs(400)));
-    expect(parts.length).toBeGreaterThan(10);
+    expect(parts.length).toBeGreaterThan(5);
     const all = parts.flatMap(texts);
     expect(all).toEqual(Array.from({ length: 400 }, (_, i) => `Paragraph ${i}`));
-    for (const part of parts) expect(textContent(part).length).toBeLessThan(BATCH_WEIGHT * 1.2);
+    expect(textContent(parts[0]).length).toBeLessThan(BATCH_WEIGHT * 1.2);
+    for (const part of parts) {
+      expect(textContent(part).length).toBeLessThan(LATER_BATCH_WEIGHT * 1.2);
+    }
   });
 
   it('looks through a wrapper around all of the content', () => {
     const parts = batchesOf(prepare(`<div><section>${paragraphs(400)}</section></div>`));
-    expect(parts.length).toBeGreaterThan(10);
+    expect(parts.length).toBeGreaterThan(5);
     expect(parts.flatMap(texts)).toHaveLength(400);
   });
 });

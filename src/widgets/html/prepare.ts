@@ -228,7 +228,7 @@ export function prepareHtml(html: string, options: PrepareOptions): Document {
   return document;
 }
 
-function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0): void {
+function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0, indents = 0): void {
   for (const node of [...nodes]) {
     if (node.type === 'comment' || node.type === 'directive' || node.type === 'cdata') {
       removeElement(node);
@@ -240,7 +240,8 @@ function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0): void {
       removeElement(node);
       continue;
     }
-    if (depth >= MAX_DEPTH) {
+    const indenting = INDENTING_TAGS.has(name);
+    if (depth >= MAX_DEPTH || (indenting && indents >= MAX_INDENTS)) {
       replaceElement(node, flattened(node));
       continue;
     }
@@ -266,7 +267,7 @@ function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0): void {
     }
     if (name === 'table') node.attribs['data-columns'] = String(tableColumns(node));
     restyle(node, options);
-    visit(node.children, options, depth + 1);
+    visit(node.children, options, depth + 1, indenting ? indents + 1 : indents);
     // A paragraph left empty by what was dropped (wpautop wraps scripts and forms in <p>).
     if (name === 'p' && isEmptyBlock(node)) removeElement(node);
   }
@@ -278,6 +279,15 @@ function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0): void {
  * levels apart: below this depth a subtree keeps only its text and its pictures.
  */
 export const MAX_DEPTH = 32;
+
+/**
+ * Quotes and lists each set their content further in. Past this many inside one another, the
+ * text of a phone's column would be squeezed to nothing: a deeper one keeps only its text and
+ * its pictures, at the place where it stands.
+ */
+export const MAX_INDENTS = 8;
+
+const INDENTING_TAGS = new Set(['blockquote', 'ul', 'ol', 'dl', 'dd']);
 
 /** Elements whose start and end break the text into paragraphs when a subtree is flattened. */
 const BLOCK_TAGS = new Set([
@@ -552,8 +562,14 @@ function tableColumns(table: Element): number {
 // ---------------------------------------------------------------------------------------------
 // Drawing a long post a part at a time
 
-/** About how much content one part holds: its characters, a picture or a player counting more. */
+/**
+ * About how much content one part holds: its characters, a picture or a player counting more.
+ * The first part, the screen the reader sees first, is small so that it is drawn at once; the
+ * later ones are larger, so that the whole comes sooner, and still small enough to be drawn
+ * between two frames of a scroll.
+ */
 export const BATCH_WEIGHT = 6000;
+export const LATER_BATCH_WEIGHT = 24000;
 
 /** What a block costs to draw, roughly: its characters, with pictures and players as many. */
 function weightOf(node: ChildNode): number {
@@ -575,11 +591,15 @@ function weightOf(node: ChildNode): number {
 const WRAPPERS = new Set(['div', 'section', 'article', 'main']);
 
 /**
- * A prepared document cut into documents of whole top-level blocks, each about `maxWeight` at
- * most (a single larger block stays whole), so that a long post is drawn a part at a time. A
+ * A prepared document cut into documents of whole top-level blocks, the first about `maxWeight`
+ * at most and the others `laterWeight` (a single larger block stays whole), so that a long post is drawn a part at a time. A
  * wrapper around all of the content is looked through. A short post is one part.
  */
-export function batchesOf(document: Document, maxWeight = BATCH_WEIGHT): Document[] {
+export function batchesOf(
+  document: Document,
+  maxWeight = BATCH_WEIGHT,
+  laterWeight = LATER_BATCH_WEIGHT,
+): Document[] {
   const body = document.children.find((c): c is Element => isTag(c) && c.name === 'body');
   if (body === undefined) return [document];
   let blocks: ChildNode[] = body.children;
@@ -595,7 +615,8 @@ export function batchesOf(document: Document, maxWeight = BATCH_WEIGHT): Documen
   let weight = 0;
   for (const block of [...blocks]) {
     const w = weightOf(block);
-    if (weight > 0 && weight + w > maxWeight) {
+    const limit = parts.length === 1 ? maxWeight : laterWeight;
+    if (weight > 0 && weight + w > limit) {
       parts.push([]);
       weight = 0;
     }
