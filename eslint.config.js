@@ -54,11 +54,11 @@ module.exports = defineConfig([
     '^\\.\\./(?!(models/[^/]+|config)$)',
     'Helpers import only models, config and other helpers.',
   ),
-  // The data layer stores what it keeps on the device: the platform's local store and picture
-  // cache are its storage, below it in all but folder.
+  // The data layer stores what it keeps on the device: the platform's local store, picture
+  // cache and the store's changes from other tabs are its storage, below it in all but folder.
   floor(
     'src/data/**/*.{ts,tsx}',
-    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache))$)',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache|store_changes))$)',
     'Data imports only models, config, helpers and the platform storage.',
   ),
   floor(

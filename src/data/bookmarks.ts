@@ -2,7 +2,9 @@
 // store and kept in memory, so that a toggle anywhere shows at once on every card of that post.
 import { useSyncExternalStore } from 'react';
 
-import { WordPress } from '../helpers/wordpress';
+import { showNotice } from '../helpers/notices';
+import { BOOKMARKS_KEY, WordPress } from '../helpers/wordpress';
+import { onStoredElsewhere } from '../platform/store_changes';
 import type { PostModel } from '../models/post_model';
 import { forgetSavedPost, savePost } from './saved_posts';
 
@@ -24,7 +26,7 @@ function subscribe(listener: Listener): () => void {
 
 /**
  * The stored ids, read once; later calls get the ids as they are now, toggles included. The
- * order is the stored one.
+ * order is the stored one. From then on, changes that another tab stores are followed too.
  */
 export function loadBookmarkIds(): Promise<ReadonlySet<number>> {
   loading ??= WordPress.getBookmarkedPostIDs().then(
@@ -33,6 +35,7 @@ export function loadBookmarkIds(): Promise<ReadonlySet<number>> {
       const next = new Set(stored);
       for (const id of ids) next.add(id);
       publish(next);
+      stopFollowing ??= onStoredElsewhere(BOOKMARKS_KEY, followOtherTab);
       return ids;
     },
     (e: unknown) => {
@@ -41,6 +44,16 @@ export function loadBookmarkIds(): Promise<ReadonlySet<number>> {
     },
   );
   return loading.then(() => ids);
+}
+
+let stopFollowing: (() => void) | null = null;
+
+/** Another tab stored a change: every card here shows the stored list. */
+function followOtherTab(): void {
+  WordPress.getBookmarkedPostIDs().then(
+    (stored) => publish(new Set(stored)),
+    (e: unknown) => console.warn(`Reading the bookmarks another tab stored failed: ${String(e)}`),
+  );
 }
 
 export function bookmarkIdsNow(): readonly number[] {
@@ -65,23 +78,44 @@ export function useBookmarkIds(): ReadonlySet<number> {
   );
 }
 
+export const BOOKMARK_NOT_SAVED_FULL = 'Bookmark not saved: storage is full.';
+export const BOOKMARK_NOT_SAVED = 'Bookmark not saved.';
+
+/** Whether a failed write failed for want of room. */
+export function isStorageFull(e: unknown): boolean {
+  const name = e instanceof Error || e instanceof DOMException ? e.name : '';
+  return name === 'QuotaExceededError' || /quota|storage is full|disk is full/i.test(String(e));
+}
+
 /**
- * Bookmarks the post, or takes its bookmark away: shown at once, stored without waiting. A
- * bookmarked post is kept for offline reading; an unbookmarked one lets its copy go.
+ * Bookmarks the post, or takes its bookmark away: shown at once, and stored as the state the
+ * reader chose. Once stored, a bookmarked post is kept for offline reading and an unbookmarked
+ * one lets its copy go. When the store refuses the change, the card goes back to what is stored
+ * and the reader is told.
  */
 export function toggleBookmark(post: PostModel): void {
-  const next = new Set(ids);
-  const adding = !next.has(post.id);
-  if (adding) next.add(post.id);
-  else next.delete(post.id);
-  publish(next);
-  WordPress.updateBookmarks(post.id).catch((e: unknown) =>
-    console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`),
+  const adding = !ids.has(post.id);
+  publish(withBookmark(ids, post.id, adding));
+  WordPress.updateBookmarks(post.id, adding).then(
+    () => {
+      const keeping = adding ? savePost(post) : forgetSavedPost(post.id);
+      keeping.catch((e: unknown) =>
+        console.warn(`Keeping post ${post.id} for offline reading failed: ${String(e)}`),
+      );
+    },
+    (e: unknown) => {
+      console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`);
+      publish(withBookmark(ids, post.id, !adding));
+      showNotice(isStorageFull(e) ? BOOKMARK_NOT_SAVED_FULL : BOOKMARK_NOT_SAVED);
+    },
   );
-  const keeping = adding ? savePost(post) : forgetSavedPost(post.id);
-  keeping.catch((e: unknown) =>
-    console.warn(`Keeping post ${post.id} for offline reading failed: ${String(e)}`),
-  );
+}
+
+function withBookmark(from: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
+  const next = new Set(from);
+  if (on) next.add(id);
+  else next.delete(id);
+  return next;
 }
 
 /** Takes every bookmark away, with the saved copies. */
@@ -96,5 +130,7 @@ export async function clearBookmarks(): Promise<void> {
 export function _resetBookmarkStore(): void {
   ids = new Set();
   loading = null;
+  stopFollowing?.();
+  stopFollowing = null;
   listeners.clear();
 }

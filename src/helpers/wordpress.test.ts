@@ -311,11 +311,13 @@ describe('bookmark store', () => {
   });
 
   it.each([
-    ['not JSON', '[1,2', [], '[5]'],
+    ['cut off', '[104,103,99', [104, 103, 99], '[104,103,99,5]'],
+    ['cut off after a comma', '["12",7,', [12, 7], '[12,7,5]'],
+    ['not JSON', 'garbage', [], '[5]'],
     ['not a list', '{"a":1}', [], '[5]'],
     ['a list with damaged elements', '[1,"x",null,2.5,3]', [1, 3], '[1,3,5]'],
   ])(
-    'reads what it can of an entry that is %s, and the next toggle writes a clean list',
+    'reads every id it can of an entry that is %s, keeps the entry aside, then writes a clean list',
     async (_c, bad, ids, after) => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await AsyncStorage.setItem('bookmarks', bad);
@@ -323,7 +325,39 @@ describe('bookmark store', () => {
       expect(warn).toHaveBeenCalled();
       await WordPress.updateBookmarks(5);
       expect(await stored()).toBe(after);
+      expect(await AsyncStorage.getItem('bookmarks.damaged')).toBe(bad);
       warn.mockRestore();
     },
   );
+
+  it('reads a duplicated id once, and one toggle takes it away for good', async () => {
+    await AsyncStorage.setItem('bookmarks', '[104,104,7]');
+    expect(await WordPress.getBookmarkedPostIDs()).toEqual([104, 7]);
+    await WordPress.updateBookmarks(104);
+    expect(await stored()).toBe('[7]');
+    expect(await AsyncStorage.getItem('bookmarks.damaged')).toBeNull();
+  });
+
+  it.each([
+    ['bookmarks a post another tab bookmarked already', '[3,104]', 104, true, '[3,104]'],
+    ['bookmarks a post that is not stored', '[3]', 104, true, '[3,104]'],
+    ['takes away a bookmark another tab took away already', '[3]', 104, false, '[3]'],
+    ['takes away a stored bookmark', '[104,3]', 104, false, '[3]'],
+  ])('%s: the wanted state, not a flip', async (_c, before, id, wanted, after) => {
+    await AsyncStorage.setItem('bookmarks', before);
+    await WordPress.updateBookmarks(id, wanted);
+    expect(await stored()).toBe(after);
+  });
+
+  it('fails when the store refuses the write, leaving the stored list as it was', async () => {
+    await AsyncStorage.setItem('bookmarks', '[3]');
+    // The store's mock is a jest function already: its next write fails, later ones work.
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockRejectedValueOnce(
+        new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      );
+    await expect(WordPress.updateBookmarks(104, true)).rejects.toThrow('quota');
+    expect(await stored()).toBe('[3]');
+  });
 });

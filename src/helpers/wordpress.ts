@@ -40,7 +40,7 @@ export const POST_NOT_FOUND = 'This post could not be found.';
 export const WRONG_PASSWORD = 'That password is not right.';
 export const COMMENTS_UNAVAILABLE = 'Comments are not available for this post.';
 
-const BOOKMARKS_KEY = 'bookmarks';
+export const BOOKMARKS_KEY = 'bookmarks';
 
 /** Ids sent in one request by a list of bookmarks; the site refuses larger pages. */
 const MAX_IDS_PER_REQUEST = 100;
@@ -91,36 +91,70 @@ function serialise<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** Where a damaged "bookmarks" entry is kept, as it was, before a clean list replaces it. */
+const DAMAGED_KEY = 'bookmarks.damaged';
+
+type StoredBookmarks = {
+  ids: number[];
+  /** The raw entry when reading it lost something (a cut-off text, elements that are no ids). */
+  damaged: string | null;
+};
+
+/** An id as stored: a number or a text of decimal digits. */
+function idOf(element: unknown): number | null {
+  const value = typeof element === 'number' || typeof element === 'string' ? String(element) : '';
+  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : null;
+}
+
 /**
- * Reads the stored ids. A damaged entry (not a JSON array, or holding things that are not ids)
- * keeps whatever ids can be read and is reported, so one bad write cannot break every feed; the
- * next toggle writes a clean list.
+ * The ids of a stored entry, each once, in stored order. A damaged entry keeps every id that can
+ * be read: a list cut off in the middle (a write that never finished) keeps the ids before the
+ * cut, and elements that are not ids are passed over.
  */
-async function readBookmarks(): Promise<number[]> {
-  const stored = (await AsyncStorage.getItem(BOOKMARKS_KEY)) ?? '';
-  if (stored === '') return [];
-  let parsed: unknown;
+export function readBookmarkEntry(stored: string): StoredBookmarks {
+  if (stored === '') return { ids: [], damaged: null };
+  let elements: unknown[];
+  let damaged = false;
   try {
-    parsed = JSON.parse(stored);
+    const parsed: unknown = JSON.parse(stored);
+    if (!Array.isArray(parsed)) {
+      console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not a list`);
+      return { ids: [], damaged: stored };
+    }
+    elements = parsed;
   } catch {
-    console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not JSON`);
-    return [];
-  }
-  if (!Array.isArray(parsed)) {
-    console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not a list`);
-    return [];
+    const text = stored.trim();
+    if (!text.startsWith('[')) {
+      console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not JSON`);
+      return { ids: [], damaged: stored };
+    }
+    // A list cut off, by a write that never finished: every element that reads as an id.
+    elements = text
+      .slice(1)
+      .replace(/\]$/, '')
+      .split(',')
+      .map((p) => p.trim().replace(/^"(.*)"$/, '$1'));
+    damaged = true;
   }
   const ids: number[] = [];
   let dropped = 0;
-  for (const element of parsed) {
-    const value = typeof element === 'number' || typeof element === 'string' ? String(element) : '';
-    if (/^[+-]?\d+$/.test(value)) ids.push(Number.parseInt(value, 10));
-    else dropped += 1;
+  for (const element of elements) {
+    const id = idOf(element);
+    if (id === null) dropped += 1;
+    else if (!ids.includes(id)) ids.push(id);
   }
-  if (dropped > 0) {
-    console.warn(`Ignoring ${dropped} damaged element(s) of the "${BOOKMARKS_KEY}" entry`);
+  if (dropped > 0 || damaged) {
+    console.warn(`Read ${ids.length} id(s) of a damaged "${BOOKMARKS_KEY}" entry`);
   }
-  return ids;
+  return { ids, damaged: dropped > 0 || damaged ? stored : null };
+}
+
+async function readStoredBookmarks(): Promise<StoredBookmarks> {
+  return readBookmarkEntry((await AsyncStorage.getItem(BOOKMARKS_KEY)) ?? '');
+}
+
+async function readBookmarks(): Promise<number[]> {
+  return (await readStoredBookmarks()).ids;
 }
 
 /** The longest search term sent; a longer one is cut to this many characters. */
@@ -279,14 +313,22 @@ export class WordPress {
     return serialise(readBookmarks);
   }
 
-  /** Adds the id when the stored list lacks it, removes it otherwise. */
-  static updateBookmarks(id: number): Promise<void> {
+  /**
+   * Bookmarks the post (`bookmarked` true) or takes its bookmark away (false), whatever the
+   * stored list holds: a tap on a page that showed an older state (another tab changed it since)
+   * still does what the reader saw it do. Without `bookmarked`, the stored state is flipped. A
+   * damaged entry is kept under "bookmarks.damaged" before the clean list is written. Fails
+   * when the store refuses the write, storing nothing.
+   */
+  static updateBookmarks(id: number, bookmarked?: boolean): Promise<void> {
     return serialise(async () => {
-      const ids = await readBookmarks();
-      const at = ids.indexOf(id);
-      if (at === -1) ids.push(id);
-      else ids.splice(at, 1);
-      await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(ids));
+      const { ids, damaged } = await readStoredBookmarks();
+      const has = ids.includes(id);
+      const wanted = bookmarked ?? !has;
+      if (wanted === has && damaged === null) return;
+      const next = wanted ? (has ? ids : [...ids, id]) : ids.filter((i) => i !== id);
+      if (damaged !== null) await AsyncStorage.setItem(DAMAGED_KEY, damaged);
+      await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(next));
     });
   }
 
