@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { BOOKMARK_NAME, cardTitle, openApp, openDrawerEntry, seed, snap } from './harness';
+import { decodeHTML as decodeEntities } from 'entities';
+
+import {
+  BOOKMARK_NAME,
+  cardName,
+  cardTitle,
+  openApp,
+  openDrawerEntry,
+  seed,
+  snap,
+} from './harness';
 
 jest.setTimeout(120_000);
 
@@ -108,6 +118,84 @@ describe('the bookmarks screen', () => {
     await openDrawerEntry(page, 'Bookmarks');
     await page.getByText(NO_BOOKMARKS).waitFor();
     expect(requests.slice(before)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('stored bookmarks that lose nothing', () => {
+  const posts = seed().posts as Record<string, number>;
+  const details = seed().postDetails as Record<string, { title: string }>;
+  const titleOf = (key: string) => decodeEntities(details[key].title);
+  const toggleOf = (page: Page, key: string, pressed: boolean) =>
+    page.getByRole('button', { name: `Bookmark: ${titleOf(key)}`, pressed }).first();
+
+  /** Opens the app at `path` with the given raw "bookmarks" entry, as a page would find it. */
+  async function openWithEntry(path: string, entry: string) {
+    const app = await openApp({ path });
+    await app.page.evaluate((e) => localStorage.setItem('bookmarks', e), entry);
+    await app.page.reload();
+    return app;
+  }
+
+  it('lists every id of a cut-off entry, and sets the entry aside before writing a clean one', async () => {
+    const [a, b, c] = [posts.withImage, posts.comments0, posts.noImage];
+    const raw = `[${a},${b},${c}`;
+    const { page, errors } = await openWithEntry('bookmarks', raw);
+    for (const key of ['withImage', 'comments0', 'noImage']) {
+      await page.getByRole('button', { name: cardName(titleOf(key)) }).waitFor();
+    }
+    await toggleOf(page, 'comments0', true).click();
+    await page.waitForFunction(() => localStorage.getItem('bookmarks.damaged') !== null);
+    expect(await stored(page)).toEqual([a, c]);
+    expect(await page.evaluate(() => localStorage.getItem('bookmarks.damaged'))).toBe(raw);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes a duplicated bookmark away with one tap, also after a reload', async () => {
+    const id = posts.withImage;
+    const { page } = await openWithEntry(`post/${id}`, `[${id},${id}]`);
+    await toggleOf(page, 'withImage', true).click();
+    await toggleOf(page, 'withImage', false).waitFor();
+    await page.waitForFunction(() => localStorage.getItem('bookmarks') === '[]');
+    await page.reload();
+    await toggleOf(page, 'withImage', false).waitFor();
+  });
+
+  it('follows a bookmark made in another tab, and a tap there then takes it away', async () => {
+    const id = posts.withImage;
+    const { page: first } = await openApp({ path: `post/${id}` });
+    const second = await first.context().newPage();
+    await second.goto(first.url());
+    await toggleOf(first, 'withImage', false).waitFor();
+    await toggleOf(second, 'withImage', false).click();
+    // The first tab shows what the second stored, without a reload.
+    await toggleOf(first, 'withImage', true).waitFor();
+    await toggleOf(first, 'withImage', true).click();
+    await toggleOf(second, 'withImage', false).waitFor();
+    expect(await stored(first)).toEqual([]);
+  });
+
+  it('says so when the storage is full, and shows the post as not bookmarked', async () => {
+    const { page, errors } = await openApp({ path: `post/${posts.withImage}` });
+    await toggleOf(page, 'withImage', false).waitFor();
+    // Fill the page's store to the last byte it takes.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0;) {
+        try {
+          localStorage.setItem(`filler-${i}`, chunk);
+          i += 1;
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await toggleOf(page, 'withImage', false).click();
+    await page.getByText('Bookmark not saved: storage is full.').waitFor();
+    await toggleOf(page, 'withImage', false).waitFor();
+    expect(await stored(page)).toBeNull();
+    await page.reload();
+    await toggleOf(page, 'withImage', false).waitFor();
     expect(errors).toEqual([]);
   });
 });

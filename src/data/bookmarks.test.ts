@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentNotice } from '../helpers/notices';
+import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
-import { post } from '../test/fixtures';
+import { category, post } from '../test/fixtures';
 import {
   _resetBookmarkStore,
   bookmarkIdsNow,
@@ -13,7 +14,7 @@ import {
 } from './bookmarks';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const record = (id: number) => PostModel.fromJson(post(id));
+const record = (id: number) => PostModel.fromJson(post(id), CategoryModel.fromJson(category));
 
 beforeEach(async () => {
   _resetBookmarkStore();
