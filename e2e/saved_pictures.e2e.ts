@@ -199,6 +199,12 @@ describe('a storage too small for the recent pictures', () => {
     }
     expect(seen.size).toBeGreaterThanOrEqual(12);
     expect([...seen].filter(([, drawn]) => !drawn).map(([title]) => title)).toEqual([]);
+    // The site allows CORS for its pictures: the copies kept are readable, none opaque.
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open('orvane-recent-pictures')).matchAll()).map((r) => r.type),
+    );
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((type) => type === 'opaque')).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
