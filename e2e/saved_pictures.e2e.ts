@@ -4,7 +4,7 @@
 // post cannot be saved, and the post is saved at the next start once there is room.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { APP_URL, BOOKMARK_NAME, cardTitle, openApp, openDrawerEntry, seed } from './harness';
+import { APP_URL, BOOKMARK_NAME, cardTitle, openApp, openDrawerEntry, seed, snap } from './harness';
 import { postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
@@ -238,6 +238,7 @@ describe('a full storage', () => {
       .first()
       .click();
     await page.getByText(FULL).waitFor();
+    await snap(page, 'storage-full');
     const retry = () => page.evaluate(() => localStorage.getItem('savedPosts.retry'));
     expect(await retry()).toBe(JSON.stringify([post.id]));
 
