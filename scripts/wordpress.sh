@@ -322,6 +322,12 @@ http {
       try_files \$uri \$uri/ /index.php?\$args;
     }
 
+    # Uploaded pictures may be read by pages of any site, as many hosts and CDNs allow.
+    location /wp-content/uploads/ {
+      add_header Access-Control-Allow-Origin "*" always;
+      try_files \$uri \$uri/ /index.php?\$args;
+    }
+
     location ~ \.php\$ {
       try_files \$uri =404;
       include /etc/nginx/fastcgi.conf;

@@ -17,8 +17,9 @@ import { navKey } from './navigation/nav_key';
 import { loadBookmarkIds } from './data/bookmarks';
 import { startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
-import { forgetUnbookmarked } from './data/saved_posts';
+import { forgetUnbookmarked, saveMissingPosts } from './data/saved_posts';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
+import { loadBookmarkedPosts } from './helpers/loader';
 import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
@@ -42,10 +43,13 @@ import { OfflineNotice } from './widgets/offline_notice';
 
 /**
  * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
- * the app was not running are let go.
+ * the app was not running are let go, and bookmarked posts without a copy (their save failed,
+ * or came too late) are saved again, with their records from the site.
  */
 async function startDataLayer(): Promise<void> {
-  await forgetUnbookmarked(await loadBookmarkIds());
+  const bookmarked = await loadBookmarkIds();
+  await forgetUnbookmarked(bookmarked);
+  await saveMissingPosts(bookmarked, loadBookmarkedPosts);
 }
 
 const queryClient = createQueryClient();

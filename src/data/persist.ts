@@ -10,8 +10,13 @@ import {
   type Persister,
 } from '@tanstack/react-query-persist-client';
 
+import { log } from '../helpers/log';
+import { isStorageFull } from '../helpers/storage_full';
+import type { PostModel } from '../models/post_model';
 import { localStore } from '../platform/local_store';
+import { bookmarkIdsNow } from './bookmarks';
 import { KEEP_MS } from './query_client';
+import { hasSavedCopy, tellSaveFailed } from './saved_posts';
 import { readCategory, readList, readPage, readPost } from './stored_records';
 
 export const CACHE_KEY = 'query-cache';
@@ -123,7 +128,45 @@ async function write(): Promise<void> {
     ...client,
     clientState: { mutations: [], queries: boundedQueries(client.clientState.queries) },
   };
-  await localStore.set(CACHE_KEY, JSON.stringify(kept));
+  try {
+    await localStore.set(CACHE_KEY, JSON.stringify(kept));
+  } catch (e) {
+    await writeFailed(e, kept.clientState.queries);
+    return;
+  }
+  failing = false;
+}
+
+/** Whether the last write failed: a run of failures is told once. */
+let failing = false;
+
+/** The ids of the posts an answer holds. */
+function postIds(query: Query): number[] {
+  switch (kind(query)) {
+    case 'feed':
+      return (query.state.data as { pages: { items: PostModel[] }[] }).pages.flatMap((p) =>
+        p.items.map((post) => post.id),
+      );
+    case 'post':
+      return [(query.state.data as PostModel).id];
+    default:
+      return [];
+  }
+}
+
+/**
+ * A copy that could not be written is logged. When the storage is full and the copy was the
+ * only one of a bookmarked post on the device (its own save failed too), the reader is told.
+ */
+async function writeFailed(e: unknown, queries: readonly Query[]): Promise<void> {
+  if (failing) return;
+  failing = true;
+  log.line(`Keeping the offline copy failed: ${String(e)}`);
+  if (!isStorageFull(e)) return;
+  const bookmarked = new Set(bookmarkIdsNow());
+  const held = [...new Set(queries.flatMap(postIds))].filter((id) => bookmarked.has(id));
+  const saved = await Promise.all(held.map((id) => hasSavedCopy(id).catch(() => false)));
+  if (saved.includes(false)) tellSaveFailed(true);
 }
 
 /** Keeps the copy in the device's store (IndexedDB in the browser, SQLite on phones). */

@@ -187,6 +187,22 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
+/** The hosts of pictures that refused a CORS request, in this run of the app. */
+const refusesCors = new Set<string>();
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** For tests: forget which hosts refused CORS, as at a fresh start. */
+export function _resetPictureHosts(): void {
+  refusesCors.clear();
+}
+
 /** The app's only client of the site's REST API, and the keeper of the bookmark list. */
 export class WordPress {
   private constructor() {}
@@ -209,10 +225,25 @@ export class WordPress {
   }
 
   /**
-   * A picture of the site, to keep for offline reading. Pictures of another host come back
-   * opaque, which an <img> can still show.
+   * A picture of the site, to keep for offline reading. It is asked for in CORS mode, so that
+   * its size is known and counted as it is; a host that refuses CORS is asked without it (the
+   * picture comes back opaque, which an <img> can still show, but which the browser counts as
+   * several megabytes of its storage), and is remembered, so that it is not asked twice each time.
    */
-  static fetchPicture(url: string): Promise<Response> {
+  static async fetchPicture(url: string): Promise<Response> {
+    const origin = originOf(url);
+    if (origin !== null && !refusesCors.has(origin)) {
+      try {
+        return await request(url, { mode: 'cors', credentials: 'omit' });
+      } catch (e) {
+        if (!(e instanceof LoadError) || e.kind !== 'cannot-connect') throw e;
+        // A refused CORS request fails as a dead network does; only an answer without CORS
+        // tells them apart.
+        const answer = await request(url, { mode: 'no-cors' });
+        refusesCors.add(origin);
+        return answer;
+      }
+    }
     return request(url, { mode: 'no-cors' });
   }
 
