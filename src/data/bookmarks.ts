@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { showNotice } from '../helpers/notices';
+import { isStorageFull } from '../helpers/storage_full';
 import { BOOKMARKS_KEY, WordPress } from '../helpers/wordpress';
 import { onStoredElsewhere } from '../platform/store_changes';
 import type { PostModel } from '../models/post_model';
@@ -80,12 +81,6 @@ export function useBookmarkIds(): ReadonlySet<number> {
 
 export const BOOKMARK_NOT_SAVED_FULL = 'Bookmark not saved: storage is full.';
 export const BOOKMARK_NOT_SAVED = 'Bookmark not saved.';
-
-/** Whether a failed write failed for want of room. */
-export function isStorageFull(e: unknown): boolean {
-  const name = e instanceof Error || e instanceof DOMException ? e.name : '';
-  return name === 'QuotaExceededError' || /quota|storage is full|disk is full/i.test(String(e));
-}
 
 /**
  * Bookmarks the post, or takes its bookmark away: shown at once, and stored as the state the
