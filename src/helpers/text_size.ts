@@ -29,3 +29,11 @@ export const TextScaleContext = createContext(DEFAULT_TEXT_SCALE);
 export function useTextScale(): number {
   return useContext(TextScaleContext);
 }
+
+/**
+ * The widest a reading column runs (a post, its comments), for a body text of `bodyPx`: about
+ * 70 characters of it, the measure that reads best. Wide screens centre the column.
+ */
+export function readingMeasure(bodyPx: number): number {
+  return Math.round(34 * bodyPx);
+}

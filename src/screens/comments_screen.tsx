@@ -8,11 +8,12 @@ import {
 } from 'react-native';
 
 import { useComments } from '../data/queries';
+import { scaled, useTextScale } from '../helpers/text_size';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
 import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
-import { Comment } from '../widgets/comment';
+import { Comment, commentColumnWidth } from '../widgets/comment';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -31,6 +32,7 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { id, post } = route.params;
   const theme = useTheme();
+  const columnWidth = commentColumnWidth(textSize(scaled(FontSize.body, useTextScale())));
   const comments = useComments(Number(id), post?.isProtected ?? false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -72,7 +74,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           >
             Comments
           </Text>
-          <View>
+          <View style={[styles.column, { maxWidth: columnWidth }]}>
             {threadComments(comments.items).map(({ comment, depth }) => (
               <Comment key={comment.id} comment={comment} depth={depth} />
             ))}
@@ -101,6 +103,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   list: { paddingLeft: Spacing.m, paddingTop: Spacing.m, paddingRight: Spacing.m },
+  column: { width: '100%', alignSelf: 'center' },
   heading: {
     fontSize: textSize(FontSize.heading),
     paddingHorizontal: Spacing.l,

@@ -187,12 +187,15 @@ describe('SinglePost opened from an address', () => {
     [0.85, 17, 11.9],
     [1, 20, 14],
     [1.5, 30, 21],
-  ])('at text size %f draws the title at %f and the content at %f', async (scale, title, body) => {
-    await open(() => siteResponse([]), undefined, { textScale: scale });
-    const size = (el: { props: Record<string, unknown> }) =>
-      StyleSheet.flatten(el.props.style as TextStyle).fontSize;
-    expect(size(screen.getByRole('header', { name: 'Tom & Jerry’s show' }))).toBe(title);
-    expect(size(screen.getByText('Body of 7'))).toBe(body);
-    expect(size(screen.getByText('5 Jan 2021'))).toBe(14);
-  });
+  ])(
+    'at text size %f draws the title at %f, the content and its date at %f',
+    async (scale, title, body) => {
+      await open(() => siteResponse([]), undefined, { textScale: scale });
+      const size = (el: { props: Record<string, unknown> }) =>
+        StyleSheet.flatten(el.props.style as TextStyle).fontSize;
+      expect(size(screen.getByRole('header', { name: 'Tom & Jerry’s show' }))).toBe(title);
+      expect(size(screen.getByText('Body of 7'))).toBe(body);
+      expect(size(screen.getByText('5 Jan 2021'))).toBe(body);
+    },
+  );
 });

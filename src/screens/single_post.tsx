@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
-import { scaled, useTextScale } from '../helpers/text_size';
+import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import {
   cardShadow,
   Colors,
@@ -51,9 +51,12 @@ export function shareTextOf(post: PostModel): string {
   return `${post.title} ${post.link}`;
 }
 
-/** The header is as high as the screen is wide; half of that in landscape. */
+/**
+ * The header is as high as the screen is wide, half of that in landscape, and never more than
+ * half the screen's height (a tablet's wide screen).
+ */
 function headerHeightFor(width: number, height: number): number {
-  return width > height ? width / 2 : width;
+  return Math.min(width > height ? width / 2 : width, height / 2);
 }
 
 /**
@@ -108,6 +111,7 @@ function PostView({
   const theme = useTheme();
   const textScale = useTextScale();
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const related = useRelatedPosts(post);
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -130,19 +134,29 @@ function PostView({
   };
 
   const narrow = width < NARROW_WIDTH;
-  const contentWidth = Math.max(width - 2 * PADDING - 2 * CARD_INSET, 0);
+  const bodySize = scaled(FontSize.body, textScale);
+  const measure = readingMeasure(textSize(bodySize));
+  const contentWidth = Math.min(Math.max(width - 2 * PADDING - 2 * CARD_INSET, 0), measure);
+  // A post without a picture of its own starts under the bar, with no placeholder above it.
+  const hasPicture = post.image.kind === 'network';
+  const headerHeight = hasPicture
+    ? headerHeightFor(width, height)
+    : insets.top + APP_BAR_HEIGHT + OVERLAP;
   const relatedPosts = related.data ?? [];
   const contentColor = theme.dark ? Colors.white : theme.secondaryText;
+  // The buttons' words grow with the reader's text size, as the post's do.
+  const buttonText = { fontSize: textSize(scaled(FontSize.body, textScale)) };
 
   return (
     <Canvas>
       <LazyKivoScroll
         id={post.id}
-        image={post.image}
-        height={headerHeightFor(width, height)}
-        appBar={<PostBar onBack={onBack} onShare={share} />}
+        image={hasPicture ? post.image : null}
+        height={headerHeight}
+        appBar={<PostBar onBack={onBack} onShare={share} solid={!hasPicture} />}
         padding={PADDING}
         overlap={OVERLAP}
+        maxWidth={measure + 2 * CARD_INSET}
       >
         <View style={[styles.card, { backgroundColor: theme.surface }]}>
           <View style={styles.topRow}>
@@ -150,6 +164,7 @@ function PostView({
               name={post.category.displayName}
               lines={3}
               wordBreak={false}
+              scale={textScale}
               style={styles.chip}
             />
             <BookmarkToggle post={post} />
@@ -159,7 +174,7 @@ function PostView({
             fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
           />
-          <DateLine date={post.date} gap={Spacing.sm} />
+          <DateLine date={post.date} gap={Spacing.sm} scale={textScale} />
           {narrow && (
             <Pressable
               accessibilityRole="button"
@@ -167,8 +182,10 @@ function PostView({
               onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.commentsButton, pressed && pressedStyle]}
             >
-              <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
-              <Text style={[styles.commentsText, { color: theme.secondaryText }]}>Comments</Text>
+              <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
+              <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
+                Comments
+              </Text>
             </Pressable>
           )}
           <View style={styles.content}>
@@ -177,13 +194,13 @@ function PostView({
                 post={post}
                 width={contentWidth}
                 color={contentColor}
-                fontSize={scaled(FontSize.body, textScale)}
+                fontSize={bodySize}
               />
             ) : (
               <LazyHtmlContent
                 html={post.content}
                 width={contentWidth}
-                fontSize={scaled(FontSize.body, textScale)}
+                fontSize={bodySize}
                 color={contentColor}
                 linkColor={theme.link}
               />
@@ -196,8 +213,8 @@ function PostView({
               onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.readComments, pressed && pressedStyle]}
             >
-              <KivoIcon glyph="comments" size={20} color={Colors.inactiveIcon} />
-              <Text style={[styles.commentsText, { color: theme.secondaryText }]}>
+              <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
+              <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
                 Read comments
               </Text>
             </Pressable>
@@ -233,14 +250,25 @@ function PostView({
   );
 }
 
-/** The see-through bar over the picture: back at the left, share at the right. */
-function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void }) {
+/**
+ * The see-through bar over the picture: back at the left, share at the right. `solid` gives it
+ * a ground of its own, for a post without a picture.
+ */
+function PostBar({
+  onBack,
+  onShare,
+  solid,
+}: {
+  onBack: () => void;
+  onShare: () => void;
+  solid: boolean;
+}) {
   const insets = useSafeAreaInsets();
   // The reading screen starts on its first control.
   const back = useRef<View>(null);
   useFocusOnArrival(back);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, solid && styles.solidBar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <IconButton
           ref={back}
@@ -264,6 +292,7 @@ function PostBar({ onBack, onShare }: { onBack: () => void; onShare: () => void 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.barOverPicture },
+  solidBar: { backgroundColor: Colors.night },
   barRow: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',

@@ -9,13 +9,15 @@ import { WORD_BREAK } from './word_break';
  * label, never a target: a press on it goes to the card under it. `compact` is the grid and
  * list cards' smaller chip; `style` places it. On a card the name ends with a word break, since
  * the card's texts are read as one; `wordBreak` false leaves it out where nothing is read with
- * it, and the chip is then no wider than its name.
+ * it, and the chip is then no wider than its name. `scale` is the reader's text size, where the
+ * chip grows with it (the reading screen).
  */
 export function CategoryChip({
   name,
   lines = 1,
   compact = false,
   wordBreak = true,
+  scale = 1,
   style,
 }: {
   name: string;
@@ -23,11 +25,15 @@ export function CategoryChip({
   lines?: number;
   compact?: boolean;
   wordBreak?: boolean;
+  scale?: number;
   style?: StyleProp<ViewStyle>;
 }) {
   return (
     <View style={[styles.chip, compact && styles.compact, style]} pointerEvents="none">
-      <Text numberOfLines={lines} style={styles.name}>
+      <Text
+        numberOfLines={lines}
+        style={[styles.name, scale !== 1 && { fontSize: textSize(FontSize.tiny * scale) }]}
+      >
         {name.toUpperCase()}
         {wordBreak && WORD_BREAK}
       </Text>

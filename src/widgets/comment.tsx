@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { scaled, useTextScale } from '../helpers/text_size';
+import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
@@ -15,6 +15,11 @@ const INSET = Spacing.m;
 const TEXT_INSETS = 2 * INSET + 2 * INSET + AVATAR + INSET;
 /** How far each level of replies is indented, and the deepest level drawn deeper. */
 export const REPLY_INDENT = 16;
+
+/** The comments' column, for a body text of `bodyPx`: its text runs no wider than a post's. */
+export function commentColumnWidth(bodyPx: number): number {
+  return readingMeasure(bodyPx) + TEXT_INSETS - 2 * INSET;
+}
 export const MAX_DRAWN_DEPTH = 3;
 
 /**
@@ -28,7 +33,11 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
   const size = { fontSize: scaled(FontSize.body, textScale) };
   // In rem on the web, so the browser's own text size counts too.
   const sizeText = { fontSize: textSize(size.fontSize) };
-  const { width } = useWindowDimensions();
+  // Within the reading column: the screen's width, or the column's and the list's insets.
+  const width = Math.min(
+    useWindowDimensions().width,
+    commentColumnWidth(sizeText.fontSize) + 2 * INSET,
+  );
   // An avatar that cannot be fetched (offline, blocked, gone) falls back to the placeholder.
   const [avatarFailed, setAvatarFailed] = useState(false);
   return (

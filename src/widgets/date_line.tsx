@@ -13,29 +13,33 @@ export function dateLineHeight(fontScale: number): number {
 
 /**
  * A post's date after a clock, on every card and on the reading screen. `gap` is the space
- * between the two; `onPicture` draws both in white, for the dark band over a picture.
+ * between the two; `onPicture` draws both in white, for the dark band over a picture; `scale` is
+ * the reader's text size, where the line grows with it (the reading screen).
  */
 export function DateLine({
   date,
   gap = Spacing.xs,
   onPicture = false,
+  scale = 1,
 }: {
   date: string;
   gap?: number;
   onPicture?: boolean;
+  scale?: number;
 }) {
   const theme = useTheme();
   return (
     <View style={styles.line}>
       <KivoIcon
         glyph="clock"
-        size={CLOCK_SIZE}
+        size={Math.round(CLOCK_SIZE * scale)}
         color={onPicture ? Colors.white : Colors.inactiveIcon}
       />
       <Text
         style={[
           styles.date,
           { marginLeft: gap, color: onPicture ? Colors.white : theme.secondaryText },
+          scale !== 1 && { fontSize: textSize(FontSize.body * scale) },
         ]}
       >
         {date}

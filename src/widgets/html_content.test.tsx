@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { HtmlContent } from './html_content';
+import { headingSizes, HtmlContent } from './html_content';
 
 const show = (html: string) => render(<HtmlContent html={html} width={320} color="#7F7E96" />);
 
@@ -84,4 +84,19 @@ describe('HtmlContent', () => {
       jest.useRealTimers();
     }
   });
+});
+
+describe('the content headings', () => {
+  it.each([0.85, 1, 1.25, 1.5])(
+    'at a text size of %p sit between the body and the title, in steps down',
+    (scale) => {
+      const body = 14 * scale;
+      const title = 20 * scale;
+      const sizes = headingSizes(body);
+      expect(sizes).toHaveLength(6);
+      expect(sizes[0]).toBeLessThanOrEqual(title);
+      expect(sizes[5]).toBeGreaterThan(body);
+      for (let i = 1; i < 6; i += 1) expect(sizes[i]).toBeLessThan(sizes[i - 1]);
+    },
+  );
 });

@@ -20,8 +20,18 @@ import { batchesOf, HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './ht
  */
 const INERT: Partial<RenderersProps> = { a: { onPress: undefined } };
 
-/** Heading sizes, h1 to h6. */
-const HEADING_SIZES = [26, 22, 19, 17, 15, 14];
+/**
+ * The sizes of the content's headings, h1 to h6, for a body text of `body` pixels: between the
+ * body's size and the post title's, in even steps down, so that at every text size a heading is
+ * larger than the text around it and smaller than the title above it.
+ */
+export function headingSizes(body: number): number[] {
+  const title = body * (FontSize.title / FontSize.body);
+  return [1, 2, 3, 4, 5, 6].map((level) => {
+    const size = body + ((title - body) * (7 - level)) / 7;
+    return Math.round(size * 10) / 10;
+  });
+}
 
 function heading(size: number, ink: string): MixedStyleDeclaration {
   return {
@@ -39,7 +49,9 @@ function text(size: number): MixedStyleDeclaration {
 }
 
 /** Every element's look; sizes always come with a line height in proportion. */
-function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
+function tagsStylesFor(ink: string, body: number): Record<string, MixedStyleDeclaration> {
+  // Every size in the content grows with its body text.
+  const size = (px: number) => Math.round(((px * body) / FontSize.body) * 10) / 10;
   // Rules drawn once between cells: the table draws its top and left edge, each cell its
   // right and bottom one.
   const tableEdge = {
@@ -57,7 +69,7 @@ function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
   const styles: Record<string, MixedStyleDeclaration> = {
     figure: { marginLeft: 0, marginRight: 0, marginTop: Spacing.sm, marginBottom: Spacing.sm },
     figcaption: {
-      ...text(FontSize.small),
+      ...text(size(FontSize.small)),
       color: Colors.secondaryText,
       textAlign: 'center',
       marginTop: Spacing.s,
@@ -71,22 +83,28 @@ function tagsStylesFor(ink: string): Record<string, MixedStyleDeclaration> {
       fontStyle: 'italic',
     },
     pre: {
-      ...text(FontSize.note),
+      ...text(size(FontSize.note)),
       fontFamily: 'monospace',
       margin: 0,
       padding: Spacing.m,
       whiteSpace: 'pre',
     },
-    code: { ...text(FontSize.note), fontFamily: 'monospace' },
-    small: text(FontSize.small),
-    sup: { fontSize: FontSize.tiny },
-    sub: { fontSize: FontSize.tiny },
+    code: { ...text(size(FontSize.note)), fontFamily: 'monospace' },
+    small: text(size(FontSize.small)),
+    sup: { fontSize: size(FontSize.tiny) },
+    sub: { fontSize: size(FontSize.tiny) },
     table: { ...tableEdge, marginTop: 0, marginBottom: 0 },
-    th: { ...text(FontSize.note), ...cellEdge, padding: Spacing.s, fontWeight: 'bold', color: ink },
-    td: { ...text(FontSize.note), ...cellEdge, padding: Spacing.s },
+    th: {
+      ...text(size(FontSize.note)),
+      ...cellEdge,
+      padding: Spacing.s,
+      fontWeight: 'bold',
+      color: ink,
+    },
+    td: { ...text(size(FontSize.note)), ...cellEdge, padding: Spacing.s },
     hr: { borderBottomColor: Colors.contentRule, borderBottomWidth: 1, marginVertical: Spacing.lg },
   };
-  HEADING_SIZES.forEach((size, i) => (styles[`h${i + 1}`] = heading(size, ink)));
+  headingSizes(body).forEach((size, i) => (styles[`h${i + 1}`] = heading(size, ink)));
   return styles;
 }
 
@@ -114,14 +132,15 @@ export const HtmlContent = memo(function HtmlContent({
   const parts = useMemo(() => batchesOf(prepareHtml(html, { ink: color })), [html, color]);
   const shown = usePartsShown(parts);
   // The renderer computes its sizes in numbers: the browser's own text size is applied here.
+  const body = fontSize * textScale();
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ ...text(fontSize * textScale()), fontWeight: '400', color }),
-    [fontSize, color],
+    () => ({ ...text(body), fontWeight: '400', color }),
+    [body, color],
   );
   const tagsStyles = useMemo(() => {
-    const styles = tagsStylesFor(theme.ink);
+    const styles = tagsStylesFor(theme.ink, body);
     return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
-  }, [theme.ink, linkColor]);
+  }, [theme.ink, linkColor, body]);
   if (parts.length === 1) {
     return (
       <RenderHtml

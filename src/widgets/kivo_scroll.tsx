@@ -35,7 +35,9 @@ export function barTop(offset: number): number {
  * A page with a picture at the top that the body scrolls up over. The picture shrinks as the
  * body rises, the bar over it drifts up at a fifth of the scroll, and the body slides up into
  * place just after the page opens. The picture carries the post's shared-element tag, so on
- * platforms with shared transitions the card's picture flies into it.
+ * platforms with shared transitions the card's picture flies into it. Without a picture
+ * (`image` null) the header is only as high as `height` says and shows the page's canvas.
+ * The body is a column at most `maxWidth` wide, centred.
  */
 export function KivoScroll({
   id,
@@ -45,14 +47,16 @@ export function KivoScroll({
   appBar,
   padding,
   overlap,
+  maxWidth,
 }: {
   id: number;
-  image: ImageRef;
+  image: ImageRef | null;
   height: number;
   children: ReactNode;
   appBar: ReactNode;
   padding: number;
   overlap: number;
+  maxWidth?: number;
 }) {
   const offset = useSharedValue(0);
   const slideInset = useSharedValue(SLIDE_DISTANCE);
@@ -76,9 +80,11 @@ export function KivoScroll({
     <View style={styles.page}>
       {/* First in reading and Tab order, drawn above the rest. */}
       <Animated.View style={[styles.bar, barStyle]}>{appBar}</Animated.View>
-      <Animated.View style={[styles.header, headerStyle]}>
-        <NewsImage image={image} postId={id} style={styles.image} />
-      </Animated.View>
+      {image && (
+        <Animated.View style={[styles.header, headerStyle]}>
+          <NewsImage image={image} postId={id} style={styles.image} />
+        </Animated.View>
+      )}
       <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>
         <Animated.ScrollView
           role="main"
@@ -91,7 +97,7 @@ export function KivoScroll({
             paddingBottom: 0,
           }}
         >
-          <View style={styles.column}>{children}</View>
+          <View style={[styles.column, maxWidth !== undefined && { maxWidth }]}>{children}</View>
         </Animated.ScrollView>
       </Animated.View>
     </View>
@@ -102,6 +108,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   image: { flex: 1, borderRadius: 0 },
-  column: { alignItems: 'stretch' },
+  column: { alignItems: 'stretch', width: '100%', alignSelf: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 },
 });
