@@ -156,7 +156,7 @@ export function cardName(title: string): RegExp {
 /** The name of a post's bookmark toggle. */
 export const BOOKMARK_NAME = /^Bookmark: /;
 
-/** The title part of a card's accessible name ("title, category, date"). */
+/** The title part of a card's accessible name ("title, category, date", then ", read"). */
 export function cardTitle(name: string): string {
-  return name.replace(/, [^,]*, \d{1,2} [A-Z][a-z]{2} \d{4}$/, '');
+  return name.replace(/, [^,]*, \d{1,2} [A-Z][a-z]{2} \d{4}(, read)?$/, '');
 }

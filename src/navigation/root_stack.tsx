@@ -99,9 +99,10 @@ export function documentTitleFor(
   const params = (route?.params ?? {}) as Partial<RootStackParamList['SinglePost']> &
     Partial<RootStackParamList['SingleCategory']>;
   let name: string | undefined;
-  if (route?.name === 'SinglePost') name = params.post?.title;
+  // A page opened from its address has no record in its params: it names itself once loaded.
+  if (route?.name === 'SinglePost') name = params.post?.title ?? title;
   else if (route?.name === 'Comments') name = params.post && `Comments: ${params.post.title}`;
-  else if (route?.name === 'SingleCategory') name = params.category?.name;
+  else if (route?.name === 'SingleCategory') name = params.category?.displayName ?? title;
   else if (route?.name.startsWith('category-')) name = title;
   else if (route) name = SCREEN_NAMES[route.name];
   return name ? `${name} - Orvane` : 'Orvane';

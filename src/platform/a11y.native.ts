@@ -33,6 +33,19 @@ export function typingInField(): boolean {
   return false;
 }
 
+/**
+ * The phones' screen readers put their focus back on the control that opened a screen
+ * themselves; the app keeps nothing to give it back.
+ */
+export function focusedElement(): unknown {
+  return null;
+}
+
+/** Nothing is kept to give the focus back to on the phones. */
+export function stillShown(_element: unknown): boolean {
+  return false;
+}
+
 /** Moves the screen reader's focus to an element. */
 export function moveFocus(target: unknown): void {
   const node = findNodeHandle(target as Parameters<typeof findNodeHandle>[0]);

@@ -40,6 +40,21 @@ export function typingInField(): boolean {
   return !!active && (/^(INPUT|TEXTAREA)$/.test(active.tagName) || active.isContentEditable);
 }
 
+/**
+ * What has the keyboard focus now, to be given it back later (`moveFocus`), or null when it is
+ * on nothing in particular.
+ */
+export function focusedElement(): unknown {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
+/** Whether an element that had the focus is still on the page, so that it can take it again. */
+export function stillShown(element: unknown): boolean {
+  return element instanceof Element && element.isConnected && !element.closest('[inert]');
+}
+
 /** Moves the keyboard focus to an element, without scrolling the page to it. */
 export function moveFocus(target: unknown): void {
   const node = target as HTMLElement | null;

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useCategories, useCategoryPosts } from '../data/queries';
@@ -21,6 +22,11 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   const { id, category: given } = route.params;
   const categories = useCategories();
   const category = given ?? categories.data?.find((c) => c.id === Number(id));
+  // The tab's title, also for a category opened from its address.
+  const title = category?.displayName;
+  useEffect(() => {
+    if (title) navigation.setOptions({ title });
+  }, [navigation, title]);
 
   let body;
   if (category) body = <CategoryPosts category={category} navigation={navigation} />;

@@ -36,6 +36,7 @@ async function open(
     goBack: jest.fn(),
     canGoBack: () => true,
     reset: jest.fn(),
+    setOptions: jest.fn(),
   };
   const props = { navigation, route: { params } } as unknown as ScreenProps<'SinglePost'>;
   const { wrapper } = withQueryClient();

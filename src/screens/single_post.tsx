@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
+import { markRead } from '../data/read_posts';
 import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import {
   cardShadow,
@@ -113,6 +114,13 @@ function PostView({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const related = useRelatedPosts(post);
+  // The reading screen starts on its title.
+  const titleRef = useRef<Text>(null);
+  useFocusOnArrival(titleRef);
+  // Every card of the post shows it as read from now on.
+  useEffect(() => markRead(post.id), [post.id]);
+  // The tab's title, also for a post opened from its address.
+  useEffect(() => navigation.setOptions({ title: post.title }), [navigation, post.title]);
   const [notice, setNotice] = useState<string | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(noticeTimer.current), []);
@@ -170,6 +178,7 @@ function PostView({
             <BookmarkToggle post={post} />
           </View>
           <RichTitle
+            ref={titleRef}
             runs={post.titleRuns}
             fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
@@ -264,14 +273,10 @@ function PostBar({
   solid: boolean;
 }) {
   const insets = useSafeAreaInsets();
-  // The reading screen starts on its first control.
-  const back = useRef<View>(null);
-  useFocusOnArrival(back);
   return (
     <View style={[styles.bar, solid && styles.solidBar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <IconButton
-          ref={back}
           icon="arrowBack"
           label="Back"
           color={Colors.white}
@@ -315,7 +320,8 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.l,
   },
   chip: { flexShrink: 1, marginRight: Spacing.m },
-  title: { marginBottom: Spacing.xl },
+  // The title takes the focus on arrival but is no control: no focus ring.
+  title: { marginBottom: Spacing.xl, outlineWidth: 0, outlineColor: 'transparent' },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',

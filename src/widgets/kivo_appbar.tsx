@@ -11,7 +11,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, useTheme } from '../helpers/theme';
-import { focusTarget, headingLevel, moveFocus, typingInField } from '../platform/a11y';
+import {
+  focusedElement,
+  focusTarget,
+  headingLevel,
+  moveFocus,
+  stillShown,
+  typingInField,
+} from '../platform/a11y';
 import { IconButton } from './icon_button';
 import { textSize } from '../platform/text_size';
 
@@ -24,8 +31,9 @@ export const APP_BAR_HEIGHT = 56;
 export const AppBarLeadingContext = createContext<ReactNode>(null);
 
 /**
- * Gives the focus to `target` each time its screen comes into view: opened, or shown again by
- * Back. Keyboard and screen-reader users then start on the new screen, not on the page's body.
+ * Puts the focus on `target` (the screen's heading) when the screen first shows, and, when the
+ * reader comes back to it (Back from a page it opened), on what had the focus when they left:
+ * the card or link that opened that page.
  */
 export function useFocusOnArrival(target: RefObject<unknown>): void {
   // Outside a navigator (a screen shown on its own) there is no arrival to wait for.
@@ -33,19 +41,29 @@ export function useFocusOnArrival(target: RefObject<unknown>): void {
   useEffect(() => {
     if (!navigation) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let left: unknown = null;
     // After the screen has been laid out and made visible.
     const arrive = () => {
       clearTimeout(timer);
+      const back = left;
+      left = null;
       // A screen that put the focus in a field itself (the search box) keeps it there.
       timer = setTimeout(() => {
-        if (!typingInField()) moveFocus(target.current);
+        if (typingInField()) return;
+        moveFocus(stillShown(back) ? back : target.current);
       }, 50);
     };
+    const leave = () => {
+      clearTimeout(timer);
+      left = focusedElement();
+    };
     if (navigation.isFocused()) arrive();
-    const unsubscribe = navigation.addListener('focus', arrive);
+    const stopArriving = navigation.addListener('focus', arrive);
+    const stopLeaving = navigation.addListener('blur', leave);
     return () => {
       clearTimeout(timer);
-      unsubscribe();
+      stopArriving();
+      stopLeaving();
     };
   }, [navigation, target]);
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { toggleBookmark, useIsBookmarked } from '../data/bookmarks';
+import { useIsRead } from '../data/read_posts';
 import {
   cardShadow,
   Colors,
@@ -55,9 +56,12 @@ export function verticalNewsExtent(fontScale: number): number {
   return VERTICAL_NEWS_EXTENT + height - VERTICAL_TEXT_ROOM;
 }
 
-/** What assistive technology calls a post's card: its title, category and date. */
-export function cardLabel(post: PostModel): string {
-  return `${post.title}, ${post.category.displayName}, ${post.date}`;
+/**
+ * What assistive technology calls a post's card: its title, category and date, and "read" once
+ * the reader has opened it.
+ */
+export function cardLabel(post: PostModel, read = false): string {
+  return `${post.title}, ${post.category.displayName}, ${post.date}${read ? ', read' : ''}`;
 }
 
 /**
@@ -112,10 +116,15 @@ export function News({
   onTap: () => void;
 }) {
   const theme = useTheme();
+  const read = useIsRead(post.id);
   const { fontScale } = useWindowDimensions();
   const fit = newsTextFit(fontScale, horizontal ? HORIZONTAL_TEXT_ROOM : VERTICAL_TEXT_ROOM);
+  // An opened post's title steps back.
   const title = (
-    <Text numberOfLines={fit.lines} style={[styles.title, { color: theme.ink }]}>
+    <Text
+      numberOfLines={fit.lines}
+      style={[styles.title, { color: read ? theme.secondaryText : theme.ink }]}
+    >
       {post.title}
       {WORD_BREAK}
     </Text>
@@ -125,7 +134,7 @@ export function News({
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(post)}
+        accessibilityLabel={cardLabel(post, read)}
         onPress={onTap}
         style={({ pressed }) => [
           styles.card,
@@ -157,7 +166,7 @@ export function News({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(post)}
+        accessibilityLabel={cardLabel(post, read)}
         onPress={onTap}
         style={({ pressed }) => [styles.horizontalRow, pressed && pressedStyle]}
       >

@@ -1,7 +1,8 @@
+import type { Ref } from 'react';
 import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { TitleRun } from '../models/title';
-import { headingLevel } from '../platform/a11y';
+import { focusTarget, headingLevel } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 
 /**
@@ -12,15 +13,20 @@ export function RichTitle({
   runs,
   fontSize,
   style,
+  ref,
 }: {
   runs: readonly TitleRun[];
   fontSize: number;
   style?: StyleProp<TextStyle>;
+  /** For giving the title the focus: it can take it, though it is no control. */
+  ref?: Ref<Text>;
 }) {
   return (
     <Text
+      ref={ref}
       accessibilityRole="header"
       {...headingLevel(1)}
+      {...(ref && focusTarget())}
       style={[styles.title, { fontSize: textSize(fontSize) }, style]}
     >
       {runs.map((run, i) => (

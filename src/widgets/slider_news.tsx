@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useIsRead } from '../data/read_posts';
 import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { textSize } from '../platform/text_size';
@@ -51,18 +52,22 @@ function shade(from: 'top' | 'bottom'): ViewStyle {
 export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void }) {
   const onPress = useCarouselPress(onTap);
   const { fontScale } = useWindowDimensions();
+  const read = useIsRead(post.id);
   return (
     <View style={styles.card}>
       <NewsImage image={post.image} postId={post.id} style={styles.image} prominent />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(post)}
+        accessibilityLabel={cardLabel(post, read)}
         onPress={onPress}
         style={({ pressed }) => [styles.overlay, pressed && pressedStyle]}
       >
         <View style={[styles.topShade, shade('top')]} />
         <View style={[styles.bottomShade, shade('bottom')]} />
-        <Text numberOfLines={sliderTitleLines(fontScale)} style={styles.title}>
+        <Text
+          numberOfLines={sliderTitleLines(fontScale)}
+          style={[styles.title, read && styles.readTitle]}
+        >
           {post.title}
           {WORD_BREAK}
         </Text>
@@ -100,5 +105,7 @@ const styles = StyleSheet.create({
     maxWidth: '75%',
   },
   title: { color: Colors.white, fontSize: textSize(FontSize.heading), marginBottom: INSET },
+  // An opened post's title steps back: the secondary colour that reads on the dark band.
+  readTitle: { color: Colors.strongSecondaryNight },
   toggle: { position: 'absolute', top: INSET, right: INSET, height: 24, justifyContent: 'center' },
 });
