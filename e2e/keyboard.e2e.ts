@@ -186,14 +186,18 @@ describe('the carousel from the keyboard', () => {
 });
 
 describe('the reading screen from the keyboard', () => {
-  it('starts on Back, then Share, then the post', async () => {
+  it("starts on the post's title, with Back, Share and the bookmark before it", async () => {
     const { page, post } = await openPost('withImage');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
+    await page.waitForFunction(
+      (title) => document.activeElement?.textContent === title,
+      post.shownTitle,
+    );
+    await page.getByRole('button', { name: 'Back' }).focus();
     expect(await tabStops(page, 2)).toEqual(['Share', `Bookmark: ${post.shownTitle}`]);
     expect(await page.title()).toBe(`${post.shownTitle} - Orvane`);
   });
 
-  it('gives the focus back to the screen below after Back', async () => {
+  it('gives the focus back to the card that opened the post after Back', async () => {
     const { page } = await openApp({ path: 'categories' });
     const { categories } = seed();
     await page.getByRole('button', { name: `${categories.twentyFive.name}, 25 Posts` }).click();
@@ -202,15 +206,16 @@ describe('the reading screen from the keyboard', () => {
       (name) => document.activeElement?.getAttribute('aria-label') === `Orvane: ${name}`,
       categories.twentyFive.name,
     );
-    await page
-      .getByRole('button', { name: /, World, \d+ \w+ \d{4}$/ })
-      .first()
-      .click();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
+    const card = page.getByRole('button', { name: /, World, \d+ \w+ \d{4}$/ }).first();
+    const opened = await card.getAttribute('aria-label');
+    await card.focus();
     await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Enter');
+    // Back on the card that opened the post, which now reads as read.
     await page.waitForFunction(
-      (name) => document.activeElement?.getAttribute('aria-label') === `Orvane: ${name}`,
-      categories.twentyFive.name,
+      (name) => document.activeElement?.getAttribute('aria-label') === `${name}, read`,
+      opened,
     );
   });
 });

@@ -21,7 +21,7 @@ import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
-import { textSize } from '../platform/text_size';
+import { textScale as browserTextScale, textSize } from '../platform/text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */
 export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {
@@ -32,7 +32,9 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { id, post } = route.params;
   const theme = useTheme();
-  const columnWidth = commentColumnWidth(textSize(scaled(FontSize.body, useTextScale())));
+  const columnWidth = commentColumnWidth(
+    scaled(FontSize.body, useTextScale()) * browserTextScale(),
+  );
   const comments = useComments(Number(id), post?.isProtected ?? false);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

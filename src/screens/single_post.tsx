@@ -33,7 +33,7 @@ import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
 import { Canvas, Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
-import { textSize } from '../platform/text_size';
+import { textScale as browserTextScale, textSize } from '../platform/text_size';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
@@ -143,7 +143,8 @@ function PostView({
 
   const narrow = width < NARROW_WIDTH;
   const bodySize = scaled(FontSize.body, textScale);
-  const measure = readingMeasure(textSize(bodySize));
+  // In numbers: the browser's own text size counts too.
+  const measure = readingMeasure(bodySize * browserTextScale());
   const contentWidth = Math.min(Math.max(width - 2 * PADDING - 2 * CARD_INSET, 0), measure);
   // A post without a picture of its own starts under the bar, with no placeholder above it.
   const hasPicture = post.image.kind === 'network';
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
   },
   chip: { flexShrink: 1, marginRight: Spacing.m },
   // The title takes the focus on arrival but is no control: no focus ring.
-  title: { marginBottom: Spacing.xl, outlineWidth: 0, outlineColor: 'transparent' },
+  title: { marginBottom: Spacing.xl, outlineStyle: 'solid', outlineWidth: 0 },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',

@@ -6,7 +6,7 @@ import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
-import { textSize } from '../platform/text_size';
+import { textScale as browserTextScale, textSize } from '../platform/text_size';
 import { LazyHtmlContent } from './lazy_html_content';
 
 const AVATAR = 50;
@@ -36,7 +36,7 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
   // Within the reading column: the screen's width, or the column's and the list's insets.
   const width = Math.min(
     useWindowDimensions().width,
-    commentColumnWidth(sizeText.fontSize) + 2 * INSET,
+    commentColumnWidth(size.fontSize * browserTextScale()) + 2 * INSET,
   );
   // An avatar that cannot be fetched (offline, blocked, gone) falls back to the placeholder.
   const [avatarFailed, setAvatarFailed] = useState(false);
