@@ -1,7 +1,10 @@
 // Serves the web export (dist/) on loopback as a real host would: compressed (brotli or gzip,
 // as the browser accepts), hashed files cached for a year, the page and the service worker
-// checked for a newer export at every visit. Unknown paths are answered with the app's page, so
-// that links into the app load it:  node scripts/serve-web.mjs [port]
+// checked for a newer export at every visit. An unknown path without an extension is an address
+// inside the app (/post/12) and is answered with the app's page, so that links into the app load
+// it; one with an extension is a missing file, answered 404, so that a missing sw.js makes the
+// browser's update of the service worker fail visibly rather than "succeed" on a page:
+//   node scripts/serve-web.mjs [port]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
@@ -85,7 +88,17 @@ createServer((req, res) => {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    if (extname(path) !== '') {
+      res.writeHead(404, {
+        'content-type': 'text/plain; charset=utf-8',
+        'cache-control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : '404\n');
+      return;
+    }
+    file = join(root, 'index.html');
+  }
   const ext = extname(file);
   const name = basename(file);
   const encoding = encodingFor(req.headers['accept-encoding'], ext);
