@@ -16,3 +16,5 @@ if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
 fi
 node scripts/add-start-hints.mjs dist "$api"
 node scripts/make-service-worker.mjs dist
+# Last, on the final page: the security headers, with a hash of each of its inline scripts.
+node scripts/make-headers.mjs dist "$api"

@@ -1,9 +1,10 @@
 // Serves the web export (dist/) on loopback as a real host would: compressed (brotli or gzip,
 // as the browser accepts), hashed files cached for a year, the page and the service worker
-// checked for a newer export at every visit. An unknown path without an extension is an address
-// inside the app (/post/12) and is answered with the app's page, so that links into the app load
-// it; one with an extension is a missing file, answered 404, so that a missing sw.js makes the
-// browser's update of the service worker fail visibly rather than "succeed" on a page:
+// checked for a newer export at every visit, and the security headers that the build wrote
+// (dist/headers.json, scripts/make-headers.mjs). An unknown path without an extension is an
+// address inside the app (/post/12) and is answered with the app's page, so that links into the
+// app load it; one with an extension is a missing file, answered 404, so that a missing sw.js
+// makes the browser's update of the service worker fail visibly rather than "succeed" on a page:
 //   node scripts/serve-web.mjs [port]
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -32,12 +33,18 @@ const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 /** Files a browser must always check: the page and the service worker. */
 const alwaysChecked = new Set(['index.html', 'sw.js', 'sw-pictures.js']);
 
-if (!existsSync(join(root, 'index.html'))) {
-  console.error(
-    'dist/index.html is missing: build the web app first (npx expo export --platform web)',
-  );
-  process.exit(1);
+for (const needed of ['index.html', 'headers.json']) {
+  if (!existsSync(join(root, needed))) {
+    console.error(`dist/${needed} is missing: build the web app first (bash scripts/build-web.sh)`);
+    process.exit(1);
+  }
 }
+/** The headers the build wrote for this export; read at every answer, as dist/ may be rebuilt. */
+function securityHeaders() {
+  return JSON.parse(readFileSync(join(root, 'headers.json'), 'utf8'));
+}
+/** Files of dist/ that tell the host how to serve, not part of the site. */
+const hostOnly = new Set([join(root, 'headers.json')]);
 
 /** Compressed bodies, made once per file version. */
 const compressed = new Map();
@@ -75,28 +82,26 @@ function encodingFor(accepted, ext) {
 }
 
 createServer((req, res) => {
+  const security = securityHeaders();
+  const refuse = (status) =>
+    res
+      .writeHead(status, {
+        ...security.every,
+        'content-type': 'text/plain; charset=utf-8',
+        'cache-control': 'no-cache',
+      })
+      .end(req.method === 'HEAD' ? undefined : `${status}\n`);
   let path;
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
   } catch {
-    res.writeHead(400).end();
-    return;
+    return refuse(400);
   }
   // Only files inside dist/ are served.
   let file = normalize(join(root, path));
-  if (file !== root && !file.startsWith(root + sep)) {
-    res.writeHead(403).end();
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) {
-    if (extname(path) !== '') {
-      res.writeHead(404, {
-        'content-type': 'text/plain; charset=utf-8',
-        'cache-control': 'no-cache',
-      });
-      res.end(req.method === 'HEAD' ? undefined : '404\n');
-      return;
-    }
+  if (file !== root && !file.startsWith(root + sep)) return refuse(403);
+  if (!existsSync(file) || statSync(file).isDirectory() || hostOnly.has(file)) {
+    if (extname(path) !== '') return refuse(404);
     file = join(root, 'index.html');
   }
   const ext = extname(file);
@@ -104,6 +109,9 @@ createServer((req, res) => {
   const encoding = encodingFor(req.headers['accept-encoding'], ext);
   const data = body(file, encoding);
   const headers = {
+    ...security.every,
+    ...(ext === '.html' ? security.page : {}),
+    ...(file === join(root, 'sw.js') ? security.serviceWorker : {}),
     'content-type': types[ext] ?? 'application/octet-stream',
     'content-length': data.length,
     'cache-control':
