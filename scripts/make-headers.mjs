@@ -106,15 +106,16 @@ const workerPolicy = policy({
 // encrypted-media, picture-in-picture, fullscreen), and a top page's policy bounds what it can
 // delegate, so each of those names the players' origins; the app's own <video> uses them too.
 // Sharing uses the Web Share API, or the clipboard when it has none (src/platform/share.ts):
-// web-share and clipboard-write keep their default, the page itself. Only features that
-// Chromium knows are named (it warns of any other on every page).
+// web-share and clipboard-write keep their default, the page itself. clipboard-read keeps its
+// default too: the browser asks the reader before any page reads the clipboard, and the browser
+// tests read what the app copied. Only features that Chromium knows are named (it warns of any
+// other on every page).
 const delegated = `(self ${players.map((p) => `"${p}"`).join(' ')})`;
 const permissions = {
   accelerometer: '()',
   autoplay: '()',
   'browsing-topics': '()',
   camera: '()',
-  'clipboard-read': '()',
   'display-capture': '()',
   'encrypted-media': delegated,
   fullscreen: delegated,
