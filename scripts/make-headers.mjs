@@ -20,6 +20,12 @@ if (!dist || !api) {
 
 /** The site the build was made for: its REST answers, pictures, audio and video come from it. */
 const site = new URL(api).origin;
+/**
+ * "Any host" for a post's pictures and media: any https host. A site on plain http (a local or
+ * development one: an https page could not reach it at all) writes the addresses of pictures
+ * from elsewhere with http too (WordPress's gravatars for comments), so there it is any host.
+ */
+const anyHost = new URL(api).protocol === 'http:' ? ['http:', 'https:'] : ['https:'];
 
 /** The players a post may draw in a frame (src/widgets/html/players.json), as origins. */
 const playersFile = new URL('../src/widgets/html/players.json', import.meta.url);
@@ -68,16 +74,16 @@ const pagePolicy = policy({
   // sets style attributes; the page's outline of Home is drawn with style attributes, and the
   // export's reset is an inline <style>. None of these can be hashed ahead of time.
   'style-src': ["'self'", "'unsafe-inline'"],
-  // Pictures: the app's own, the site's (plain http on a local site, so named), and any https
-  // host, as posts show pictures from wherever their authors took them (a CDN, a gravatar);
+  // Pictures: the app's own, the site's (plain http on a local site, so named), and any host
+  // (anyHost), as posts and comments show pictures from wherever they are (a CDN, a gravatar);
   // data: and blob: for pictures the libraries make in the page.
-  'img-src': ["'self'", site, 'https:', 'data:', 'blob:'],
-  // The posts' audio and video: the site's uploads, or any https host, as for pictures.
-  'media-src': ["'self'", site, 'https:'],
-  // The REST API. https: too: keeping a saved post's pictures for offline reading fetches each
+  'img-src': ["'self'", site, ...anyHost, 'data:', 'blob:'],
+  // The posts' audio and video: the site's uploads, or any host, as for pictures.
+  'media-src': ["'self'", site, ...anyHost],
+  // The REST API. Any host too: keeping a saved post's pictures for offline reading fetches each
   // of them from the page (src/platform/picture_cache.ts), wherever they are; the pictures
-  // themselves may already come from any https host (img-src), so this opens no new way out.
-  'connect-src': ["'self'", site, 'https:'],
+  // themselves may already come from any host (img-src), so this opens no new way out.
+  'connect-src': ["'self'", site, ...anyHost],
   // The known players only (src/widgets/html/players.json); any other embed is a link card.
   'frame-src': players,
   // No other site may put the app in a frame (clickjacking).
@@ -93,12 +99,12 @@ const pagePolicy = policy({
 
 // The service worker's own policy: a worker takes its policy from its script's answer, not from
 // the page. It imports its picture route from its own origin (importScripts is script-src), and
-// fetches the app's files and the pictures it answers for (the site's, any https host's). It
+// fetches the app's files and the pictures it answers for (the site's, any host's). It
 // makes nothing else, so everything else is refused.
 const workerPolicy = policy({
   'default-src': ["'none'"],
   'script-src': ["'self'"],
-  'connect-src': ["'self'", site, 'https:'],
+  'connect-src': ["'self'", site, ...anyHost],
 });
 
 // Powerful features the app never asks for are denied to the page and every frame in it. The
