@@ -5,14 +5,14 @@
 // address inside the app (/post/12) and is answered with the app's page, so that links into the
 // app load it; one with an extension is a missing file, answered 404, so that a missing sw.js
 // makes the browser's update of the service worker fail visibly rather than "succeed" on a page:
-//   node scripts/serve-web.mjs [port]
+//   node scripts/serve-web.mjs [port]   (port 0: any free one; WEB_DIST: another export's folder)
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
+const root = resolve(process.env.WEB_DIST || fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.argv[2] ?? process.env.WEB_PORT ?? 8081);
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +35,9 @@ const alwaysChecked = new Set(['index.html', 'sw.js', 'sw-pictures.js']);
 
 for (const needed of ['index.html', 'headers.json']) {
   if (!existsSync(join(root, needed))) {
-    console.error(`dist/${needed} is missing: build the web app first (bash scripts/build-web.sh)`);
+    console.error(
+      `${join(root, needed)} is missing: build the web app first (bash scripts/build-web.sh)`,
+    );
     process.exit(1);
   }
 }
@@ -81,7 +83,7 @@ function encodingFor(accepted, ext) {
   return 'identity';
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   const security = securityHeaders();
   const refuse = (status) =>
     res
@@ -124,5 +126,5 @@ createServer((req, res) => {
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : data);
 }).listen(port, '127.0.0.1', () => {
-  console.log(`Orvane web app: http://127.0.0.1:${port}/`);
+  console.log(`Orvane web app: http://127.0.0.1:${server.address().port}/`);
 });
