@@ -1,9 +1,13 @@
 // The web host (scripts/serve-web.mjs) as the browser meets it: 404 for a missing file, the app's
 // page for an address inside the app, and the security headers that the build wrote
 // (scripts/make-headers.mjs), in force in the browser.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { APP_URL, openApp, seed } from './harness';
 
@@ -24,6 +28,22 @@ function directives(policy: string | null): Record<string, string[]> {
 }
 
 const siteOrigin = () => new URL(seed().restRoot).origin;
+
+/**
+ * Reads until the answer is true, for at most `ms`; a read that fails meanwhile (the page is
+ * reloading) counts as not yet. (waitForFunction takes a promise for a true answer at once.)
+ */
+async function until(read: () => Promise<boolean>, ms = 20_000): Promise<void> {
+  for (const start = Date.now(); Date.now() - start < ms;) {
+    if (await read().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`not so after ${ms} ms: ${read.toString()}`);
+}
+
+/** The addresses kept in one of the page's caches. */
+const cached = (page: Page, name: string) =>
+  page.evaluate(async (cache) => (await (await caches.open(cache)).keys()).map((k) => k.url), name);
 
 const players: string[] = (
   JSON.parse(
@@ -203,17 +223,64 @@ describe('the service worker’s own policy', () => {
     // The feed's pictures come from the site, through the worker too, once it has the page.
     await page.reload();
     await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
-    await page.waitForFunction(
-      (site) =>
-        caches
-          .open('orvane-recent-pictures')
-          .then((c) => c.keys())
-          .then((keys) => keys.some((k) => k.url.startsWith(site + '/'))),
-      siteOrigin(),
+    await until(async () =>
+      (await cached(page, 'orvane-recent-pictures')).some((u) => u.startsWith(siteOrigin() + '/')),
     );
-    const kept = await page.evaluate(async () =>
-      (await (await caches.open('orvane-recent-pictures')).keys()).map((k) => k.url),
-    );
+    const kept = await cached(page, 'orvane-recent-pictures');
     expect(kept).toContain(outside);
+  });
+});
+
+describe('retiring the service worker', () => {
+  let server: ChildProcess | undefined;
+  afterEach(() => {
+    server?.kill();
+    server = undefined;
+  });
+
+  it('takes over from the app’s worker, clears its caches and leaves the page to the network', async () => {
+    // A copy of the export on a host of its own, as the other tests share the export.
+    const copy = mkdtempSync(join(tmpdir(), 'orvane-retire-'));
+    cpSync(join(__dirname, '..', 'dist'), copy, { recursive: true });
+    server = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve-web.mjs'), '0'], {
+      env: { ...process.env, WEB_DIST: copy },
+    });
+    const host = await new Promise<string>((resolve, reject) => {
+      server!.stdout!.on('data', (chunk) => {
+        const url = /http:\/\/\S+/.exec(String(chunk));
+        if (url) resolve(url[0]);
+      });
+      server!.on('exit', (code) => reject(new Error(`the host stopped (${code})`)));
+    });
+
+    const { page, errors } = await openApp();
+    await page.goto(host);
+    await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const served = (await page.reload())!;
+    expect(served.fromServiceWorker()).toBe(true);
+    await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
+    expect((await page.evaluate(() => caches.keys())).length).toBeGreaterThan(0);
+
+    // The next deploy ships the retiring worker. The reader's next visit is still answered by
+    // the old worker; the browser finds the new one meanwhile, which takes over (the app
+    // reloads), clears the caches and unregisters.
+    execFileSync(process.execPath, [
+      join(__dirname, '..', 'scripts', 'retire-service-worker.mjs'),
+      copy,
+    ]);
+    await page.reload();
+    await until(async () => (await page.evaluate(() => caches.keys())).length === 0);
+    // The app reloads once the new worker has taken over.
+    await page.waitForTimeout(1000);
+    await page.waitForLoadState();
+    // From then on the page, the app's files and its pictures come from the host.
+    for (let visit = 0; visit < 3; visit++) {
+      expect((await page.reload())!.fromServiceWorker()).toBe(false);
+      await page.getByRole('heading', { name: 'Featured News' }).first().waitFor();
+      await page.waitForTimeout(1000);
+    }
+    expect(await page.evaluate(() => caches.keys())).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
