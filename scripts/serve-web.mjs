@@ -3,8 +3,9 @@
 // checked for a newer export at every visit, and the security headers that the build wrote
 // (dist/headers.json, scripts/make-headers.mjs). An unknown path without an extension is an
 // address inside the app (/post/12) and is answered with the app's page, so that links into the
-// app load it; one with an extension is a missing file, answered 404, so that a missing sw.js
-// makes the browser's update of the service worker fail visibly rather than "succeed" on a page:
+// app load it; one with an extension is a missing file, answered 404: a script, a picture or
+// sw.js that is gone is never answered with a page (which a browser would run or check as the
+// file, and a CDN keep under the file's name). A deploy must still ship sw.js (README):
 //   node scripts/serve-web.mjs [port]   (port 0: any free one; WEB_DIST: another export's folder)
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
