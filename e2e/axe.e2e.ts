@@ -29,7 +29,9 @@ async function audit(page: Page): Promise<Finding[]> {
   // Let animations (the drawer, the reading screen's slide) come to rest first.
   await page.waitForTimeout(600);
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: AXE_SOURCE });
+    // Evaluated through the browser's debugging protocol: the page's Content-Security-Policy
+    // refuses an inline <script> (addScriptTag), as it would any script the app did not ship.
+    await page.evaluate(AXE_SOURCE);
   }
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: any }).axe;

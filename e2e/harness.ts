@@ -57,6 +57,7 @@ export async function openApp({
   hasTouch = false,
   media = {},
   beforeOpening,
+  setUp,
 }: {
   width?: number;
   height?: number;
@@ -71,6 +72,11 @@ export async function openApp({
    * way runs without the service worker, which would otherwise answer the app's files itself.
    */
   beforeOpening?: (page: Page) => Promise<unknown>;
+  /**
+   * Runs before the app's page is opened too (to add listeners or init scripts), but leaves the
+   * service worker running.
+   */
+  setUp?: (page: Page) => Promise<unknown>;
 } = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
   if (!browser) throw new Error('Chromium is not running: open the app from a test or a hook');
   const context = await browser.newContext({
@@ -99,9 +105,44 @@ export async function openApp({
         '\n}',
     );
   }
+  await setUp?.(page);
   await beforeOpening?.(page);
   await page.goto(APP_URL + path);
   return { page, errors, requests };
+}
+
+/**
+ * Collects what the page's Content-Security-Policy and Permissions-Policy refuse, from the moment
+ * the page opens: the app page's `securitypolicyviolation` events, and any console message
+ * about a refusal ("Refused to …", an inline style or script blocked, a permissions policy
+ * violation), the players' frames included. Call it from `setUp` or `beforeOpening`.
+ */
+export async function watchPolicies(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  await page.exposeBinding('__orvanePolicyViolation', (_source, text: string) => {
+    found.push(text);
+  });
+  // A script as text, as for the storage above. Only the app's own page: the players' frames
+  // live under their own sites' policies.
+  await page.addInitScript(
+    'if (window === window.top) {\n' +
+      '  document.addEventListener("securitypolicyviolation", function (e) {\n' +
+      '    window.__orvanePolicyViolation(\n' +
+      '      e.effectiveDirective + " refused " + e.blockedURI + " at " + e.documentURI +\n' +
+      '        (e.sample ? " (" + e.sample + ")" : ""));\n' +
+      '  }, true);\n' +
+      '}',
+  );
+  page.on('console', (message) => {
+    const text = message.text();
+    if (
+      /^Refused to /.test(text) ||
+      /Content Security Policy/i.test(text) ||
+      /permissions[ -]policy/i.test(text)
+    )
+      found.push(`console ${message.type()}: ${text}`);
+  });
+  return found;
 }
 
 /** Saves a screenshot under e2e/screenshots when E2E_SCREENSHOTS is set. */

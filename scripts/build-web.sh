@@ -1,5 +1,8 @@
 #!/usr/bin/env bash
 # Builds the web app into dist/ for one REST root:  bash scripts/build-web.sh API_ROOT
+# EXPO_PUBLIC_SERVICE_WORKER=off builds an export that retires the service worker: its sw.js
+# removes the readers' worker and caches (scripts/retire-service-worker.mjs), and the app
+# registers none.
 # The bundler's cache keeps compiled files without the EXPO_PUBLIC_* values they were built
 # with (and is shared by every checkout on the machine), so each build starts from a clear cache.
 set -euo pipefail
@@ -15,4 +18,10 @@ if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
   exit 1
 fi
 node scripts/add-start-hints.mjs dist "$api"
-node scripts/make-service-worker.mjs dist
+if [ "${EXPO_PUBLIC_SERVICE_WORKER:-}" = off ]; then
+  node scripts/retire-service-worker.mjs dist
+else
+  node scripts/make-service-worker.mjs dist
+fi
+# Last, on the final page: the security headers, with a hash of each of its inline scripts.
+node scripts/make-headers.mjs dist "$api"

@@ -1,7 +1,22 @@
 // The service worker that the web export brings (scripts/make-service-worker.mjs): it keeps the
 // app's files and the saved posts' pictures, so that the app opens without a network.
-export function startServiceWorker(): void {
-  if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+// An export built with EXPO_PUBLIC_SERVICE_WORKER=off retires it (README, "Deploying the web
+// app"): its sw.js takes over from the readers' worker, clears the caches and unregisters itself
+// (scripts/retire-service-worker.mjs), and the app registers none.
+// Expo writes EXPO_PUBLIC_* values into the bundle where the code names them, when it builds.
+export function startServiceWorker(
+  retired: boolean = process.env.EXPO_PUBLIC_SERVICE_WORKER === 'off',
+): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (retired) {
+    // A registration that the app of an earlier export made, and nothing has removed yet.
+    navigator.serviceWorker
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
+      .catch((e: unknown) => console.warn(`The service worker could not be removed: ${String(e)}`));
+    return;
+  }
+  if (__DEV__) return;
   const hadController = navigator.serviceWorker.controller !== null;
   // A new export takes over as soon as it is installed; the page then loads it at once, so that
   // an old copy of the app is never what the reader keeps seeing.

@@ -1,0 +1,48 @@
+// The web's file: the unit tests resolve modules as a phone does (service_worker.native.ts).
+const { startServiceWorker } = jest.requireActual<{
+  startServiceWorker: (retired: boolean) => void;
+}>('./service_worker.ts');
+
+type Worker = {
+  controller: null;
+  register: jest.Mock;
+  getRegistrations: jest.Mock;
+  addEventListener: jest.Mock;
+};
+
+describe('startServiceWorker', () => {
+  const savedNavigator = globalThis.navigator;
+  let worker: Worker;
+  let unregister: jest.Mock;
+
+  beforeEach(() => {
+    unregister = jest.fn(async () => true);
+    worker = {
+      controller: null,
+      register: jest.fn(async () => ({})),
+      getRegistrations: jest.fn(async () => [{ unregister }, { unregister }]),
+      addEventListener: jest.fn(),
+    };
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { ...savedNavigator, serviceWorker: worker },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Object.defineProperty(globalThis, 'navigator', { value: savedNavigator, configurable: true });
+  });
+
+  it('registers nothing in development', () => {
+    startServiceWorker(false);
+    expect(worker.register).not.toHaveBeenCalled();
+    expect(worker.getRegistrations).not.toHaveBeenCalled();
+  });
+
+  it('in an export that retires the worker, registers none and removes those there are', async () => {
+    startServiceWorker(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(worker.register).not.toHaveBeenCalled();
+    expect(worker.getRegistrations).toHaveBeenCalled();
+    expect(unregister).toHaveBeenCalledTimes(2);
+  });
+});
