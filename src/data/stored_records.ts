@@ -43,7 +43,22 @@ export function readPost(value: unknown): PostModel {
   if (!Array.isArray(o.titleRuns)) throw new Error('post.titleRuns is not a list');
   readImage(o.image, 'post.image');
   readCategory(o.category);
-  return o as unknown as PostModel;
+  // Records saved before posts carried their author and tags have neither: they read as a post
+  // without them.
+  if (o.author !== undefined && o.author !== null) {
+    const author = record(o.author, 'post.author');
+    need(author, 'post.author', { id: 'number', name: 'string' });
+    if (author.avatar !== null && typeof author.avatar !== 'string')
+      throw new Error('post.author.avatar is not a string');
+  }
+  if (o.tags !== undefined) {
+    readList(
+      o.tags,
+      (t) => need(record(t, 'post.tag'), 'post.tag', { id: 'number', name: 'string' }),
+      'post.tags',
+    );
+  }
+  return { ...o, author: o.author ?? null, tags: o.tags ?? [] } as unknown as PostModel;
 }
 
 export function readComment(value: unknown): CommentModel {
