@@ -34,8 +34,11 @@ export type ParsedUrl = {
   readonly username: string;
   readonly password: string;
   readonly hostname: string;
+  /** The host name with its port, when it has one that is not the scheme's own. */
+  readonly host: string;
   readonly pathname: string;
   readonly search: string;
+  readonly searchParams: { get(name: string): string | null };
   readonly hash: string;
 };
 
