@@ -5,7 +5,7 @@ import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { ImageRef } from '../models/image_ref';
 import type { PostModel } from '../models/post_model';
-import type { Page } from '../helpers/loader';
+import type { Named, Page } from '../helpers/loader';
 
 type Fields = Record<string, unknown>;
 
@@ -59,6 +59,13 @@ export function readPost(value: unknown): PostModel {
     );
   }
   return { ...o, author: o.author ?? null, tags: o.tags ?? [] } as unknown as PostModel;
+}
+
+/** A tag's or an author's name, as the head of its feed. */
+export function readNamed(value: unknown): Named {
+  const o = record(value, 'name');
+  need(o, 'name', { id: 'number', name: 'string' });
+  return o as unknown as Named;
 }
 
 export function readComment(value: unknown): CommentModel {
