@@ -3,7 +3,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import type { LinkElementProps, LinkWay } from './open_link';
+import type { LinkElementProps, LinkWay } from './types';
 
 export type { LinkElementProps, LinkWay };
 

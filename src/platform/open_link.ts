@@ -2,16 +2,9 @@
 // is reached with Tab and opened with Enter. Addresses outside the app open in a new tab, without
 // handing this page to it; the app's own pages open in place.
 
-/** How a link opens: in the app, outside it (a browser tab), or with the system's handler. */
-export type LinkWay = 'inside' | 'outside' | 'system';
+import type { LinkElementProps, LinkWay } from './types';
 
-/** What a link element (a Text, or a View drawn as a box) is given to be a link. */
-export type LinkElementProps = {
-  href?: string;
-  hrefAttrs?: { target: string; rel: string };
-  onClick?: (event: { preventDefault: () => void }) => void;
-  onPress?: () => void;
-};
+export type { LinkElementProps, LinkWay };
 
 /** Where a new tab opens, and what it is not told about the app. */
 const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };

@@ -16,6 +16,7 @@ import {
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
+import { Byline } from '../widgets/byline';
 import { CategoryChip } from '../widgets/category_chip';
 import { DateLine } from '../widgets/date_line';
 import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
@@ -30,6 +31,7 @@ import { BookmarkToggle } from '../widgets/news';
 import { PostList } from '../widgets/post_list';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
+import { TagChips } from '../widgets/tag_chips';
 import { Canvas, Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
@@ -159,7 +161,9 @@ function PostView({
             fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
           />
-          <DateLine date={post.date} gap={Spacing.sm} />
+          <Byline post={post}>
+            <DateLine date={post.date} gap={Spacing.sm} />
+          </Byline>
           {narrow && (
             <Pressable
               accessibilityRole="button"
@@ -189,6 +193,7 @@ function PostView({
               />
             )}
           </View>
+          <TagChips tags={post.tags} />
           {!narrow && (
             <Pressable
               accessibilityRole="button"

@@ -1,29 +1,28 @@
 // Following a link of a post: the app's own page for the site's posts, categories, tags and
 // authors; a browser tab for every other web address; the system for mail and phone.
-import { NavigationContext, StackActions } from '@react-navigation/native';
 import { QueryClientContext } from '@tanstack/react-query';
-import { useContext, useMemo, useRef } from 'react';
+import { useContext, useMemo } from 'react';
 
 import { findLinkTarget, type LinkTarget } from '../data/queries';
-import { navKey } from '../navigation/nav_key';
+import { usePushPage } from '../navigation/push_page';
 import { type InsideLink, siteLinkOf } from '../navigation/site_links';
 import { type LinkElementProps, linkElementProps, openOutside } from '../platform/open_link';
 import { parseUrl } from '../platform/url';
 
+/** A link is being followed: a second tap meanwhile (or a tap on another link) waits for it. */
+let following = false;
+
 /** The page of the app that shows what a link names, and what it is opened with. */
-function pageOf(target: LinkTarget) {
+function open(push: ReturnType<typeof usePushPage>, target: LinkTarget): void {
   switch (target.kind) {
     case 'post':
-      return StackActions.push('SinglePost', { id: target.post.id, post: target.post });
+      return push('SinglePost', { id: target.post.id, post: target.post });
     case 'category':
-      return StackActions.push('SingleCategory', {
-        id: target.category.id,
-        category: target.category,
-      });
+      return push('SingleCategory', { id: target.category.id, category: target.category });
     case 'author':
-      return StackActions.push('AuthorFeed', { id: target.named.id, name: target.named.name });
+      return push('AuthorFeed', { id: target.named.id, name: target.named.name });
     case 'tag':
-      return StackActions.push('TagFeed', { id: target.named.id, name: target.named.name });
+      return push('TagFeed', { id: target.named.id, name: target.named.name });
   }
 }
 
@@ -35,8 +34,7 @@ function pageOf(target: LinkTarget) {
  */
 export function useSiteLink(href: string): LinkElementProps | null {
   const client = useContext(QueryClientContext);
-  const navigation = useContext(NavigationContext);
-  const opening = useRef(false);
+  const push = usePushPage();
   return useMemo(() => {
     const link = siteLinkOf(href);
     switch (link.kind) {
@@ -49,9 +47,9 @@ export function useSiteLink(href: string): LinkElementProps | null {
     const trimmed = href.trim();
     const url = parseUrl(trimmed.startsWith('//') ? `https:${trimmed}` : trimmed)?.href ?? '';
     const openInside = () => {
-      if (opening.current) return;
-      opening.current = true;
-      void follow(link, url).finally(() => (opening.current = false));
+      if (following) return;
+      following = true;
+      void follow(link, url).finally(() => (following = false));
     };
     const follow = async (inside: InsideLink, address: string) => {
       let target: LinkTarget | null = null;
@@ -64,9 +62,8 @@ export function useSiteLink(href: string): LinkElementProps | null {
         openOutside(address);
         return;
       }
-      if (navigation) navigation.dispatch(pageOf(target));
-      else if (navKey.isReady()) navKey.dispatch(pageOf(target));
+      open(push, target);
     };
     return linkElementProps('inside', url, openInside);
-  }, [href, client, navigation]);
+  }, [href, client, push]);
 }

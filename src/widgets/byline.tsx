@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
+import type { PostModel } from '../models/post_model';
+import { readingMinutes } from '../models/reading_time';
+import { usePushPage } from '../navigation/push_page';
+import { textSize } from '../platform/text_size';
+
+const AVATAR_SIZE = 24;
+
+/**
+ * The line under a post's title: its date (`children`), how long it takes to read and, when the
+ * site embeds the author, "By <author>" with the author's picture, which opens the author's
+ * posts. They wrap onto further lines when the column is narrow.
+ */
+export function Byline({ post, children }: { post: PostModel; children: ReactNode }) {
+  const theme = useTheme();
+  const push = usePushPage();
+  const minutes = useMemo(() => readingMinutes(post.content), [post.content]);
+  // Posts saved by an older version of the app carry no author.
+  const author = post.author ?? null;
+  const text = [styles.text, { color: theme.secondaryText }];
+  return (
+    <View style={styles.line}>
+      {children}
+      <Text style={text}>{`${minutes} min read`}</Text>
+      {author && (
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => push('AuthorFeed', { id: author.id, name: author.name })}
+          style={({ pressed }) => [styles.author, pressed && pressedStyle]}
+        >
+          {author.avatar !== null && (
+            <Image
+              source={{ uri: author.avatar }}
+              style={styles.avatar}
+              accessible={false}
+              accessibilityLabel=""
+            />
+          )}
+          <Text style={[text, { color: theme.link }]}>{`By ${author.name}`}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: Spacing.l,
+    rowGap: Spacing.sm,
+  },
+  text: { fontSize: textSize(FontSize.body) },
+  author: { flexDirection: 'row', alignItems: 'center', minHeight: 32, flexShrink: 1 },
+  avatar: {
+    width: AVATAR_SIZE,
+    height: AVATAR_SIZE,
+    borderRadius: AVATAR_SIZE / 2,
+    marginRight: Spacing.sm,
+  },
+});
