@@ -1,6 +1,6 @@
 // Following a link of a post: the app's own page for the site's posts, categories, tags and
 // authors; a browser tab for every other web address; the system for mail and phone.
-import { QueryClientContext } from '@tanstack/react-query';
+import { type QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
 import { findLinkTarget, type LinkTarget } from '../data/queries';
@@ -9,8 +9,34 @@ import { type InsideLink, siteLinkOf } from '../navigation/site_links';
 import { type LinkElementProps, linkElementProps, openOutside } from '../platform/open_link';
 import { parseUrl } from '../platform/url';
 
-/** A link is being followed: a second tap meanwhile (or a tap on another link) waits for it. */
-let following = false;
+/** A link being followed: a second tap meanwhile (or a tap on another link) waits for it. */
+const busy = { now: false };
+
+/**
+ * Asks the site what a link of its own names and opens the app's page for it; when it names
+ * nothing, or cannot be asked, the address opens outside the app.
+ */
+function followInside(
+  client: QueryClient | undefined,
+  push: ReturnType<typeof usePushPage>,
+  link: InsideLink,
+  address: string,
+): void {
+  if (busy.now) return;
+  busy.now = true;
+  (async () => {
+    let target: LinkTarget | null = null;
+    try {
+      if (client) target = await findLinkTarget(client, link);
+    } catch (e) {
+      console.warn(`Following ${address} in the app failed: ${String(e)}`);
+    }
+    if (target === null) openOutside(address);
+    else open(push, target);
+  })().finally(() => {
+    busy.now = false;
+  });
+}
 
 /** The page of the app that shows what a link names, and what it is opened with. */
 function open(push: ReturnType<typeof usePushPage>, target: LinkTarget): void {
@@ -46,24 +72,6 @@ export function useSiteLink(href: string): LinkElementProps | null {
     }
     const trimmed = href.trim();
     const url = parseUrl(trimmed.startsWith('//') ? `https:${trimmed}` : trimmed)?.href ?? '';
-    const openInside = () => {
-      if (following) return;
-      following = true;
-      void follow(link, url).finally(() => (following = false));
-    };
-    const follow = async (inside: InsideLink, address: string) => {
-      let target: LinkTarget | null = null;
-      try {
-        if (client) target = await findLinkTarget(client, inside);
-      } catch (e) {
-        console.warn(`Following ${address} in the app failed: ${String(e)}`);
-      }
-      if (target === null) {
-        openOutside(address);
-        return;
-      }
-      open(push, target);
-    };
-    return linkElementProps('inside', url, openInside);
+    return linkElementProps('inside', url, () => followInside(client, push, link, url));
   }, [href, client, push]);
 }
