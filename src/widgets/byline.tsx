@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
@@ -21,6 +21,8 @@ export function Byline({ post, children }: { post: PostModel; children: ReactNod
   const minutes = useMemo(() => readingMinutes(post.content), [post.content]);
   // Posts saved by an older version of the app carry no author.
   const author = post.author ?? null;
+  // A picture that cannot be loaded leaves no gap.
+  const [pictureFailed, setPictureFailed] = useState(false);
   const text = [styles.text, { color: theme.secondaryText }];
   return (
     <View style={styles.line}>
@@ -32,9 +34,10 @@ export function Byline({ post, children }: { post: PostModel; children: ReactNod
           onPress={() => push('AuthorFeed', { id: author.id, name: author.name })}
           style={({ pressed }) => [styles.author, pressed && pressedStyle]}
         >
-          {author.avatar !== null && (
+          {author.avatar !== null && !pictureFailed && (
             <Image
               source={{ uri: author.avatar }}
+              onError={() => setPictureFailed(true)}
               style={styles.avatar}
               accessible={false}
               accessibilityLabel=""
