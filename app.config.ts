@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false },
     ],
     'expo-video',
+    // Links out of a post open in an in-app browser tab.
+    'expo-web-browser',
     'expo-build-properties',
     [
       'expo-notifications',

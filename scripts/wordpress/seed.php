@@ -969,6 +969,27 @@ foreach ( $far_end as $key => $f ) {
 	$k++;
 }
 
+// A post whose links lead to the site's own pages (a post by its permalink and by ?p=, a
+// category, a tag, an author), to another site, to mail, and to a script that must open
+// nothing; it and the harbour lights post carry tags. Dated before the far-end posts, so that
+// it comes last in the category. The permalinks are written as they read once the pretty
+// permalinks are on (they are turned on at the end).
+$lights_link       = home_url( '/' . get_post_field( 'post_name', $posts['withImage'] ) . '/' );
+$posts['linksPost'] = orvane_insert_post(
+	array(
+		'title'    => 'Where to read more about the harbour',
+		'content'  => '<p>Start with <a href="' . esc_url( $lights_link ) . '">the harbour lights story</a>, then the <a href="' . esc_url( home_url( '/?p=' . $posts['accentPermalink'] ) ) . '">café culture on the quay</a>.</p>'
+			. '<p>Browse <a href="' . esc_url( home_url( '/category/technology/' ) ) . '">all technology news</a>, every <a href="' . esc_url( home_url( '/tag/harbour/' ) ) . '">story tagged harbour</a> and <a href="' . esc_url( home_url( '/author/mira/' ) ) . '">more by Mira</a>.</p>'
+			. '<p>The port authority keeps <a href="https://example.com/harbour-report">its own report</a>; write to <a href="mailto:desk@example.com">the desk</a>.</p>'
+			. '<p>This <a href="javascript:alert(1)">script link</a> opens nothing.</p>',
+		'date'     => '2021-04-20 09:00:00',
+		'category' => $categories['formats'],
+		'author'   => $authors[1],
+	)
+);
+wp_set_post_tags( $posts['linksPost'], array( 'Harbour', 'Reading list' ) );
+wp_set_post_tags( $posts['withImage'], array( 'Harbour' ) );
+
 // A reply chain ten deep, with a later top-level comment, so that date order
 // and thread order differ.
 $thread       = array();

@@ -3,9 +3,18 @@
 export const queryKeys = {
   categories: () => ['categories'] as const,
   feed: (categoryId: number) => ['feed', categoryId] as const,
+  /** One author's posts, and that author's name. */
+  authorFeed: (authorId: number) => ['author-feed', authorId] as const,
+  author: (authorId: number) => ['author', authorId] as const,
+  /** One tag's posts, and that tag's name. */
+  tagFeed: (tagId: number) => ['tag-feed', tagId] as const,
+  tag: (tagId: number) => ['tag', tagId] as const,
+  /** What a slug in a link of the site names: a category, a tag or an author. */
+  slug: (kind: 'category' | 'tag' | 'author', slug: string) => ['slug', kind, slug] as const,
   related: (postId: number, categoryId: number) => ['related', postId, categoryId] as const,
   post: (id: number) => ['post', id] as const,
   postAt: (link: string) => ['post-at', link] as const,
+  postSlug: (slug: string) => ['post-slug', slug] as const,
   /** The bookmarked posts as one opening of the Bookmarks screen lists them. */
   bookmarked: (openedAt: number) => ['bookmarked', openedAt] as const,
   comments: (postId: number) => ['comments', postId] as const,

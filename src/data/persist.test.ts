@@ -59,6 +59,40 @@ describe('the offline copy of the cache', () => {
     expect(data.pages[0].items[0]).toMatchObject({ title: 'Post 1', category: { name: 'World' } });
   });
 
+  it("keeps an author's and a tag's first page and their names, as a category's", async () => {
+    const client = testQueryClient();
+    const threePages = {
+      pages: [0, 1, 2].map((p) => ({ items: posts(p * 10 + 1, 10), total: 30 })),
+      pageParams: [1, 2, 3],
+    };
+    client.setQueryData(queryKeys.authorFeed(2), threePages);
+    client.setQueryData(queryKeys.tagFeed(7), threePages);
+    client.setQueryData(queryKeys.author(2), { id: 2, name: 'Mira Okafor' });
+    client.setQueryData(queryKeys.tag(7), { id: 7, name: 'Harbour' });
+    client.setQueryData(queryKeys.slug('tag', 'harbour'), { id: 7, name: 'Harbour' });
+    await persisted(client);
+
+    const restored = await cachePersister.restoreClient();
+    const byKind = new Map(restored!.clientState.queries.map((q) => [q.queryKey[0], q.state.data]));
+    expect([...byKind.keys()].sort()).toEqual(['author', 'author-feed', 'tag', 'tag-feed']);
+    for (const feed of ['author-feed', 'tag-feed']) {
+      const data = byKind.get(feed) as { pages: { items: PostModel[] }[]; pageParams: number[] };
+      expect(data.pageParams).toEqual([1]);
+      expect(data.pages[0].items.map((p) => p.id)).toEqual(posts(1, 10).map((p) => p.id));
+    }
+    expect(byKind.get('tag')).toEqual({ id: 7, name: 'Harbour' });
+  });
+
+  it('drops a copy whose tag name does not hold together', async () => {
+    const client = testQueryClient();
+    client.setQueryData(queryKeys.tag(7), { id: 7, name: 'Harbour' });
+    const stored = await persisted(client);
+    stored.clientState.queries[0].state.data = { id: 7 };
+    await localStore.set(CACHE_KEY, JSON.stringify(stored));
+    expect(await cachePersister.restoreClient()).toBeUndefined();
+    expect(await localStore.get(CACHE_KEY)).toBeNull();
+  });
+
   it(`keeps the ${MAX_FEEDS} feeds seen last, and nothing older than a week`, () => {
     const now = Date.now();
     const feed = (id: number, age: number) => ({

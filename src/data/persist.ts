@@ -1,5 +1,6 @@
-// The offline copy of the query cache: the categories, the first page of each feed seen and the
-// posts opened by their address, kept on the device so that the next start shows them before
+// The offline copy of the query cache: the categories, the first page of each feed seen (a
+// category's, an author's, a tag's) with the authors' and tags' names, and the posts opened by
+// their address, kept on the device so that the next start shows them before
 // the site answers. Bounded in count, size and age; the oldest go first.
 import type { QueryClient } from '@tanstack/react-query';
 import {
@@ -17,7 +18,7 @@ import { localStore } from '../platform/local_store';
 import { bookmarkIdsNow } from './bookmarks';
 import { KEEP_MS } from './query_client';
 import { hasSavedCopy, tellSaveFailed } from './saved_posts';
-import { readCategory, readList, readPage, readPost } from './stored_records';
+import { readCategory, readList, readNamed, readPage, readPost } from './stored_records';
 
 export const CACHE_KEY = 'query-cache';
 /** Changed whenever what is kept changes shape, so an older copy is dropped, not misread. */
@@ -31,7 +32,11 @@ export const MAX_CHARS = 4_000_000;
 
 type Query = PersistedClient['clientState']['queries'][number];
 
-const KEPT = new Set(['categories', 'feed', 'post']);
+/** The kinds of paged lists of posts, of which the first page is kept. */
+const FEEDS = new Set(['feed', 'author-feed', 'tag-feed']);
+/** The names that head an author's and a tag's feed. */
+const NAMES = new Set(['author', 'tag']);
+const KEPT = new Set(['categories', 'post', ...FEEDS, ...NAMES]);
 
 function kind(query: Query): string {
   return String(query.queryKey[0]);
@@ -39,7 +44,7 @@ function kind(query: Query): string {
 
 /** Only what a warm start shows, and of a feed only its first page. */
 function trimmed(query: Query): Query {
-  if (kind(query) !== 'feed') return query;
+  if (!FEEDS.has(kind(query))) return query;
   const data = query.state.data as { pages: unknown[]; pageParams: unknown[] } | undefined;
   if (!data || data.pages.length <= 1) return query;
   return {
@@ -59,7 +64,15 @@ export function boundedQueries(queries: readonly Query[], now = Date.now()): Que
         now - q.state.dataUpdatedAt < KEEP_MS,
     )
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
-  const limits: Record<string, number> = { categories: 1, feed: MAX_FEEDS, post: MAX_POSTS };
+  const limits: Record<string, number> = {
+    categories: 1,
+    feed: MAX_FEEDS,
+    'author-feed': MAX_FEEDS,
+    'tag-feed': MAX_FEEDS,
+    author: MAX_FEEDS,
+    tag: MAX_FEEDS,
+    post: MAX_POSTS,
+  };
   const counts: Record<string, number> = {};
   const kept: Query[] = [];
   let size = 0;
@@ -83,7 +96,9 @@ function check(query: Query): void {
     case 'categories':
       readList(data, readCategory, 'categories');
       return;
-    case 'feed': {
+    case 'feed':
+    case 'author-feed':
+    case 'tag-feed': {
       const d = data as { pages?: unknown; pageParams?: unknown };
       readList(d?.pages, (p) => readPage(p, readPost), 'feed.pages');
       if (!Array.isArray(d.pageParams)) throw new Error('feed.pageParams is not a list');
@@ -91,6 +106,10 @@ function check(query: Query): void {
     }
     case 'post':
       readPost(data);
+      return;
+    case 'author':
+    case 'tag':
+      readNamed(data);
       return;
     default:
       throw new Error(`an unknown kind of answer: ${kind(query)}`);
@@ -144,6 +163,8 @@ let failing = false;
 function postIds(query: Query): number[] {
   switch (kind(query)) {
     case 'feed':
+    case 'author-feed':
+    case 'tag-feed':
       return (query.state.data as { pages: { items: PostModel[] }[] }).pages.flatMap((p) =>
         p.items.map((post) => post.id),
       );

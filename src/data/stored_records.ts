@@ -5,7 +5,7 @@ import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { ImageRef } from '../models/image_ref';
 import type { PostModel } from '../models/post_model';
-import type { Page } from '../helpers/loader';
+import type { Named, Page } from '../helpers/loader';
 
 type Fields = Record<string, unknown>;
 
@@ -43,7 +43,29 @@ export function readPost(value: unknown): PostModel {
   if (!Array.isArray(o.titleRuns)) throw new Error('post.titleRuns is not a list');
   readImage(o.image, 'post.image');
   readCategory(o.category);
-  return o as unknown as PostModel;
+  // Records saved before posts carried their author and tags have neither: they read as a post
+  // without them.
+  if (o.author !== undefined && o.author !== null) {
+    const author = record(o.author, 'post.author');
+    need(author, 'post.author', { id: 'number', name: 'string' });
+    if (author.avatar !== null && typeof author.avatar !== 'string')
+      throw new Error('post.author.avatar is not a string');
+  }
+  if (o.tags !== undefined) {
+    readList(
+      o.tags,
+      (t) => need(record(t, 'post.tag'), 'post.tag', { id: 'number', name: 'string' }),
+      'post.tags',
+    );
+  }
+  return { ...o, author: o.author ?? null, tags: o.tags ?? [] } as unknown as PostModel;
+}
+
+/** A tag's or an author's name, as the head of its feed. */
+export function readNamed(value: unknown): Named {
+  const o = record(value, 'name');
+  need(o, 'name', { id: 'number', name: 'string' });
+  return o as unknown as Named;
 }
 
 export function readComment(value: unknown): CommentModel {

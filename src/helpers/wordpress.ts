@@ -207,16 +207,43 @@ export function _resetPictureHosts(): void {
 export class WordPress {
   private constructor() {}
 
+  /**
+   * A page of posts, newest first: all of them, or those of one category, one author or one
+   * tag.
+   */
   static fetchPosts({
     category,
+    author,
+    tag,
     exclude,
     page,
-  }: { category?: number; exclude?: number | string; page?: number } = {}): Promise<Response> {
+  }: {
+    category?: number;
+    author?: number;
+    tag?: number;
+    exclude?: number | string;
+    page?: number;
+  } = {}): Promise<Response> {
     let path = '/posts?_embed&per_page=10';
     if (category !== undefined) path += `&categories=${category}`;
+    if (author !== undefined) path += `&author=${author}`;
+    if (tag !== undefined) path += `&tags=${tag}`;
     if (page !== undefined) path += `&page=${page}`;
     if (exclude !== undefined) path += `&exclude=${exclude}`;
     return request(Config.apiEndpoint + path);
+  }
+
+  /**
+   * The categories, tags or authors (users) whose slug is the given one: an empty list when the
+   * site has none. The site lists only authors who have published posts.
+   */
+  static fetchBySlug(kind: 'categories' | 'tags' | 'users', slug: string): Promise<Response> {
+    return request(`${Config.apiEndpoint}/${kind}?slug=${encodeURIComponent(slug)}`);
+  }
+
+  /** One tag, or one author (user), by id. */
+  static fetchNamed(kind: 'tags' | 'users', id: number): Promise<Response> {
+    return request(`${Config.apiEndpoint}/${kind}/${id}`);
   }
 
   /** The posts whose slug is the given one (at most one, on most sites). */

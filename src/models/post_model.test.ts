@@ -128,3 +128,71 @@ describe('PostModel.fromJson', () => {
     expect(() => build(post(1, overrides))).toThrow();
   });
 });
+
+describe('PostModel author and tags', () => {
+  const mira = {
+    id: 2,
+    name: 'Mira O&#8217;Kafor &amp; <em>Desk</em>',
+    avatar_urls: {
+      '24': 'http://example.test/a24.png',
+      '96': 'http://example.test/a96.png',
+      '48': 'http://example.test/a48.png',
+    },
+  };
+  const terms = [
+    [{ id: 5, name: 'World', taxonomy: 'category' }],
+    [
+      { id: 7, name: 'Harbour &amp; Port', taxonomy: 'post_tag' },
+      { id: 8, name: 'Boats', taxonomy: 'post_tag' },
+      { id: 7, name: 'Harbour &amp; Port', taxonomy: 'post_tag' },
+    ],
+  ];
+
+  it('reads the embedded author, decoded, with the largest picture, and the tags', () => {
+    const p = build(post(1, { _embedded: { author: [mira], 'wp:term': terms } }));
+    expect(p.author).toEqual({
+      id: 2,
+      name: 'Mira O\u2019Kafor & Desk',
+      avatar: 'http://example.test/a96.png',
+    });
+    expect(p.tags).toEqual([
+      { id: 7, name: 'Harbour & Port' },
+      { id: 8, name: 'Boats' },
+    ]);
+  });
+
+  it.each([
+    ['nothing embedded', {}],
+    ['an empty author list', { author: [] }],
+    ['an author the reader may not see', { author: [{ code: 'rest_user_invalid_id' }] }],
+    ['an author without a name', { author: [{ id: 2, name: '' }] }],
+    ['an author list that is no list', { author: 'Mira' }],
+  ])('has no author and no tags with %s', (_, embedded) => {
+    const p = build(post(1, { _embedded: embedded }));
+    expect(p.author).toBeNull();
+    expect(p.tags).toEqual([]);
+  });
+
+  it('has an author without a picture when the site sends none it can show', () => {
+    const p = build(
+      post(1, {
+        _embedded: { author: [{ id: 3, name: 'Jonas', avatar_urls: { 96: 'javascript:x' } }] },
+      }),
+    );
+    expect(p.author).toEqual({ id: 3, name: 'Jonas', avatar: null });
+  });
+
+  it('passes over terms that are not tags or not whole', () => {
+    const p = build(
+      post(1, {
+        _embedded: {
+          'wp:term': [
+            [{ id: 9, taxonomy: 'post_tag' }, { id: '10', name: 'x', taxonomy: 'post_tag' }, null],
+            'junk',
+          ],
+        },
+      }),
+    );
+    expect(p.tags).toEqual([]);
+  });
+});

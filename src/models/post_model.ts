@@ -3,6 +3,16 @@ import { type ImageRef, networkImage, placeholderImage } from './image_ref';
 import { displayDate, integer, isObject, ModelError, object, rendered } from './json';
 import { plainTitle, type TitleRun, titleRuns } from './title';
 
+/** A post's author as the site embeds it: the name as readers see it, and a picture if sent. */
+export type PostAuthor = {
+  readonly id: number;
+  readonly name: string;
+  readonly avatar: string | null;
+};
+
+/** One of a post's tags. */
+export type PostTag = { readonly id: number; readonly name: string };
+
 /** Images at least this wide are too heavy for cards and headers. */
 const MAX_IMAGE_WIDTH = 1200;
 
@@ -27,6 +37,10 @@ export class PostModel {
      * with the request.
      */
     readonly isProtected: boolean,
+    /** The author embedded in the post; null when the site embeds none (or refuses it). */
+    readonly author: PostAuthor | null,
+    /** The post's tags, from the terms embedded in it. */
+    readonly tags: readonly PostTag[],
   ) {}
 
   static fromJson(
@@ -54,7 +68,46 @@ export class PostModel {
       bookmarks.includes(id),
       titleRuns(renderedTitle),
       isProtected,
+      PostModel._getAuthor(o._embedded),
+      PostModel._getTags(o._embedded),
     );
+  }
+
+  /** The first embedded author with an id and a name; an error object in its place is none. */
+  static _getAuthor(embedded: unknown): PostAuthor | null {
+    const list = isObject(embedded) ? embedded.author : undefined;
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (!isObject(first) || 'code' in first) return null;
+    if (typeof first.id !== 'number' || typeof first.name !== 'string') return null;
+    const name = plainTitle(first.name).trim();
+    if (name === '') return null;
+    return { id: first.id, name, avatar: PostModel._getAvatar(first.avatar_urls) };
+  }
+
+  /** The largest of the avatar's sizes that the site sends as a web address. */
+  private static _getAvatar(urls: unknown): string | null {
+    if (!isObject(urls)) return null;
+    let best: { size: number; url: string } | null = null;
+    for (const [key, url] of Object.entries(urls)) {
+      const size = Number(key);
+      if (typeof url !== 'string' || !/^https?:\/\//i.test(url) || !Number.isFinite(size)) continue;
+      if (best === null || size > best.size) best = { size, url };
+    }
+    return best?.url ?? null;
+  }
+
+  /** The embedded terms of the taxonomy post_tag, each once, in the site's order. */
+  static _getTags(embedded: unknown): PostTag[] {
+    const groups = isObject(embedded) ? embedded['wp:term'] : undefined;
+    const terms = (Array.isArray(groups) ? groups : []).flat().filter(isObject);
+    const tags: PostTag[] = [];
+    for (const t of terms) {
+      if (t.taxonomy !== 'post_tag' || typeof t.id !== 'number' || typeof t.name !== 'string')
+        continue;
+      const name = plainTitle(t.name).trim();
+      if (name !== '' && !tags.some((known) => known.id === t.id)) tags.push({ id: t.id, name });
+    }
+    return tags;
   }
 
   /**

@@ -12,6 +12,8 @@ const paths: Record<AppRoute, string> = {
   Comments: 'post/:id/comments',
   CommentsAdd: 'post/:id/comments/new',
   SingleCategory: 'category/:id',
+  AuthorFeed: 'author/:id',
+  TagFeed: 'tag/:id',
   Search: 'search',
 };
 
@@ -39,7 +41,8 @@ export function opensOnHome(address: string | null): boolean {
 
 /**
  * The app's addresses. Every page has one on the web: the top-level pages by name, a post at
- * /post/<id> (its comments below it), a category's posts at /category/<id>. Records handed
+ * /post/<id> (its comments below it), a category's posts at /category/<id>, an author's at
+ * /author/<id> and a tag's at /tag/<id>. Records handed
  * between pages stay out of the address; a page opened from one loads what it needs. Pushed
  * pages opened from an address have Home below them. Repeated slashes count as one.
  */

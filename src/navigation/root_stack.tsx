@@ -35,6 +35,12 @@ const SearchScreen = lazyScreen(
 const SingleCategoryScreen = lazyScreen(
   async () => (await import('../screens/single_category_screen')).SingleCategoryScreen,
 );
+const AuthorFeedScreen = lazyScreen(
+  async () => (await import('../screens/post_feed_screen')).AuthorFeedScreen,
+);
+const TagFeedScreen = lazyScreen(
+  async () => (await import('../screens/post_feed_screen')).TagFeedScreen,
+);
 const SinglePost = lazyScreen(async () => (await import('../screens/single_post')).SinglePost);
 const CommentsScreen = lazyScreen(
   async () => (await import('../screens/comments_screen')).CommentsScreen,
@@ -51,6 +57,8 @@ function preloadScreens(): void {
     SinglePost,
     CommentsScreen,
     SingleCategoryScreen,
+    AuthorFeedScreen,
+    TagFeedScreen,
     SearchScreen,
     CategoriesScreen,
     BookmarksScreen,
@@ -90,19 +98,22 @@ const SCREEN_NAMES: Partial<Record<string, string>> = {
 
 /**
  * The browser tab's title for the screen in view: the post's title on the reading screen, the
- * category's name on its list and the tab's on the home screen, otherwise the screen's name.
+ * category's name on its list, the author's or the tag's on theirs (the screen's own title once
+ * it knows the name) and the tab's on the home screen, otherwise the screen's name.
  */
 export function documentTitleFor(
   route: { name: string; params?: object } | undefined,
   title?: string,
 ): string {
   const params = (route?.params ?? {}) as Partial<RootStackParamList['SinglePost']> &
-    Partial<RootStackParamList['SingleCategory']>;
+    Partial<RootStackParamList['SingleCategory']> &
+    Partial<RootStackParamList['AuthorFeed']>;
   let name: string | undefined;
   // A page opened from its address has no record in its params: it names itself once loaded.
   if (route?.name === 'SinglePost') name = params.post?.title ?? title;
   else if (route?.name === 'Comments') name = params.post && `Comments: ${params.post.title}`;
   else if (route?.name === 'SingleCategory') name = params.category?.displayName ?? title;
+  else if (route?.name === 'AuthorFeed' || route?.name === 'TagFeed') name = title ?? params.name;
   else if (route?.name.startsWith('category-')) name = title;
   else if (route) name = SCREEN_NAMES[route.name];
   return name ? `${name} - Orvane` : 'Orvane';
@@ -150,6 +161,8 @@ export function RootNavigator({ theme, children }: { theme: Theme; children?: Re
         </Stack.Group>
         <Stack.Screen name="Search" component={SearchScreen} />
         <Stack.Screen name="SingleCategory" component={SingleCategoryScreen} />
+        <Stack.Screen name="AuthorFeed" component={AuthorFeedScreen} />
+        <Stack.Screen name="TagFeed" component={TagFeedScreen} />
         <Stack.Screen name="SinglePost" component={SinglePost} />
         <Stack.Screen name="Comments" component={CommentsScreen} />
         <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />

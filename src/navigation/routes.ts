@@ -26,6 +26,10 @@ export type RootStackParamList = {
   Settings: TopLevelParams;
   Search: undefined;
   SingleCategory: { id: number; category?: CategoryModel };
+  /** An author's posts; `name` is the author's, when the page that opens it knows it. */
+  AuthorFeed: { id: number; name?: string };
+  /** A tag's posts; `name` is the tag's, when the page that opens it knows it. */
+  TagFeed: { id: number; name?: string };
   SinglePost: { id: number; post?: PostModel; link?: string };
   Comments: { id: number; post?: PostModel };
   CommentsAdd: { id: number; post?: PostModel };

@@ -34,10 +34,24 @@ export type ParsedUrl = {
   readonly username: string;
   readonly password: string;
   readonly hostname: string;
+  /** The host name with its port, when it has one that is not the scheme's own. */
+  readonly host: string;
   readonly pathname: string;
   readonly search: string;
+  readonly searchParams: { get(name: string): string | null };
   readonly hash: string;
 };
 
 /** A player's frame: its address, its name for the reader, its width over height, its sandbox. */
 export type EmbedFrameProps = { src: string; title: string; aspect: number; sandbox: string };
+
+/** How a link opens: in the app, outside it (a browser tab), or with the system's handler. */
+export type LinkWay = 'inside' | 'outside' | 'system';
+
+/** What a link element (a text, or a box) is given to be a link. */
+export type LinkElementProps = {
+  href?: string;
+  hrefAttrs?: { target: string; rel: string };
+  onClick?: (event: { preventDefault: () => void }) => void;
+  onPress?: () => void;
+};

@@ -1,18 +1,14 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { useCategories, useCategoryPosts } from '../data/queries';
-import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
-import { headingLevel } from '../platform/a11y';
 import { BackButton } from '../widgets/kivo_appbar';
+import { FeedPosts } from '../widgets/feed_posts';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
-import { textSize } from '../platform/text_size';
 
 /**
  * The posts of one category, newest first, as a list that grows page by page. Opened from an
@@ -29,7 +25,7 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   }, [navigation, title]);
 
   let body;
-  if (category) body = <CategoryPosts category={category} navigation={navigation} />;
+  if (category) body = <CategoryPosts category={category} />;
   else if (categories.error)
     body = <LoadFailure error={categories.error} onRetry={categories.retry} />;
   else if (categories.data) body = <NoData message="This category could not be found." />;
@@ -42,46 +38,13 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   );
 }
 
-function CategoryPosts({
-  category,
-  navigation,
-}: {
-  category: CategoryModel;
-  navigation: ScreenProps<'SingleCategory'>['navigation'];
-}) {
-  const theme = useTheme();
+function CategoryPosts({ category }: { category: CategoryModel }) {
   const posts = useCategoryPosts(category);
-
-  const _buildBody = () => {
-    if (posts.isLoading) {
-      return posts.error ? <LoadFailure error={posts.error} onRetry={posts.retry} /> : <Loading />;
-    }
-    return (
-      <PostList
-        posts={posts.items}
-        onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
-        paged={posts}
-        header={
-          <Text
-            accessibilityRole="header"
-            {...headingLevel(2)}
-            style={[styles.heading, { color: theme.ink }]}
-          >
-            Recent News
-          </Text>
-        }
-        empty={posts.error ? null : <NoData message="There are no posts in this category yet." />}
-      />
-    );
-  };
-
-  return _buildBody();
+  return (
+    <FeedPosts
+      posts={posts}
+      heading="Recent News"
+      empty="There are no posts in this category yet."
+    />
+  );
 }
-
-const styles = StyleSheet.create({
-  heading: {
-    fontSize: textSize(FontSize.heading),
-    marginHorizontal: Spacing.l,
-    marginVertical: Spacing.m,
-  },
-});

@@ -17,6 +17,7 @@ import {
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
+import { Byline } from '../widgets/byline';
 import { CategoryChip } from '../widgets/category_chip';
 import { DateLine } from '../widgets/date_line';
 import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
@@ -31,6 +32,7 @@ import { BookmarkToggle } from '../widgets/news';
 import { PostList } from '../widgets/post_list';
 import { ProtectedContent } from '../widgets/protected_content';
 import { RichTitle } from '../widgets/rich_title';
+import { TagChips } from '../widgets/tag_chips';
 import { Canvas, Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textScale as browserTextScale, textSize } from '../platform/text_size';
@@ -184,7 +186,9 @@ function PostView({
             fontSize={scaled(TITLE_SIZE, textScale)}
             style={[styles.title, { color: theme.ink }]}
           />
-          <DateLine date={post.date} gap={Spacing.sm} scale={textScale} />
+          <Byline post={post} scale={textScale}>
+            <DateLine date={post.date} gap={Spacing.sm} scale={textScale} />
+          </Byline>
           {narrow && (
             <Pressable
               accessibilityRole="button"
@@ -216,6 +220,7 @@ function PostView({
               />
             )}
           </View>
+          <TagChips tags={post.tags} scale={textScale} />
           {!narrow && (
             <Pressable
               accessibilityRole="button"

@@ -15,8 +15,9 @@ import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
 import { batchesOf, HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
 /**
- * Links keep their look but do nothing when tapped: the renderer would otherwise hand every
- * address (javascript: ones included) to the system. Images are never tappable on their own.
+ * The renderer's own handling of links stays off: it would hand every address (javascript: ones
+ * included) to the system. Links are drawn by the content's own link renderer instead, which
+ * opens only what may be opened. Images are never tappable on their own.
  */
 const INERT: Partial<RenderersProps> = { a: { onPress: undefined } };
 
@@ -110,8 +111,9 @@ function tagsStylesFor(ink: string, body: number): Record<string, MixedStyleDecl
 
 /**
  * HTML from the site (a post's content, a comment), drawn as native text, pictures, players and
- * cards. Nothing in it runs: scripts and forms are dropped, links go nowhere, and embedded
- * players from known providers run sandboxed on their own sites.
+ * cards. Nothing in it runs: scripts and forms are dropped, links open the app's page or a
+ * browser tab (never a script), and embedded players from known providers run sandboxed on
+ * their own sites.
  */
 export const HtmlContent = memo(function HtmlContent({
   html,

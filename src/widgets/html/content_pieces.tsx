@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type CustomBlockRenderer,
+  type CustomMixedRenderer,
   defaultHTMLElementModels,
   HTMLContentModel,
   HTMLElementModel,
@@ -14,6 +15,7 @@ import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme
 import { EmbedFrame } from '../../platform/embed_frame';
 import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
 import { IconButton } from '../icon_button';
+import { useSiteLink } from '../site_link';
 
 /** The narrowest a table cell is drawn; wider tables scroll sideways. */
 export const MIN_CELL_WIDTH = 96;
@@ -139,8 +141,9 @@ const GalleryRenderer: CustomBlockRenderer = ({ tnode }) => {
 // Embeds and links
 
 /**
- * An address drawn as a card with its provider's name. Like every link in a post it does not
- * open anything when tapped.
+ * An address drawn as a card with its provider's name, which opens the address as every link in
+ * a post does. The card is one text, so that it is one link; an address that opens nothing gives
+ * a card that is no link.
  */
 export function LinkCard({
   href,
@@ -152,20 +155,42 @@ export function LinkCard({
   title: string;
 }) {
   const theme = useTheme();
+  const link = useSiteLink(href);
   return (
-    <View
+    <Text
+      {...link}
       accessible
+      accessibilityRole={link ? 'link' : undefined}
       accessibilityLabel={`${provider}: ${title || href}`}
       style={[styles.card, { borderColor: Colors.contentRule }]}
     >
       <Text style={[styles.cardProvider, { color: theme.ink }]}>{provider}</Text>
-      {title ? <Text style={[styles.cardTitle, { color: theme.ink }]}>{title}</Text> : null}
+      {title ? <Text style={[styles.cardTitle, { color: theme.ink }]}>{`\n${title}`}</Text> : null}
       <Text numberOfLines={1} style={styles.cardHref}>
-        {href}
+        {`\n${href}`}
       </Text>
-    </View>
+    </Text>
   );
 }
+
+/**
+ * A link in a post's text (or around its pictures): a link to assistive technology, named by its
+ * text, that opens where the address leads. An address that opens nothing is drawn as what it
+ * holds, without a link.
+ */
+const AnchorRenderer: CustomMixedRenderer = ({ TDefaultRenderer, ...props }) => {
+  const link = useSiteLink(props.tnode.attributes.href ?? '');
+  if (link === null) return <TDefaultRenderer {...props} />;
+  const { onPress, ...element } = link;
+  return (
+    <TDefaultRenderer
+      {...props}
+      onPress={onPress}
+      textProps={{ ...props.textProps, ...element, accessibilityRole: 'link' }}
+      viewProps={{ ...props.viewProps, ...element, accessibilityRole: 'link' }}
+    />
+  );
+};
 
 const LinkRenderer: CustomBlockRenderer = ({ tnode }) => {
   const a = tnode.attributes;
@@ -276,6 +301,7 @@ const PreRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
 );
 
 export const CONTENT_RENDERERS = {
+  a: AnchorRenderer,
   img: ImageRenderer,
   'orvane-gallery': GalleryRenderer,
   'orvane-embed': EmbedRenderer,

@@ -3,6 +3,7 @@ import { getElementsByTagName, removeElement, replaceElement, textContent } from
 import { parseDocument } from 'htmlparser2';
 
 import { Colors } from '../../helpers/theme';
+import { isFollowable, siteLinkOf } from '../../navigation/site_links';
 import { parseUrl } from '../../platform/url';
 import players from './players.json';
 
@@ -215,7 +216,8 @@ export type PrepareOptions = {
  * - galleries become one grid element of their pictures;
  * - iframes of known players become sandboxed embeds, other iframes and bare-address embeds
  *   become link cards;
- * - list types given as attributes become list styles.
+ * - list types given as attributes become list styles;
+ * - links to addresses that open nothing (javascript:, data:, …) become plain text.
  */
 export function prepareHtml(html: string, options: PrepareOptions): Document {
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true });
@@ -266,6 +268,11 @@ function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0, indents =
       delete node.attribs.autoplay;
     }
     if (name === 'table') node.attribs['data-columns'] = String(tableColumns(node));
+    if (name === 'a' && !isFollowable(siteLinkOf(node.attribs.href ?? ''))) {
+      // A link that would open nothing (javascript:, data:, no address) is its text alone.
+      node.name = 'span';
+      delete node.attribs.href;
+    }
     restyle(node, options);
     visit(node.children, options, depth + 1, indenting ? indents + 1 : indents);
     // A paragraph left empty by what was dropped (wpautop wraps scripts and forms in <p>).

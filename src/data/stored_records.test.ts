@@ -1,0 +1,46 @@
+import { CategoryModel } from '../models/category_model';
+import { PostModel } from '../models/post_model';
+import { category, post } from '../test/fixtures';
+import { readPost } from './stored_records';
+
+/** A post as the device's store holds it: the record after its trip through JSON. */
+function stored(json: unknown): Record<string, unknown> {
+  const record = PostModel.fromJson(json, CategoryModel.fromJson(category));
+  return JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
+}
+
+const withAuthor = post(1, {
+  _embedded: {
+    author: [{ id: 2, name: 'Mira Okafor', avatar_urls: { 96: 'http://example.test/a.png' } }],
+    'wp:term': [[{ id: 7, name: 'Harbour', taxonomy: 'post_tag' }]],
+  },
+});
+
+describe('readPost', () => {
+  it('reads a saved post with its author and tags as it was', () => {
+    const record = stored(withAuthor);
+    expect(readPost(record)).toEqual(record);
+  });
+
+  it('reads a post saved before posts had an author and tags as one without them', () => {
+    const { author: _a, tags: _t, ...older } = stored(withAuthor);
+    const read = readPost(older);
+    expect(read.author).toBeNull();
+    expect(read.tags).toEqual([]);
+    expect(read.title).toBe('Post 1');
+  });
+
+  it.each([
+    ['an author without a name', { author: { id: 2 } }, 'post.author.name is not a string'],
+    ['an author that is no record', { author: 'Mira' }, 'post.author is not a record'],
+    [
+      'a picture that is no address',
+      { author: { id: 2, name: 'M', avatar: 5 } },
+      'post.author.avatar is not a string',
+    ],
+    ['tags that are no list', { tags: 'Harbour' }, 'post.tags is not a list'],
+    ['a tag without an id', { tags: [{ name: 'Harbour' }] }, 'post.tag.id is not a number'],
+  ])('refuses a post with %s', (_, change, reason) => {
+    expect(() => readPost({ ...stored(withAuthor), ...change })).toThrow(reason);
+  });
+});
