@@ -1,5 +1,5 @@
 import type { Document } from 'domhandler';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import RenderHtml, {
   type MixedStyleDeclaration,
@@ -11,7 +11,9 @@ import RenderHtml, {
 
 import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textScale } from '../platform/text_size';
+import { PictureSet, PictureSetContext } from './picture_set';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
+import { contentPictures } from './html/content_pictures';
 import { batchesOf, HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
 /**
@@ -111,8 +113,22 @@ export const HtmlContent = memo(function HtmlContent({
   linkColor?: string;
 }) {
   const theme = useTheme();
-  const parts = useMemo(() => batchesOf(prepareHtml(html, { ink: color })), [html, color]);
+  const { parts, pictures } = useMemo(() => {
+    const document = prepareHtml(html, { ink: color });
+    // Numbered before the content is cut into parts: a picture's number is its place in all.
+    const listed = contentPictures(document);
+    return { parts: batchesOf(document), pictures: listed };
+  }, [html, color]);
   const shown = usePartsShown(parts);
+  // The pictures open among the post's (the reading screen's set, with its header), or among
+  // this content's own.
+  const around = useContext(PictureSetContext);
+  const [own] = useState(() => new PictureSet());
+  const set = around ?? own;
+  useEffect(() => {
+    set.setContent(pictures);
+    return () => set.setContent([]);
+  }, [set, pictures]);
   // The renderer computes its sizes in numbers: the browser's own text size is applied here.
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ ...text(fontSize * textScale()), fontWeight: '400', color }),
@@ -124,32 +140,36 @@ export const HtmlContent = memo(function HtmlContent({
   }, [theme.ink, linkColor]);
   if (parts.length === 1) {
     return (
-      <RenderHtml
-        source={{ dom: parts[0] }}
-        contentWidth={width}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        customHTMLElementModels={CONTENT_MODELS}
-        renderers={CONTENT_RENDERERS}
-        renderersProps={INERT}
-      />
+      <PictureSetContext.Provider value={set}>
+        <RenderHtml
+          source={{ dom: parts[0] }}
+          contentWidth={width}
+          baseStyle={baseStyle}
+          tagsStyles={tagsStyles}
+          customHTMLElementModels={CONTENT_MODELS}
+          renderers={CONTENT_RENDERERS}
+          renderersProps={INERT}
+        />
+      </PictureSetContext.Provider>
     );
   }
   // A long content: one engine for all of its parts, each part drawn once.
   return (
-    <TRenderEngineProvider
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
-      customHTMLElementModels={CONTENT_MODELS}
-    >
-      <RenderHTMLConfigProvider renderers={CONTENT_RENDERERS} renderersProps={INERT}>
-        <View>
-          {parts.slice(0, shown).map((dom, i) => (
-            <Part key={i} dom={dom} width={width} />
-          ))}
-        </View>
-      </RenderHTMLConfigProvider>
-    </TRenderEngineProvider>
+    <PictureSetContext.Provider value={set}>
+      <TRenderEngineProvider
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        customHTMLElementModels={CONTENT_MODELS}
+      >
+        <RenderHTMLConfigProvider renderers={CONTENT_RENDERERS} renderersProps={INERT}>
+          <View>
+            {parts.slice(0, shown).map((dom, i) => (
+              <Part key={i} dom={dom} width={width} />
+            ))}
+          </View>
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
+    </PictureSetContext.Provider>
   );
 });
 
