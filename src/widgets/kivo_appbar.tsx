@@ -11,7 +11,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, FontSize, useTheme } from '../helpers/theme';
-import { focusTarget, headingLevel, moveFocus, typingInField } from '../platform/a11y';
+import {
+  focusHandedBack,
+  focusTarget,
+  headingLevel,
+  moveFocus,
+  typingInField,
+} from '../platform/a11y';
 import { IconButton } from './icon_button';
 import { textSize } from '../platform/text_size';
 
@@ -36,9 +42,10 @@ export function useFocusOnArrival(target: RefObject<unknown>): void {
     // After the screen has been laid out and made visible.
     const arrive = () => {
       clearTimeout(timer);
-      // A screen that put the focus in a field itself (the search box) keeps it there.
+      // A screen that put the focus in a field itself (the search box) keeps it there, and one
+      // coming back from under a layer keeps it where the layer gave it back.
       timer = setTimeout(() => {
-        if (!typingInField()) moveFocus(target.current);
+        if (!typingInField() && !focusHandedBack()) moveFocus(target.current);
       }, 50);
     };
     if (navigation.isFocused()) arrive();

@@ -2,6 +2,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { KivoScroll as KivoScrollType } from './kivo_scroll';
+import type { PictureViewer as PictureViewerType } from './picture_viewer';
 import { Loading } from './loading';
 import type { MotionParts as Motion } from './motion';
 import { onDemand } from './on_demand';
@@ -44,4 +45,10 @@ export function useMotion(): Motion | null {
 export function LazyKivoScroll(props: ComponentProps<typeof KivoScrollType>) {
   const motion = useMotion();
   return motion ? <motion.KivoScroll {...props} /> : <Loading />;
+}
+
+/** `PictureViewer`, with the spinner until its code is there. */
+export function LazyPictureViewer(props: ComponentProps<typeof PictureViewerType>) {
+  const motion = useMotion();
+  return motion ? <motion.PictureViewer {...props} /> : <Loading />;
 }
