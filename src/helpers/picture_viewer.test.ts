@@ -5,6 +5,7 @@ import {
   movePicture,
   pageBy,
   pagerText,
+  PostPictureSet,
   showPictures,
   subscribeToViewer,
   swipeStep,
@@ -85,5 +86,41 @@ describe('the viewer store', () => {
     expect(() => showPictures([], 0, null)).toThrow('There is no picture to show');
     showPictures(pictures(2), 9, null);
     expect(currentViewing()?.index).toBe(1);
+  });
+});
+
+describe("a post's set of pictures", () => {
+  const header = { url: 'https://s.test/river-768x432.jpg', caption: 'River', alt: '' };
+  const content = [
+    { url: 'https://s.test/tram-300x169.jpg', caption: '', alt: 'Tram' },
+    { url: 'https://s.test/river-300x169.jpg', caption: '', alt: 'River bank' },
+  ];
+
+  it.each([
+    ['the header', (set: PostPictureSet) => set.openHeader('header'), 0],
+    ['the first content picture', (set: PostPictureSet) => set.openContent(0, 'tram'), 1],
+    ['the header repeated in the content', (set: PostPictureSet) => set.openContent(1, 'r'), 0],
+  ])('opens the viewer on %s', (_case, open, index) => {
+    const opened = jest.fn();
+    const set = new PostPictureSet(header, opened);
+    set.setContent(content);
+    open(set);
+    expect(opened).toHaveBeenCalledTimes(1);
+    // The header takes the alt text of its copy in the content.
+    expect(currentViewing()).toEqual({
+      pictures: [{ ...header, alt: 'River bank' }, content[0]],
+      index,
+    });
+  });
+
+  it('opens nothing for a picture it does not know, nor a header it does not have', () => {
+    const opened = jest.fn();
+    const set = new PostPictureSet(null, opened);
+    set.openHeader('header');
+    set.openContent(0, 'first');
+    set.setContent(content);
+    set.setContent([]);
+    set.openContent(0, 'first');
+    expect(opened).not.toHaveBeenCalled();
   });
 });

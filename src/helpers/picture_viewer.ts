@@ -1,6 +1,6 @@
 // What the picture viewer shows: a post's pictures and the one in view. The content's pictures
 // and the header open it through here; the viewer's page reads it.
-import type { Picture } from './post_pictures';
+import { type Picture, type PostPictures, postPictures } from './post_pictures';
 
 export type Viewing = { readonly pictures: readonly Picture[]; readonly index: number };
 
@@ -95,4 +95,42 @@ export function takeOpener(): unknown {
   const from = opener;
   opener = null;
   return from;
+}
+
+/**
+ * The pictures of a post on screen: its header's, given at the start, and its content's, told
+ * once the content is drawn. Opening one shows the viewer on the post's pictures and calls
+ * `onOpen` (which brings the viewer's page).
+ */
+export class PostPictureSet {
+  private content: readonly Picture[] = [];
+  private joined: PostPictures | null = null;
+
+  constructor(
+    private readonly header: Picture | null,
+    private readonly onOpen: () => void,
+  ) {}
+
+  setContent(content: readonly Picture[]): void {
+    this.content = content;
+    this.joined = null;
+  }
+
+  get all(): PostPictures {
+    this.joined ??= postPictures(this.header, this.content);
+    return this.joined;
+  }
+
+  openHeader(from: unknown): void {
+    if (!this.header) return;
+    showPictures(this.all.pictures, 0, from);
+    this.onOpen();
+  }
+
+  openContent(n: number, from: unknown): void {
+    const place = this.all.placeOf[n];
+    if (place === undefined) return;
+    showPictures(this.all.pictures, place, from);
+    this.onOpen();
+  }
 }

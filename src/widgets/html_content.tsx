@@ -11,14 +11,15 @@ import RenderHtml, {
 
 import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textScale } from '../platform/text_size';
-import { PictureSet, PictureSetContext } from './picture_set';
+import { PictureSetContext } from './picture_set';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
 import { contentPictures } from './html/content_pictures';
 import { batchesOf, HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
 /**
  * Links keep their look but do nothing when tapped: the renderer would otherwise hand every
- * address (javascript: ones included) to the system. Images are never tappable on their own.
+ * address (javascript: ones included) to the system. Images are never tappable on their own:
+ * the app's picture renderer opens them in the viewer.
  */
 const INERT: Partial<RenderersProps> = { a: { onPress: undefined } };
 
@@ -120,12 +121,10 @@ export const HtmlContent = memo(function HtmlContent({
     return { parts: batchesOf(document), pictures: listed };
   }, [html, color]);
   const shown = usePartsShown(parts);
-  // The pictures open among the post's (the reading screen's set, with its header), or among
-  // this content's own.
-  const around = useContext(PictureSetContext);
-  const [own] = useState(() => new PictureSet());
-  const set = around ?? own;
+  // On the reading screen the pictures open in the viewer among the post's, header first.
+  const set = useContext(PictureSetContext);
   useEffect(() => {
+    if (!set) return;
     set.setContent(pictures);
     return () => set.setContent([]);
   }, [set, pictures]);
@@ -140,36 +139,32 @@ export const HtmlContent = memo(function HtmlContent({
   }, [theme.ink, linkColor]);
   if (parts.length === 1) {
     return (
-      <PictureSetContext.Provider value={set}>
-        <RenderHtml
-          source={{ dom: parts[0] }}
-          contentWidth={width}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          customHTMLElementModels={CONTENT_MODELS}
-          renderers={CONTENT_RENDERERS}
-          renderersProps={INERT}
-        />
-      </PictureSetContext.Provider>
+      <RenderHtml
+        source={{ dom: parts[0] }}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        customHTMLElementModels={CONTENT_MODELS}
+        renderers={CONTENT_RENDERERS}
+        renderersProps={INERT}
+      />
     );
   }
   // A long content: one engine for all of its parts, each part drawn once.
   return (
-    <PictureSetContext.Provider value={set}>
-      <TRenderEngineProvider
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        customHTMLElementModels={CONTENT_MODELS}
-      >
-        <RenderHTMLConfigProvider renderers={CONTENT_RENDERERS} renderersProps={INERT}>
-          <View>
-            {parts.slice(0, shown).map((dom, i) => (
-              <Part key={i} dom={dom} width={width} />
-            ))}
-          </View>
-        </RenderHTMLConfigProvider>
-      </TRenderEngineProvider>
-    </PictureSetContext.Provider>
+    <TRenderEngineProvider
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      customHTMLElementModels={CONTENT_MODELS}
+    >
+      <RenderHTMLConfigProvider renderers={CONTENT_RENDERERS} renderersProps={INERT}>
+        <View>
+          {parts.slice(0, shown).map((dom, i) => (
+            <Part key={i} dom={dom} width={width} />
+          ))}
+        </View>
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -8,10 +8,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { NavigationContext } from '@react-navigation/native';
+
+import { PostPictureSet } from '../helpers/picture_viewer';
 import { headerPicture, pictureName } from '../helpers/post_pictures';
 import type { ImageRef } from '../models/image_ref';
 import { NewsImage } from './news_image';
-import { PictureSet, PictureSetContext, usePictureOpener } from './picture_set';
+import { PictureSetContext } from './picture_set';
+
+/** The picture viewer's page in the app's stack. */
+const VIEWER_PAGE = 'Pictures';
 
 /** How far below its place the body waits before it slides in. */
 export const SLIDE_DISTANCE = 1000;
@@ -58,7 +64,11 @@ export function KivoScroll({
   overlap: number;
 }) {
   const header = useMemo(() => headerPicture(image), [image]);
-  const pictures = useMemo(() => new PictureSet(header), [header]);
+  const navigation = useContext(NavigationContext);
+  const pictures = useMemo(
+    () => new PostPictureSet(header, () => navigation?.navigate(VIEWER_PAGE)),
+    [header, navigation],
+  );
   const offset = useSharedValue(0);
   const slideInset = useSharedValue(SLIDE_DISTANCE);
 
@@ -113,16 +123,16 @@ export function KivoScroll({
  * picture (when the post has one of its own).
  */
 function HeaderPress({ height, name }: { height: number; name: string | null }) {
-  const open = usePictureOpener();
+  const pictures = useContext(PictureSetContext);
   const self = useRef<View>(null);
-  if (name === null || open === null) return <View style={{ height }} />;
+  if (name === null || pictures === null) return <View style={{ height }} />;
   return (
     <Pressable
       ref={self}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint="Opens the picture"
-      onPress={() => open((set) => set.openHeader(self.current))}
+      onPress={() => pictures.openHeader(self.current)}
       style={{ height }}
     />
   );

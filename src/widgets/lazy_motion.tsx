@@ -2,7 +2,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { KivoScroll as KivoScrollType } from './kivo_scroll';
-import type { PictureViewer as PictureViewerType } from './picture_viewer';
+import type { PicturesLayer as PicturesLayerType } from './picture_viewer';
 import { Loading } from './loading';
 import type { MotionParts as Motion } from './motion';
 import { onDemand } from './on_demand';
@@ -47,8 +47,8 @@ export function LazyKivoScroll(props: ComponentProps<typeof KivoScrollType>) {
   return motion ? <motion.KivoScroll {...props} /> : <Loading />;
 }
 
-/** `PictureViewer`, with the spinner until its code is there. */
-export function LazyPictureViewer(props: ComponentProps<typeof PictureViewerType>) {
+/** `PicturesLayer`, the picture viewer, with the spinner until its code is there. */
+export function LazyPicturesLayer(props: ComponentProps<typeof PicturesLayerType>) {
   const motion = useMotion();
-  return motion ? <motion.PictureViewer {...props} /> : <Loading />;
+  return motion ? <motion.PicturesLayer {...props} /> : <Loading />;
 }

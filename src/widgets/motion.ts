@@ -5,7 +5,7 @@ import type { Carousel } from './carousel';
 import type { DrawerLayout } from './drawer_layout';
 import type { KivoNewsDrawer } from './kivo_news_drawer';
 import type { KivoScroll } from './kivo_scroll';
-import type { PictureViewer } from './picture_viewer';
+import type { PicturesLayer } from './picture_viewer';
 import { nextTask } from './on_demand';
 
 export type MotionParts = {
@@ -14,7 +14,7 @@ export type MotionParts = {
   /** The drawer's panel: drawn only by the drawer, so it comes with it. */
   KivoNewsDrawer: typeof KivoNewsDrawer;
   KivoScroll: typeof KivoScroll;
-  PictureViewer: typeof PictureViewer;
+  PicturesLayer: typeof PicturesLayer;
 };
 
 /**
@@ -32,7 +32,7 @@ export async function runMotionParts(): Promise<MotionParts> {
   await nextTask();
   const { KivoNewsDrawer } = require('./kivo_news_drawer') as typeof import('./kivo_news_drawer');
   await nextTask();
-  const { PictureViewer } = require('./picture_viewer') as typeof import('./picture_viewer');
+  const { PicturesLayer } = require('./picture_viewer') as typeof import('./picture_viewer');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { Carousel, DrawerLayout, KivoNewsDrawer, KivoScroll, PictureViewer };
+  return { Carousel, DrawerLayout, KivoNewsDrawer, KivoScroll, PicturesLayer };
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -12,16 +12,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import {
+  currentViewing,
   hasNext,
   hasPrevious,
+  movePicture,
   pagerText,
+  subscribeToViewer,
   swipeStep,
+  takeOpener,
   type Viewing,
   viewerKey,
 } from '../helpers/picture_viewer';
 import { pictureName, pictureText } from '../helpers/post_pictures';
 import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
-import { moveFocus } from '../platform/a11y';
+import { handFocusBack, moveFocus } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 import { useLayerKeys, useWheelZoom } from '../platform/viewer_input';
 import { KivoIcon } from './kivo_icon';
@@ -70,6 +74,25 @@ function zoomAt(
   zoom.scale.set(s);
   zoom.x.set(clamp(px - (px - from.x) * f, -panLimit(size.width, s), panLimit(size.width, s)));
   zoom.y.set(clamp(py - (py - from.y) * f, -panLimit(size.height, s), panLimit(size.height, s)));
+}
+
+/**
+ * The viewer on what it was opened with. Closing gives the focus back to what opened it; with
+ * nothing to show (a page restored without its pictures) it closes at once.
+ */
+export function PicturesLayer({ onClose }: { onClose: () => void }) {
+  const viewing = useSyncExternalStore(subscribeToViewer, currentViewing, currentViewing);
+  useEffect(() => () => handFocusBack(takeOpener()), []);
+  const empty = viewing === null;
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    if (empty) close.current();
+  }, [empty]);
+  if (viewing === null) return null;
+  return <PictureViewer viewing={viewing} onClose={onClose} onMove={movePicture} />;
 }
 
 /**

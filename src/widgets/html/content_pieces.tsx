@@ -1,6 +1,6 @@
 import { type Element, isTag } from 'domhandler';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type CustomBlockRenderer,
@@ -14,7 +14,7 @@ import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme
 import { EmbedFrame } from '../../platform/embed_frame';
 import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
 import { IconButton } from '../icon_button';
-import { usePictureOpener } from '../picture_set';
+import { PictureSetContext } from '../picture_set';
 import { pictureNumber } from './content_pictures';
 
 /** The narrowest a table cell is drawn; wider tables scroll sideways. */
@@ -60,11 +60,11 @@ export function ContentImage({
 }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
-  const open = usePictureOpener();
+  const pictures = useContext(PictureSetContext);
   const frame = useRef<View>(null);
   const natural = width && height ? { width, height } : loaded;
   const aspect = square ? 1 : natural ? natural.width / natural.height : DEFAULT_ASPECT;
-  const opens = open !== null && number !== null;
+  const opens = pictures !== null && number !== null;
   const Frame = opens ? Pressable : View;
   return (
     <Frame
@@ -73,7 +73,7 @@ export function ContentImage({
       accessibilityRole={opens ? 'button' : alt !== '' ? 'image' : undefined}
       accessibilityLabel={alt !== '' ? alt : opens ? 'Picture' : undefined}
       accessibilityHint={opens ? 'Opens the picture' : undefined}
-      onPress={opens ? () => open((set) => set.openContent(number, frame.current)) : undefined}
+      onPress={opens ? () => pictures.openContent(number, frame.current) : undefined}
       style={[
         styles.picture,
         { aspectRatio: aspect, maxWidth: square ? undefined : natural?.width },
