@@ -189,7 +189,12 @@ describe('the reading screen from the keyboard', () => {
   it('starts on Back, then Share, then the post', async () => {
     const { page, post } = await openPost('withImage');
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Back');
-    expect(await tabStops(page, 2)).toEqual(['Share', `Bookmark: ${post.shownTitle}`]);
+    // The header's picture, named by its alt text, opens the picture viewer.
+    expect(await tabStops(page, 3)).toEqual([
+      'Share',
+      'Harbour at dusk (photo 1)',
+      `Bookmark: ${post.shownTitle}`,
+    ]);
     expect(await page.title()).toBe(`${post.shownTitle} - Orvane`);
   });
 
