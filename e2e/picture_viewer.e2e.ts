@@ -156,7 +156,7 @@ describe('the picture viewer', () => {
       expect(box!.y + box!.height).toBeLessThanOrEqual(window.height);
     }
     // Once the viewer has faded in.
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(1000);
     await snap(page, `picture-viewer-${width}-${dark ? 'dark' : 'light'}`);
   });
 });
