@@ -112,14 +112,15 @@ describe('posts as real sites write them', () => {
 
   it('keeps a caption under its picture, and a quiet box with the alt text for a lost one', async () => {
     const { page } = await openFormat('captionedImage');
-    const picture = page.getByRole('img', { name: 'The harbour at dusk, wide' });
+    // Each picture is a button that opens it in the viewer, named by its alt text.
+    const picture = page.getByRole('button', { name: 'The harbour at dusk, wide' });
     const caption = page.getByText('The harbour at dusk, from the end of the pier.');
     const [p, c] = [await picture.boundingBox(), await caption.boundingBox()];
     expect(c!.y).toBeGreaterThanOrEqual(p!.y + p!.height - 1);
     // The picture keeps its aspect ratio (1024 × 576).
     expect(p!.width / p!.height).toBeCloseTo(1024 / 576, 1);
 
-    const lost = page.getByRole('img', { name: 'The old fish market, before the fire' });
+    const lost = page.getByRole('button', { name: 'The old fish market, before the fire' });
     await page.getByText('The old fish market, before the fire').waitFor();
     const box = (await lost.boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(800 / 450, 1);

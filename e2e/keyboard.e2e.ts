@@ -193,7 +193,12 @@ describe('the reading screen from the keyboard', () => {
       post.shownTitle,
     );
     await page.getByRole('button', { name: 'Back' }).focus();
-    expect(await tabStops(page, 2)).toEqual(['Share', `Bookmark: ${post.shownTitle}`]);
+    // The header's picture, named by its alt text, opens the picture viewer.
+    expect(await tabStops(page, 3)).toEqual([
+      'Share',
+      'Harbour at dusk (photo 1)',
+      `Bookmark: ${post.shownTitle}`,
+    ]);
     expect(await page.title()).toBe(`${post.shownTitle} - Orvane`);
   });
 

@@ -24,8 +24,13 @@ function need(o: Fields, what: string, types: Record<string, 'string' | 'number'
 
 function readImage(value: unknown, what: string): ImageRef {
   const o = record(value, what);
-  if (o.kind === 'network') need(o, what, { url: 'string' });
-  else if (o.kind === 'asset') need(o, what, { path: 'string' });
+  if (o.kind === 'network') {
+    need(o, what, { url: 'string' });
+    // Older records have none of these; a record that has one has it as text.
+    for (const name of ['largest', 'caption', 'alt']) {
+      if (o[name] !== undefined) need(o, what, { [name]: 'string' });
+    }
+  } else if (o.kind === 'asset') need(o, what, { path: 'string' });
   else throw new Error(`${what}.kind is unknown`);
   return o as ImageRef;
 }

@@ -109,6 +109,29 @@ describe('PostModel.fromJson', () => {
     expect(image.kind === 'network' ? image.url : image.path).toBe(expected);
   });
 
+  it.each([
+    [
+      'a caption and alt text',
+      { caption: { rendered: '<p>Photo 5: <em>River</em> bank.</p>\n' }, alt_text: ' River ' },
+      { largest: 'http://example.test/w2048.jpg', caption: 'Photo 5: River bank.', alt: 'River' },
+    ],
+    ['neither', {}, { largest: 'http://example.test/w2048.jpg' }],
+  ])('keeps the largest size of the featured picture, with %s', (_case, words, expected) => {
+    const image = build(
+      withMedia({
+        id: 9,
+        ...words,
+        media_details: { sizes: Object.assign({}, size(300), size(2048), size(1024)) },
+      }),
+    ).image;
+    expect(image).toEqual({
+      kind: 'network',
+      url: 'http://example.test/w1024.jpg',
+      scale: 1,
+      ...expected,
+    });
+  });
+
   it('marks the post bookmarked exactly when its id is stored', () => {
     expect(build(post(42), [7, 42]).bookmarked).toBe(true);
     expect(build(post(43), [7, 42]).bookmarked).toBe(false);

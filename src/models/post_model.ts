@@ -128,7 +128,8 @@ export class PostModel {
   }
 
   /**
-   * The featured image's last size narrower than 1200, in the order the site lists them.
+   * The featured image's last size narrower than 1200, in the order the site lists them, with
+   * its widest size (for the picture viewer), its caption and its alt text.
    * Media the reader may not see (an error object with "code"), media without sizes (deleted
    * attachments, video, audio) and posts without featured media get the placeholder.
    */
@@ -142,14 +143,21 @@ export class PostModel {
     const sizes = isObject(details) ? details.sizes : undefined;
     if (!isObject(sizes)) return placeholderImage();
 
-    let image: ImageRef | undefined;
+    let card: string | undefined;
+    let largest: { url: string; width: number } | undefined;
     for (const size of Object.values(sizes)) {
       if (!isObject(size)) continue;
       const { width, source_url: url } = size;
-      if (typeof width === 'number' && width < MAX_IMAGE_WIDTH && typeof url === 'string') {
-        image = networkImage(url);
-      }
+      if (typeof width !== 'number' || typeof url !== 'string') continue;
+      if (width < MAX_IMAGE_WIDTH) card = url;
+      if (!largest || width > largest.width) largest = { url, width };
     }
-    return image ?? placeholderImage();
+    if (card === undefined) return placeholderImage();
+    const caption = isObject(first.caption) ? first.caption.rendered : undefined;
+    return networkImage(card, {
+      largest: largest?.url,
+      caption: typeof caption === 'string' ? plainTitle(caption).trim() : undefined,
+      alt: typeof first.alt_text === 'string' ? first.alt_text.trim() : undefined,
+    });
   }
 }

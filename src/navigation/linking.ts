@@ -2,8 +2,12 @@ import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-
 
 import { type AppRoute, isTopLevel, type RootStackParamList } from './routes';
 
+/** Layers over a page (the picture viewer): they keep the address of the page under them. */
+type LayerRoute = 'Pictures';
+const layers: readonly string[] = ['Pictures'] satisfies LayerRoute[];
+
 /** The pages that have an address of their own, and that address. */
-const paths: Record<AppRoute, string> = {
+const paths: Record<Exclude<AppRoute, LayerRoute>, string> = {
   Home: '',
   Categories: 'categories',
   Bookmarks: 'bookmarks',
@@ -25,7 +29,7 @@ function parseId(value: string): number {
 /** The one route of an address: the page shown, with only what its address holds. */
 function addressOf(route: { name: string; params?: object }) {
   const id = (route.params as { id?: unknown } | undefined)?.id;
-  const name = route.name as AppRoute;
+  const name = route.name as Exclude<AppRoute, LayerRoute>;
   return paths[name]?.includes(':id') ? { name, params: { id } } : { name };
 }
 
@@ -58,7 +62,9 @@ export const appLinking: LinkingOptions<RootStackParamList> = {
     ),
   },
   getPathFromState(state, options) {
-    const focused = state.routes[state.index ?? state.routes.length - 1];
+    let at = state.index ?? state.routes.length - 1;
+    while (at > 0 && layers.includes(state.routes[at]?.name)) at -= 1;
+    const focused = state.routes[at];
     if (!focused) return '/';
     return getPathFromState({ routes: [addressOf(focused)] } as never, options);
   },

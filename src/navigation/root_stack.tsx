@@ -48,6 +48,9 @@ const CommentsScreen = lazyScreen(
 const CommentsAddScreen = lazyScreen(
   async () => (await import('../screens/comments_add_screen')).CommentsAddScreen,
 );
+const PicturesScreen = lazyScreen(
+  async () => (await import('../screens/pictures_screen')).PicturesScreen,
+);
 /** The start leaves the network and the processor alone this long before the screens are fetched. */
 const PRELOAD_AFTER_MS = 2000;
 
@@ -64,6 +67,7 @@ function preloadScreens(): void {
     BookmarksScreen,
     SettingsScreen,
     CommentsAddScreen,
+    PicturesScreen,
   ]) {
     screen.preload();
   }
@@ -94,6 +98,7 @@ const SCREEN_NAMES: Partial<Record<string, string>> = {
   Bookmarks: 'Bookmarks',
   Settings: 'Settings',
   CommentsAdd: 'Write a Comment',
+  Pictures: 'Pictures',
 };
 
 /**
@@ -166,6 +171,12 @@ export function RootNavigator({ theme, children }: { theme: Theme; children?: Re
         <Stack.Screen name="SinglePost" component={SinglePost} />
         <Stack.Screen name="Comments" component={CommentsScreen} />
         <Stack.Screen name="CommentsAdd" component={CommentsAddScreen} />
+        {/* Over the page it opens from, which stays in view under it. */}
+        <Stack.Screen
+          name="Pictures"
+          component={PicturesScreen}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
       {children}
     </NavigationContainer>

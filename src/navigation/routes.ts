@@ -33,6 +33,8 @@ export type RootStackParamList = {
   SinglePost: { id: number; post?: PostModel; link?: string };
   Comments: { id: number; post?: PostModel };
   CommentsAdd: { id: number; post?: PostModel };
+  /** The picture viewer, over the page it was opened from; what it shows is in its store. */
+  Pictures: undefined;
 };
 
 export type AppRoute = keyof RootStackParamList;

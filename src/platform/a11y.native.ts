@@ -52,6 +52,16 @@ export function moveFocus(target: unknown): void {
   if (node) AccessibilityInfo.setAccessibilityFocus(node);
 }
 
+/** Gives the screen reader's focus back to what had it before a layer opened. */
+export function handFocusBack(target: unknown): void {
+  if (target) moveFocus(target);
+}
+
+/** The phones' screens do not move the focus by themselves when they come back into view. */
+export function focusHandedBack(): boolean {
+  return false;
+}
+
 /** The phones have no Escape key; their back action closes what is open. */
 export function useEscape(_active: boolean, _onEscape: () => void): void {}
 

@@ -61,6 +61,25 @@ export function moveFocus(target: unknown): void {
   node?.focus?.({ preventScroll: true });
 }
 
+let handedBack: unknown = null;
+
+/**
+ * Gives the focus back to what had it before a layer over the page opened (the picture the
+ * viewer was opened from): the page under the layer then keeps it instead of starting again on
+ * its first control.
+ */
+export function handFocusBack(target: unknown): void {
+  handedBack = target;
+  moveFocus(target);
+}
+
+/** Whether the focus is on what a closing layer gave it back to. */
+export function focusHandedBack(): boolean {
+  return (
+    handedBack !== null && typeof document !== 'undefined' && document.activeElement === handedBack
+  );
+}
+
 /** Calls `onEscape` when the Escape key is pressed while `active`. */
 export function useEscape(active: boolean, onEscape: () => void): void {
   const latest = useRef(onEscape);

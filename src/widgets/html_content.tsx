@@ -1,5 +1,5 @@
 import type { Document } from 'domhandler';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import RenderHtml, {
   type MixedStyleDeclaration,
@@ -11,13 +11,16 @@ import RenderHtml, {
 
 import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textScale } from '../platform/text_size';
+import { PictureSetContext } from './picture_set';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './html/content_pieces';
+import { contentPictures } from './html/content_pictures';
 import { batchesOf, HEADING_LINE_HEIGHT, lineHeightFor, prepareHtml } from './html/prepare';
 
 /**
  * The renderer's own handling of links stays off: it would hand every address (javascript: ones
  * included) to the system. Links are drawn by the content's own link renderer instead, which
- * opens only what may be opened. Images are never tappable on their own.
+ * opens only what may be opened. Images are never tappable on their own: the app's picture
+ * renderer opens them in the viewer.
  */
 const INERT: Partial<RenderersProps> = { a: { onPress: undefined } };
 
@@ -131,8 +134,20 @@ export const HtmlContent = memo(function HtmlContent({
   linkColor?: string;
 }) {
   const theme = useTheme();
-  const parts = useMemo(() => batchesOf(prepareHtml(html, { ink: color })), [html, color]);
+  const { parts, pictures } = useMemo(() => {
+    const document = prepareHtml(html, { ink: color });
+    // Numbered before the content is cut into parts: a picture's number is its place in all.
+    const listed = contentPictures(document);
+    return { parts: batchesOf(document), pictures: listed };
+  }, [html, color]);
   const shown = usePartsShown(parts);
+  // On the reading screen the pictures open in the viewer among the post's, header first.
+  const set = useContext(PictureSetContext);
+  useEffect(() => {
+    if (!set) return;
+    set.setContent(pictures);
+    return () => set.setContent([]);
+  }, [set, pictures]);
   // The renderer computes its sizes in numbers: the browser's own text size is applied here.
   const body = fontSize * textScale();
   const baseStyle = useMemo<MixedStyleDeclaration>(

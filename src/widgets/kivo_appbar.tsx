@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, FontSize, useTheme } from '../helpers/theme';
 import {
   focusedElement,
+  focusHandedBack,
   focusTarget,
   headingLevel,
   moveFocus,
@@ -47,9 +48,10 @@ export function useFocusOnArrival(target: RefObject<unknown>): void {
       clearTimeout(timer);
       const back = left;
       left = null;
-      // A screen that put the focus in a field itself (the search box) keeps it there.
+      // A screen that put the focus in a field itself (the search box) keeps it there, and one
+      // coming back from under a layer keeps it where the layer gave it back.
       timer = setTimeout(() => {
-        if (typingInField()) return;
+        if (typingInField() || focusHandedBack()) return;
         moveFocus(stillShown(back) ? back : target.current);
       }, 50);
     };

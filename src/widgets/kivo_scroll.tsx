@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedScrollHandler,
@@ -8,8 +8,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { NavigationContext } from '@react-navigation/native';
+
+import { PostPictureSet } from '../helpers/picture_viewer';
+import { headerPicture, pictureName } from '../helpers/post_pictures';
 import type { ImageRef } from '../models/image_ref';
 import { NewsImage } from './news_image';
+import { PictureSetContext } from './picture_set';
+
+/** The picture viewer's page in the app's stack. */
+const VIEWER_PAGE = 'Pictures';
 
 /** How far below its place the body waits before it slides in. */
 export const SLIDE_DISTANCE = 1000;
@@ -35,7 +43,8 @@ export function barTop(offset: number): number {
  * A page with a picture at the top that the body scrolls up over. The picture shrinks as the
  * body rises, the bar over it drifts up at a fifth of the scroll, and the body slides up into
  * place just after the page opens. The picture carries the post's shared-element tag, so on
- * platforms with shared transitions the card's picture flies into it. Without a picture
+ * platforms with shared transitions the card's picture flies into it. The picture opens in the
+ * viewer, first of the post's pictures, which the body's content adds to. Without a picture
  * (`image` null) the header is only as high as `height` says and shows the page's canvas.
  * The body is a column at most `maxWidth` wide, centred.
  */
@@ -58,6 +67,12 @@ export function KivoScroll({
   overlap: number;
   maxWidth?: number;
 }) {
+  const header = useMemo(() => (image ? headerPicture(image) : null), [image]);
+  const navigation = useContext(NavigationContext);
+  const pictures = useMemo(
+    () => new PostPictureSet(header, () => navigation?.navigate(VIEWER_PAGE)),
+    [header, navigation],
+  );
   const offset = useSharedValue(0);
   const slideInset = useSharedValue(SLIDE_DISTANCE);
 
@@ -77,30 +92,55 @@ export function KivoScroll({
   const barStyle = useAnimatedStyle(() => ({ transform: [{ translateY: barTop(offset.value) }] }));
 
   return (
-    <View style={styles.page}>
-      {/* First in reading and Tab order, drawn above the rest. */}
-      <Animated.View style={[styles.bar, barStyle]}>{appBar}</Animated.View>
-      {image && (
-        <Animated.View style={[styles.header, headerStyle]}>
-          <NewsImage image={image} postId={id} style={styles.image} />
+    <PictureSetContext.Provider value={pictures}>
+      <View style={styles.page}>
+        {/* First in reading and Tab order, drawn above the rest. */}
+        <Animated.View style={[styles.bar, barStyle]}>{appBar}</Animated.View>
+        {image && (
+          <Animated.View style={[styles.header, headerStyle]}>
+            <NewsImage image={image} postId={id} style={styles.image} />
+          </Animated.View>
+        )}
+        <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>
+          <Animated.ScrollView
+            role="main"
+            onScroll={updateOffset}
+            scrollEventThrottle={16}
+            contentContainerStyle={{
+              paddingLeft: padding,
+              paddingRight: padding,
+              paddingBottom: 0,
+            }}
+          >
+            <HeaderPress
+              height={height - overlap}
+              name={header ? pictureName(header, 'The post’s picture') : null}
+            />
+            <View style={[styles.column, maxWidth !== undefined && { maxWidth }]}>{children}</View>
+          </Animated.ScrollView>
         </Animated.View>
-      )}
-      <Animated.View style={[StyleSheet.absoluteFill, bodyStyle]}>
-        <Animated.ScrollView
-          role="main"
-          onScroll={updateOffset}
-          scrollEventThrottle={16}
-          contentContainerStyle={{
-            paddingLeft: padding,
-            paddingRight: padding,
-            paddingTop: height - overlap,
-            paddingBottom: 0,
-          }}
-        >
-          <View style={[styles.column, maxWidth !== undefined && { maxWidth }]}>{children}</View>
-        </Animated.ScrollView>
-      </Animated.View>
-    </View>
+      </View>
+    </PictureSetContext.Provider>
+  );
+}
+
+/**
+ * The room above the body, through which the header's picture shows: pressed, it opens the
+ * picture (when the post has one of its own).
+ */
+function HeaderPress({ height, name }: { height: number; name: string | null }) {
+  const pictures = useContext(PictureSetContext);
+  const self = useRef<View>(null);
+  if (name === null || pictures === null) return <View style={{ height }} />;
+  return (
+    <Pressable
+      ref={self}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint="Opens the picture"
+      onPress={() => pictures.openHeader(self.current)}
+      style={{ height }}
+    />
   );
 }
 

@@ -2,6 +2,7 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { KivoScroll as KivoScrollType } from './kivo_scroll';
+import type { PicturesLayer as PicturesLayerType } from './picture_viewer';
 import { Loading } from './loading';
 import type { MotionParts as Motion } from './motion';
 import { onDemand } from './on_demand';
@@ -44,4 +45,10 @@ export function useMotion(): Motion | null {
 export function LazyKivoScroll(props: ComponentProps<typeof KivoScrollType>) {
   const motion = useMotion();
   return motion ? <motion.KivoScroll {...props} /> : <Loading />;
+}
+
+/** `PicturesLayer`, the picture viewer, with the spinner until its code is there. */
+export function LazyPicturesLayer(props: ComponentProps<typeof PicturesLayerType>) {
+  const motion = useMotion();
+  return motion ? <motion.PicturesLayer {...props} /> : <Loading />;
 }

@@ -5,6 +5,7 @@ import type { Carousel } from './carousel';
 import type { DrawerLayout } from './drawer_layout';
 import type { KivoNewsDrawer } from './kivo_news_drawer';
 import type { KivoScroll } from './kivo_scroll';
+import type { PicturesLayer } from './picture_viewer';
 import { nextTask } from './on_demand';
 
 export type MotionParts = {
@@ -13,6 +14,7 @@ export type MotionParts = {
   /** The drawer's panel: drawn only by the drawer, so it comes with it. */
   KivoNewsDrawer: typeof KivoNewsDrawer;
   KivoScroll: typeof KivoScroll;
+  PicturesLayer: typeof PicturesLayer;
 };
 
 /**
@@ -29,6 +31,8 @@ export async function runMotionParts(): Promise<MotionParts> {
   const { DrawerLayout } = require('./drawer_layout') as typeof import('./drawer_layout');
   await nextTask();
   const { KivoNewsDrawer } = require('./kivo_news_drawer') as typeof import('./kivo_news_drawer');
+  await nextTask();
+  const { PicturesLayer } = require('./picture_viewer') as typeof import('./picture_viewer');
   /* eslint-enable @typescript-eslint/no-require-imports */
-  return { Carousel, DrawerLayout, KivoNewsDrawer, KivoScroll };
+  return { Carousel, DrawerLayout, KivoNewsDrawer, KivoScroll, PicturesLayer };
 }

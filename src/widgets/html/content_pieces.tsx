@@ -1,7 +1,7 @@
 import { type Element, isTag } from 'domhandler';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   type CustomBlockRenderer,
   type CustomMixedRenderer,
@@ -15,7 +15,9 @@ import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme
 import { EmbedFrame } from '../../platform/embed_frame';
 import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
 import { IconButton } from '../icon_button';
+import { PictureSetContext } from '../picture_set';
 import { useSiteLink } from '../site_link';
+import { pictureNumber } from './content_pictures';
 
 /** The narrowest a table cell is drawn; wider tables scroll sideways. */
 export const MIN_CELL_WIDTH = 96;
@@ -39,6 +41,7 @@ function absolute(src: string): string {
 /**
  * A picture of the post: never wider than its column nor than the picture itself, at its own
  * aspect ratio. One that cannot be loaded leaves a quiet box of the same size with its alt text.
+ * A picture numbered among the post's (`number`) is a button that opens it in the viewer.
  */
 export function ContentImage({
   src,
@@ -46,6 +49,7 @@ export function ContentImage({
   width,
   height,
   square = false,
+  number = null,
 }: {
   src: string;
   alt: string;
@@ -53,16 +57,25 @@ export function ContentImage({
   height: number | null;
   /** Fill a square cell, cropping (galleries). */
   square?: boolean;
+  /** Its place among the content's pictures. */
+  number?: number | null;
 }) {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  const pictures = useContext(PictureSetContext);
+  const frame = useRef<View>(null);
   const natural = width && height ? { width, height } : loaded;
   const aspect = square ? 1 : natural ? natural.width / natural.height : DEFAULT_ASPECT;
+  const opens = pictures !== null && number !== null;
+  const Frame = opens ? Pressable : View;
   return (
-    <View
-      accessible={alt !== ''}
-      accessibilityRole={alt !== '' ? 'image' : undefined}
-      accessibilityLabel={alt !== '' ? alt : undefined}
+    <Frame
+      ref={frame}
+      accessible={opens || alt !== ''}
+      accessibilityRole={opens ? 'button' : alt !== '' ? 'image' : undefined}
+      accessibilityLabel={alt !== '' ? alt : opens ? 'Picture' : undefined}
+      accessibilityHint={opens ? 'Opens the picture' : undefined}
+      onPress={opens ? () => pictures.openContent(number, frame.current) : undefined}
       style={[
         styles.picture,
         { aspectRatio: aspect, maxWidth: square ? undefined : natural?.width },
@@ -90,7 +103,7 @@ export function ContentImage({
           }}
         />
       )}
-    </View>
+    </Frame>
   );
 }
 
@@ -104,6 +117,7 @@ const ImageRenderer: CustomBlockRenderer = ({ tnode }) => {
         alt={a.alt ?? ''}
         width={positive(a.width)}
         height={positive(a.height)}
+        number={pictureNumber(a)}
       />
     </View>
   );
@@ -127,6 +141,7 @@ const GalleryRenderer: CustomBlockRenderer = ({ tnode }) => {
             width={null}
             height={null}
             square
+            number={pictureNumber(p.attribs)}
           />
           {p.attribs['data-caption'] ? (
             <Text style={styles.galleryCaption}>{p.attribs['data-caption']}</Text>

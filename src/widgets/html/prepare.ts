@@ -464,11 +464,12 @@ function galleryOf(node: Element): Element {
   const grid = new Element('orvane-gallery', { 'data-columns': String(galleryColumns(node)) });
   const pictures: Element[] = [];
   for (const img of getElementsByTagName('img', node, true)) {
-    const { src, alt, width, height } = img.attribs;
+    const { src, srcset, alt, width, height } = img.attribs;
     if (!src) continue;
     const item = findItem(img, node);
     const caption = item ? getElementsByTagName('figcaption', item, true)[0] : undefined;
     const attribs: Record<string, string> = { src, alt: alt ?? '' };
+    if (srcset) attribs.srcset = srcset;
     if (width) attribs.width = width;
     if (height) attribs.height = height;
     if (caption) attribs['data-caption'] = textContent(caption).trim();
