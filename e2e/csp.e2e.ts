@@ -278,7 +278,7 @@ describe('the reader’s tour under the security headers', () => {
     }
     await card.click();
     await postHeading(page, post.shownTitle).waitFor();
-    const picture = page.getByRole('img', { name: 'The harbour at dusk, wide' });
+    const picture = page.getByRole('button', { name: 'The harbour at dusk, wide' });
     await picture.waitFor();
     expect(await loadedPictures(page, cdn)).toBeGreaterThan(0);
 
