@@ -22,3 +22,8 @@ export const queryKeys = {
 };
 
 export type QueryKind = keyof typeof queryKeys;
+
+/** The cache's key of an author's or a tag's name. */
+export function feedNameKey(filter: { kind: 'author' | 'tag'; id: number }) {
+  return filter.kind === 'author' ? queryKeys.author(filter.id) : queryKeys.tag(filter.id);
+}

@@ -4,19 +4,12 @@ import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useState } from 'react';
 
 import {
-  type FeedFilter,
-  findBySlug,
-  findCategoryBySlug,
   loadBookmarkedPosts,
   loadCategories,
   loadComments,
-  loadFeedName,
-  loadFilteredPosts,
   loadPost,
   loadPostByLink,
-  loadPostBySlug,
   loadSearch,
-  type Named,
   passwordFor,
   loadPosts,
 } from '../helpers/loader';
@@ -47,7 +40,7 @@ export type Loaded<T> = {
 };
 
 /** A query as screens read it: what is held stays shown when a later check of it fails. */
-function loaded<T>(query: {
+export function loaded<T>(query: {
   data: T | undefined;
   error: unknown;
   isFetching: boolean;
@@ -63,7 +56,7 @@ function loaded<T>(query: {
   };
 }
 
-const categoriesQuery = {
+export const categoriesQuery = {
   queryKey: queryKeys.categories(),
   queryFn: () => tracked(loadCategories),
 };
@@ -93,111 +86,6 @@ function feedPage(category: CategoryModel) {
 /** One category's posts, newest first, page by page. */
 export function useCategoryPosts(category: CategoryModel): PagedLoader<PostModel> {
   return usePagedQuery(queryKeys.feed(category.id), feedPage(category));
-}
-
-/** The cache's key of an author's or a tag's posts. */
-function filteredFeedKey(filter: FeedFilter) {
-  return filter.kind === 'author' ? queryKeys.authorFeed(filter.id) : queryKeys.tagFeed(filter.id);
-}
-
-/** The cache's key of an author's or a tag's name. */
-function feedNameKey(filter: FeedFilter) {
-  return filter.kind === 'author' ? queryKeys.author(filter.id) : queryKeys.tag(filter.id);
-}
-
-/** One author's or one tag's posts, newest first, page by page, as a category's are. */
-export function useFilteredPosts(filter: FeedFilter): PagedLoader<PostModel> {
-  return usePagedQuery(filteredFeedKey(filter), async (page) => {
-    const [result] = await Promise.all([loadFilteredPosts(filter, page), loadBookmarkIds()]);
-    return result;
-  });
-}
-
-/**
- * The name an author's or a tag's feed is headed by: the one handed over by the byline or the
- * chip that opened it at once, else the site's.
- */
-export function useFeedName(filter: FeedFilter, given?: string): Loaded<Named> {
-  const valid = Number.isInteger(filter.id) && filter.id > 0;
-  const record = given ? { id: filter.id, name: given } : undefined;
-  return loaded(
-    useQuery({
-      queryKey: feedNameKey(filter),
-      enabled: valid,
-      initialData: record,
-      staleTime: record ? Infinity : undefined,
-      queryFn: () => tracked(() => loadFeedName(filter)),
-    }),
-  );
-}
-
-/** Where a link of the site leads in the app, once the site has said what it names. */
-export type LinkTarget =
-  | { kind: 'post'; post: PostModel }
-  | { kind: 'category'; category: CategoryModel }
-  | { kind: 'author' | 'tag'; named: Named };
-
-/**
- * What a link of the site names, asked of the site through the cache: a post by id or slug, a
- * category, a tag or an author by slug. Null when the site has no such thing; a failed load
- * fails. What is found is kept where the page that opens shows it from.
- */
-export async function findLinkTarget(
-  client: QueryClient,
-  link:
-    | { kind: 'post'; id: number }
-    | { kind: 'post-slug' | 'category' | 'tag' | 'author'; slug: string },
-): Promise<LinkTarget | null> {
-  const categories = () => client.ensureQueryData(categoriesQuery);
-  const notFound = (e: unknown) => {
-    if (asLoadError(e).kind === 'not-found') return null;
-    throw e;
-  };
-  switch (link.kind) {
-    case 'post': {
-      const post = await client
-        .fetchQuery({
-          queryKey: queryKeys.post(link.id),
-          queryFn: () => tracked(async () => loadPost(link.id, await categories())),
-        })
-        .catch(notFound);
-      return post && { kind: 'post', post };
-    }
-    case 'post-slug': {
-      const post = await client
-        .fetchQuery({
-          queryKey: queryKeys.postSlug(link.slug),
-          queryFn: () => tracked(async () => loadPostBySlug(link.slug, await categories())),
-        })
-        .catch(notFound);
-      if (!post) return null;
-      client.setQueryData(queryKeys.post(post.id), post);
-      return { kind: 'post', post };
-    }
-    case 'category': {
-      const listed = client
-        .getQueryData<CategoryModel[]>(categoriesQuery.queryKey)
-        ?.find((c) => c.slug === link.slug);
-      const category =
-        listed ??
-        (await client.fetchQuery({
-          queryKey: queryKeys.slug('category', link.slug),
-          queryFn: () => tracked(() => findCategoryBySlug(link.slug)),
-        }));
-      return category ? { kind: 'category', category } : null;
-    }
-    case 'tag':
-    case 'author': {
-      const kind = link.kind;
-      const named = await client.fetchQuery({
-        queryKey: queryKeys.slug(kind, link.slug),
-        queryFn: () => tracked(() => findBySlug(kind, link.slug)),
-      });
-      if (!named) return null;
-      client.setQueryData(feedNameKey({ kind, id: named.id }), named);
-      return { kind, named };
-    }
-  }
 }
 
 /** The category whose feed the home screen opens on: the one with the most posts. */

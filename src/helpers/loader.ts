@@ -4,7 +4,6 @@ import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
-import { plainTitle } from '../models/title';
 import { checkStatus, readJson, readJsonArray, readTotal } from './response';
 import {
   asLoadError,
@@ -20,7 +19,7 @@ import {
 export type Page<T> = { items: T[]; total: number | null };
 
 /** Builds the records of a list; a record that cannot be built fails the whole load. */
-function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T[] {
+export function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T[] {
   try {
     return elements.map(build);
   } catch (e) {
@@ -239,76 +238,4 @@ export async function loadBookmarkedPosts(given?: readonly number[]): Promise<Po
   return buildAll(postsJson, (p) =>
     PostModel.fromJson(p, bookmarkCategoryOf(p, list), { bookmarks: ids }),
   );
-}
-
-/** A tag or an author as its feed names it. */
-export type Named = { readonly id: number; readonly name: string };
-
-export type FeedFilter = { readonly kind: 'author' | 'tag'; readonly id: number };
-
-export const TAG_NOT_FOUND = 'This tag could not be found.';
-export const AUTHOR_NOT_FOUND = 'This author could not be found.';
-
-/** A tag or a user as the site sends it, its name decoded as titles are. */
-function namedOf(json: unknown, what: string): Named {
-  const o = isObject(json) ? json : {};
-  const name = typeof o.name === 'string' ? plainTitle(o.name).trim() : '';
-  if (typeof o.id !== 'number' || !Number.isInteger(o.id) || name === '') {
-    throw new LoadError(`The site sent ${what} the app cannot read`, 'bad-data');
-  }
-  return { id: o.id, name };
-}
-
-/**
- * One page of an author's or a tag's posts, newest first. Each post is shown under its own
- * first category, read from the terms embedded in it.
- */
-export async function loadFilteredPosts(
-  filter: FeedFilter,
-  page: number,
-): Promise<Page<PostModel>> {
-  const request =
-    filter.kind === 'author'
-      ? WordPress.fetchPosts({ author: filter.id, page })
-      : WordPress.fetchPosts({ tag: filter.id, page });
-  const [response, bookmarks] = await Promise.all([request, WordPress.getBookmarkedPostIDs()]);
-  checkStatus(response);
-  const total = readTotal(response);
-  const json = await readJsonArray(response);
-  return {
-    items: buildAll(json, (p) => PostModel.fromJson(p, bookmarkCategoryOf(p, []), { bookmarks })),
-    total,
-  };
-}
-
-/** The name of the tag or the author a feed is of. An id the site does not know is "not-found". */
-export async function loadFeedName(filter: FeedFilter): Promise<Named> {
-  const missing = filter.kind === 'author' ? AUTHOR_NOT_FOUND : TAG_NOT_FOUND;
-  if (!Number.isInteger(filter.id) || filter.id <= 0) throw new LoadError(missing, 'not-found');
-  const response = await WordPress.fetchNamed(
-    filter.kind === 'author' ? 'users' : 'tags',
-    filter.id,
-  );
-  if (response.status === 404 || response.status === 401 || response.status === 403)
-    throw new LoadError(missing, 'not-found', response.status);
-  checkStatus(response);
-  return namedOf(await readJson(response), filter.kind === 'author' ? 'an author' : 'a tag');
-}
-
-/** The tag or the author with the given slug, or null when the site has none. */
-export async function findBySlug(kind: 'tag' | 'author', slug: string): Promise<Named | null> {
-  if (slug === '') return null;
-  const response = await WordPress.fetchBySlug(kind === 'author' ? 'users' : 'tags', slug);
-  checkStatus(response);
-  const found = await readJsonArray(response);
-  return found.length === 0 ? null : namedOf(found[0], kind === 'author' ? 'an author' : 'a tag');
-}
-
-/** The category with the given slug, or null when the site has none. */
-export async function findCategoryBySlug(slug: string): Promise<CategoryModel | null> {
-  if (slug === '') return null;
-  const response = await WordPress.fetchBySlug('categories', slug);
-  checkStatus(response);
-  const found = await readJsonArray(response);
-  return found.length === 0 ? null : buildAll([found[0]], CategoryModel.fromJson)[0];
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { useFeedName, useFilteredPosts } from '../data/queries';
-import type { FeedFilter, Named } from '../helpers/loader';
+import { useFeedName, useFilteredPosts } from '../data/feed_queries';
+import type { FeedFilter, Named } from '../helpers/feed_loads';
 import type { ScreenProps } from '../navigation/routes';
 import { FeedPosts } from '../widgets/feed_posts';
 import { BackButton } from '../widgets/kivo_appbar';
