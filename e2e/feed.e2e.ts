@@ -3,7 +3,7 @@
 import { decodeHTML } from 'entities';
 import type { Page, Route } from 'playwright-core';
 
-import { cardName, cardTitle, openApp, seed, siteTitles } from './harness';
+import { cardName, cardTitle, openApp, scrollFeed, seed, siteTitles } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -18,22 +18,6 @@ const titles = async (categoryId: number, page: number) =>
 const pageOf = (url: string) => Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 0);
 const postsOf = (categoryId: number) => (url: string) =>
   url.includes('/posts?') && url.includes(`categories=${categoryId}&`);
-
-/** Moves the feed in view to `y` (the end when y is null); says whether it is at its end. */
-function scrollFeed(page: Page, y: number | null): Promise<boolean> {
-  return page.evaluate((to) => {
-    let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75) as HTMLElement | null;
-    while (
-      el &&
-      !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
-    ) {
-      el = el.parentElement;
-    }
-    if (!el) throw new Error('no scrolling list under the middle of the screen');
-    el.scrollTop = to ?? el.scrollHeight;
-    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-  }, y);
-}
 
 /** Scrolls the feed from top to bottom and returns the cards it showed, among `known`. */
 async function cardsShown(page: Page, known: string[]): Promise<Set<string>> {

@@ -201,3 +201,19 @@ export const BOOKMARK_NAME = /^Bookmark: /;
 export function cardTitle(name: string): string {
   return name.replace(/, [^,]*, \d{1,2} [A-Z][a-z]{2} \d{4}(, read)?$/, '');
 }
+
+/** Moves the feed in view to `y` (the end when y is null); says whether it is at its end. */
+export function scrollFeed(page: Page, y: number | null): Promise<boolean> {
+  return page.evaluate((to) => {
+    let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75) as HTMLElement | null;
+    while (
+      el &&
+      !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
+    ) {
+      el = el.parentElement;
+    }
+    if (!el) throw new Error('no scrolling list under the middle of the screen');
+    el.scrollTop = to ?? el.scrollHeight;
+    return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  }, y);
+}

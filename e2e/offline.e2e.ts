@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { cardName, cardTitle, openApp, seed, snap } from './harness';
-import { postDate, postHeading, seededPost, tapCard } from './post_helpers';
+import { bookmarkOnReadingScreen, postDate, postHeading, seededPost } from './post_helpers';
 
 jest.setTimeout(120_000);
 
@@ -69,12 +69,7 @@ describe('offline reading', () => {
 
     // Bookmark a post on its reading screen.
     await page.getByRole('tab', { name: post.categoryName, exact: true }).click();
-    await tapCard(page, post.shownTitle);
-    await postHeading(page, post.shownTitle).waitFor();
-    await page
-      .getByRole('button', { name: `Bookmark: ${post.shownTitle}` })
-      .first()
-      .click();
+    await bookmarkOnReadingScreen(page, post.shownTitle);
     await untilKept(page, post.id);
     await page.goBack();
     await page.getByRole('tab', { name: site.categories.archive.name, exact: true }).click();

@@ -76,3 +76,13 @@ export function postHeading(page: Page, title: string) {
 export function postDate(page: Page, iso: string) {
   return page.getByText(shownDate(iso), { exact: true }).filter({ visible: true }).first();
 }
+
+/** Opens the post's card on the page that is showing and bookmarks it on its reading screen. */
+export async function bookmarkOnReadingScreen(page: Page, title: string): Promise<void> {
+  await tapCard(page, title);
+  await postHeading(page, title).waitFor();
+  await page
+    .getByRole('button', { name: `Bookmark: ${title}` })
+    .first()
+    .click();
+}

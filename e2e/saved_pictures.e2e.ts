@@ -4,8 +4,17 @@
 // post cannot be saved, and the post is saved at the next start once there is room.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { APP_URL, BOOKMARK_NAME, cardTitle, openApp, openDrawerEntry, seed, snap } from './harness';
-import { postHeading, seededPost, tapCard } from './post_helpers';
+import {
+  APP_URL,
+  BOOKMARK_NAME,
+  cardTitle,
+  openApp,
+  openDrawerEntry,
+  scrollFeed,
+  seed,
+  snap,
+} from './harness';
+import { bookmarkOnReadingScreen, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
 
@@ -84,12 +93,7 @@ describe('a picture two bookmarked posts show', () => {
     await page.getByRole('tab', { name: kept.categoryName, exact: true }).click();
     // Each is bookmarked on its reading screen, and the second let go there again.
     for (const post of [kept, gone]) {
-      await tapCard(page, post.shownTitle);
-      await postHeading(page, post.shownTitle).waitFor();
-      await page
-        .getByRole('button', { name: `Bookmark: ${post.shownTitle}` })
-        .first()
-        .click();
+      await bookmarkOnReadingScreen(page, post.shownTitle);
       if (post === kept) await page.goBack();
     }
     await untilStored(
@@ -139,21 +143,6 @@ function cardsOnScreen(page: Page): Promise<{ name: string; drawn: boolean }[]> 
   );
 }
 
-/** Scrolls the feed in view to `y`. */
-function scrollFeedTo(page: Page, y: number): Promise<void> {
-  return page.evaluate((to) => {
-    let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75) as HTMLElement | null;
-    while (
-      el &&
-      !(el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY))
-    ) {
-      el = el.parentElement;
-    }
-    if (!el) throw new Error('no scrolling list under the middle of the screen');
-    el.scrollTop = to;
-  }, y);
-}
-
 describe('a storage too small for the recent pictures', () => {
   it('costs no picture online: every card of Home and a scroll shows its picture', async () => {
     const site = seed();
@@ -182,7 +171,7 @@ describe('a storage too small for the recent pictures', () => {
 
     const seen = new Map<string, boolean>();
     for (let y = 0; y <= 6000; y += 400) {
-      await scrollFeedTo(page, y);
+      await scrollFeed(page, y);
       // The list draws the cards that scrolled in; each is given the time to draw its picture.
       await page.waitForTimeout(300);
       const deadline = Date.now() + 4000;

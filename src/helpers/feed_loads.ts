@@ -4,8 +4,8 @@ import { CategoryModel } from '../models/category_model';
 import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { plainTitle } from '../models/title';
-import { bookmarkCategoryOf, buildAll, type Page } from './loader';
-import { checkStatus, readJson, readJsonArray, readTotal } from './response';
+import { buildAll, type Page, postsUnderTheirCategories } from './loader';
+import { checkStatus, readJson, readJsonArray } from './response';
 import { LoadError, WordPress } from './wordpress';
 
 /** A tag or an author as its feed names it. */
@@ -26,26 +26,13 @@ function namedOf(json: unknown, what: string): Named {
   return { id: o.id, name };
 }
 
-/**
- * One page of an author's or a tag's posts, newest first. Each post is shown under its own
- * first category, read from the terms embedded in it.
- */
-export async function loadFilteredPosts(
-  filter: FeedFilter,
-  page: number,
-): Promise<Page<PostModel>> {
-  const request =
+/** One page of an author's or a tag's posts, newest first. */
+export function loadFilteredPosts(filter: FeedFilter, page: number): Promise<Page<PostModel>> {
+  return postsUnderTheirCategories(
     filter.kind === 'author'
       ? WordPress.fetchPosts({ author: filter.id, page })
-      : WordPress.fetchPosts({ tag: filter.id, page });
-  const [response, bookmarks] = await Promise.all([request, WordPress.getBookmarkedPostIDs()]);
-  checkStatus(response);
-  const total = readTotal(response);
-  const json = await readJsonArray(response);
-  return {
-    items: buildAll(json, (p) => PostModel.fromJson(p, bookmarkCategoryOf(p, []), { bookmarks })),
-    total,
-  };
+      : WordPress.fetchPosts({ tag: filter.id, page }),
+  );
 }
 
 /** The name of the tag or the author a feed is of. An id the site does not know is "not-found". */

@@ -73,11 +73,18 @@ export async function loadCategories(): Promise<CategoryModel[]> {
  * One page of the site's search for `term`. Each post is shown under its own first category,
  * read from the terms embedded in it.
  */
-export async function loadSearch(term: string, page: number): Promise<Page<PostModel>> {
-  const [response, bookmarks] = await Promise.all([
-    WordPress.searchPosts(term, page),
-    WordPress.getBookmarkedPostIDs(),
-  ]);
+export function loadSearch(term: string, page: number): Promise<Page<PostModel>> {
+  return postsUnderTheirCategories(WordPress.searchPosts(term, page));
+}
+
+/**
+ * A page of posts from a list that mixes categories (a search, an author's or a tag's posts):
+ * each post is shown under its own first category, read from the terms embedded in it.
+ */
+export async function postsUnderTheirCategories(
+  request: Promise<Response>,
+): Promise<Page<PostModel>> {
+  const [response, bookmarks] = await Promise.all([request, WordPress.getBookmarkedPostIDs()]);
   checkStatus(response);
   const total = readTotal(response);
   const json = await readJsonArray(response);
