@@ -472,28 +472,29 @@ try {
     await first.goto(appUrl);
     await imageShown(first, firstGridTitle);
     // The offline copy (with the feed) is written a moment after the answers arrive.
-    await first.waitForFunction(
-      () =>
-        (async () => {
-          // Opening a database that is not there would make it, empty, before the app does.
-          const known = await indexedDB.databases();
-          if (!known.some((d) => d.name === 'orvane')) return false;
-          return new Promise((resolve) => {
-            const open = indexedDB.open('orvane');
-            open.onerror = () => resolve(false);
-            open.onsuccess = () => {
-              const db = open.result;
-              if (!db.objectStoreNames.contains('store')) return resolve(false);
-              const read = db.transaction('store').objectStore('store').get('query-cache');
-              read.onsuccess = () =>
-                resolve(typeof read.result === 'string' && read.result.includes('"feed"'));
-              read.onerror = () => resolve(false);
-            };
-          });
-        })(),
-      undefined,
-      { polling: 200, timeout: 15_000 },
-    );
+    // IndexedDB answers later, so the check is asked again until it holds.
+    for (const deadline = Date.now() + 15_000; ;) {
+      const kept = await first.evaluate(async () => {
+        // Opening a database that is not there would make it, empty, before the app does.
+        const known = await indexedDB.databases();
+        if (!known.some((d) => d.name === 'orvane')) return false;
+        return new Promise((resolve) => {
+          const open = indexedDB.open('orvane');
+          open.onerror = () => resolve(false);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('store')) return resolve(false);
+            const read = db.transaction('store').objectStore('store').get('query-cache');
+            read.onsuccess = () =>
+              resolve(typeof read.result === 'string' && read.result.includes('"feed"'));
+            read.onerror = () => resolve(false);
+          };
+        });
+      });
+      if (kept) break;
+      if (Date.now() > deadline) throw new Error('the offline copy of the feed was never written');
+      await first.waitForTimeout(200);
+    }
     // A first visit lasts a while: a page closed within a second of writing to IndexedDB can
     // lose the write in Chromium's in-memory profile, which a reader's visit never is.
     await first.waitForTimeout(2000);

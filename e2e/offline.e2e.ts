@@ -9,32 +9,37 @@ jest.setTimeout(120_000);
 
 const OFFLINE = 'You are offline. Showing saved posts.';
 
-/** Waits until the app's offline copy on the device holds the given post. */
-function untilKept(page: Page, postId: number) {
-  return page.waitForFunction(
-    (id) =>
-      (async () => {
-        // Opening a database that is not there would make it, empty, before the app does.
-        const known = await indexedDB.databases();
-        if (!known.some((d) => d.name === 'orvane')) return false;
-        return new Promise<boolean>((resolve) => {
-          const open = indexedDB.open('orvane');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('store')) return resolve(false);
-            const read = db.transaction('store').objectStore('store').getAllKeys();
-            read.onsuccess = () =>
-              resolve(
-                read.result.includes(`saved-post:${id}`) && read.result.includes('query-cache'),
-              );
-            read.onerror = () => resolve(false);
-          };
-        });
-      })(),
-    postId,
-    { polling: 250, timeout: 15_000 },
-  );
+/**
+ * Waits until the app's offline copy on the device holds the given post. The check reads
+ * IndexedDB, which answers later: it is asked again until it holds, since a page's wait for a
+ * condition does not wait for an answer that comes later.
+ */
+async function untilKept(page: Page, postId: number): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  for (;;) {
+    const kept = await page.evaluate(async (id) => {
+      // Opening a database that is not there would make it, empty, before the app does.
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === 'orvane')) return false;
+      return new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('orvane');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('store')) return resolve(false);
+          const read = db.transaction('store').objectStore('store').getAllKeys();
+          read.onsuccess = () =>
+            resolve(
+              read.result.includes(`saved-post:${id}`) && read.result.includes('query-cache'),
+            );
+          read.onerror = () => resolve(false);
+        };
+      });
+    }, postId);
+    if (kept) return;
+    if (Date.now() > deadline) throw new Error(`post ${postId} was not kept for offline reading`);
+    await page.waitForTimeout(250);
+  }
 }
 
 /** Whether every picture with this address on the page has been drawn. */
