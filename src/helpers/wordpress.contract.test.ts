@@ -191,7 +191,16 @@ describe('the local WordPress', () => {
     const sizes = Object.values(raw._embedded['wp:featuredmedia'][0].media_details.sizes);
     expect(sizes.some((size) => size.width > 1200)).toBe(true);
     const expected = sizes.filter((size) => size.width < 1200).at(-1)!.source_url;
-    expect(post('withImage').image).toEqual({ kind: 'network', url: expected, scale: 1 });
+    const widest = [...sizes].sort((a, b) => b.width - a.width)[0].source_url;
+    // The viewer opens the widest size the site has, with the picture's caption and alt text.
+    expect(post('withImage').image).toEqual({
+      kind: 'network',
+      url: expected,
+      scale: 1,
+      largest: widest,
+      caption: 'Photo 1: Harbour at dusk.',
+      alt: 'Harbour at dusk (photo 1)',
+    });
     expect(expected).toMatch(/-768x\d+\.jpg$/);
   });
 
