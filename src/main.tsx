@@ -38,7 +38,7 @@ import { RootNavigator } from './navigation/root_stack';
 import { picturesInViewAtStart } from './screens/single_category_slider_screen';
 import { RootErrorBoundary } from './widgets/error_boundary';
 import { afterFirstPictures } from './widgets/news_image';
-import { NoticeHost } from './widgets/notice_host';
+import { LazyNoticeHost } from './widgets/lazy_notice_host';
 import { OfflineNotice } from './widgets/offline_notice';
 
 /**
@@ -212,7 +212,7 @@ function KivoNewsApp() {
                       <LazyDialogHost />
                     </RootNavigator>
                     <OfflineNotice />
-                    <NoticeHost />
+                    <LazyNoticeHost />
                     <ads.AppBanner />
                   </TextScaleContext.Provider>
                 </ThemeContext.Provider>
