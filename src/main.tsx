@@ -17,7 +17,7 @@ import { navKey } from './navigation/nav_key';
 import { loadBookmarkIds } from './data/bookmarks';
 import { startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
-import { forgetUnbookmarked, saveMissingPosts } from './data/saved_posts';
+import { savedCopies } from './data/saved_copies';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
 import { loadBookmarkedPosts } from './helpers/loader';
 import { TextScaleContext } from './helpers/text_size';
@@ -47,9 +47,9 @@ import { OfflineNotice } from './widgets/offline_notice';
  * or came too late) are saved again, with their records from the site.
  */
 async function startDataLayer(): Promise<void> {
-  const bookmarked = await loadBookmarkIds();
-  await forgetUnbookmarked(bookmarked);
-  await saveMissingPosts(bookmarked, loadBookmarkedPosts);
+  const [bookmarked, copies] = await Promise.all([loadBookmarkIds(), savedCopies()]);
+  await copies.forgetUnbookmarked(bookmarked);
+  await copies.saveMissingPosts(bookmarked, loadBookmarkedPosts);
 }
 
 const queryClient = createQueryClient();

@@ -7,7 +7,7 @@ import { isStorageFull } from '../helpers/storage_full';
 import { BOOKMARKS_KEY, WordPress } from '../helpers/wordpress';
 import { onStoredElsewhere } from '../platform/store_changes';
 import type { PostModel } from '../models/post_model';
-import { forgetSavedPost, savePost } from './saved_posts';
+import { savedCopies } from './saved_copies';
 
 type Listener = () => void;
 
@@ -93,7 +93,9 @@ export function toggleBookmark(post: PostModel): void {
   publish(withBookmark(ids, post.id, adding));
   WordPress.updateBookmarks(post.id, adding).then(
     () => {
-      const keeping = adding ? savePost(post) : forgetSavedPost(post.id);
+      const keeping = savedCopies().then((copies) =>
+        adding ? copies.savePost(post) : copies.forgetSavedPost(post.id),
+      );
       keeping.catch((e: unknown) =>
         console.warn(`Keeping post ${post.id} for offline reading failed: ${String(e)}`),
       );
@@ -118,7 +120,8 @@ export async function clearBookmarks(): Promise<void> {
   const gone = [...ids];
   publish(new Set());
   await WordPress.clearBookmarks();
-  await Promise.all(gone.map((id) => forgetSavedPost(id)));
+  const copies = await savedCopies();
+  await Promise.all(gone.map((id) => copies.forgetSavedPost(id)));
 }
 
 /** For tests: forget what was read, as at a fresh start. */

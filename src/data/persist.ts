@@ -17,7 +17,7 @@ import type { PostModel } from '../models/post_model';
 import { localStore } from '../platform/local_store';
 import { bookmarkIdsNow } from './bookmarks';
 import { KEEP_MS } from './query_client';
-import { hasSavedCopy, tellSaveFailed } from './saved_posts';
+import { savedCopies } from './saved_copies';
 import { readCategory, readList, readNamed, readPage, readPost } from './stored_records';
 
 export const CACHE_KEY = 'query-cache';
@@ -186,8 +186,9 @@ async function writeFailed(e: unknown, queries: readonly Query[]): Promise<void>
   if (!isStorageFull(e)) return;
   const bookmarked = new Set(bookmarkIdsNow());
   const held = [...new Set(queries.flatMap(postIds))].filter((id) => bookmarked.has(id));
-  const saved = await Promise.all(held.map((id) => hasSavedCopy(id).catch(() => false)));
-  if (saved.includes(false)) tellSaveFailed(true);
+  const copies = await savedCopies();
+  const saved = await Promise.all(held.map((id) => copies.hasSavedCopy(id).catch(() => false)));
+  if (saved.includes(false)) copies.tellSaveFailed(true);
 }
 
 /** Keeps the copy in the device's store (IndexedDB in the browser, SQLite on phones). */

@@ -27,7 +27,7 @@ import {
   tracked,
   usePagedQuery,
 } from './paged';
-import { savedPost, savedPosts, savePost } from './saved_posts';
+import { savedCopies } from './saved_copies';
 
 /** The related posts under a post: at most this many. */
 export const MAX_RELATED = 10;
@@ -171,7 +171,7 @@ export function usePost(id: number, record: PostModel | undefined, link?: string
         );
       } catch (e) {
         const error = asLoadError(e);
-        const saved = error.temporary ? await savedPost(id) : null;
+        const saved = error.temporary ? await (await savedCopies()).savedPost(id) : null;
         if (saved) return saved;
         throw error;
       }
@@ -198,16 +198,26 @@ export function useBookmarkedPosts(): Loaded<PostModel[]> {
         const wanted = ids.length > 0 ? ids : stored;
         try {
           const posts = await tracked(() => loadBookmarkedPosts(wanted));
-          for (const post of posts) {
-            savePost(post).catch((e: unknown) =>
-              console.warn(`Keeping post ${post.id} for offline reading failed: ${String(e)}`),
-            );
-          }
+          savedCopies().then(
+            (copies) => {
+              for (const post of posts) {
+                copies
+                  .savePost(post)
+                  .catch((e: unknown) =>
+                    console.warn(
+                      `Keeping post ${post.id} for offline reading failed: ${String(e)}`,
+                    ),
+                  );
+              }
+            },
+            (e: unknown) =>
+              console.warn(`The saved posts' code could not be fetched: ${String(e)}`),
+          );
           return posts;
         } catch (e) {
           const error = asLoadError(e);
           if (!error.temporary) throw error;
-          const saved = await savedPosts(wanted);
+          const saved = await (await savedCopies()).savedPosts(wanted);
           if (saved.length === 0) throw error;
           return saved;
         }
