@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
 import { markRead } from '../data/read_posts';
+import { showNotice } from '../helpers/notices';
 import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import {
   cardShadow,
@@ -123,15 +124,7 @@ function PostView({
   useEffect(() => markRead(post.id), [post.id]);
   // The tab's title, also for a post opened from its address.
   useEffect(() => navigation.setOptions({ title: post.title }), [navigation, post.title]);
-  const [notice, setNotice] = useState<string | null>(null);
-  const noticeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(noticeTimer.current), []);
-
-  const tell = (message: string) => {
-    clearTimeout(noticeTimer.current);
-    setNotice(message);
-    noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
-  };
+  const tell = (message: string) => showNotice(message, NOTICE_MS);
 
   const share = () => {
     shareText(shareTextOf(post)).then(
@@ -156,7 +149,7 @@ function PostView({
   const relatedPosts = related.data ?? [];
   const contentColor = theme.dark ? Colors.white : theme.secondaryText;
   // The buttons' words grow with the reader's text size, as the post's do.
-  const buttonText = { fontSize: textSize(scaled(FontSize.body, textScale)) };
+  const buttonText = { fontSize: textSize(bodySize) };
 
   return (
     <Canvas>
@@ -256,11 +249,6 @@ function PostView({
           )
         )}
       </LazyKivoScroll>
-      {notice !== null && (
-        <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.noticeText}>{notice}</Text>
-        </View>
-      )}
     </Canvas>
   );
 }
@@ -356,20 +344,4 @@ const styles = StyleSheet.create({
   homeText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: Spacing.l },
   heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
-  notice: {
-    position: 'absolute',
-    left: Spacing.xl,
-    right: Spacing.xl,
-    bottom: Spacing.xxxl,
-    alignItems: 'center',
-  },
-  noticeText: {
-    backgroundColor: Colors.noticeGround,
-    color: Colors.white,
-    fontSize: textSize(FontSize.body),
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.m,
-    borderRadius: Radius.s,
-    overflow: 'hidden',
-  },
 });
