@@ -7,6 +7,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../helpers/log';
+import { oneAtATime } from '../helpers/one_at_a_time';
 import { currentNotice, showNotice } from '../helpers/notices';
 import { isStorageFull } from '../helpers/storage_full';
 import type { PostModel } from '../models/post_model';
@@ -39,13 +40,7 @@ export function picturesOf(post: Pick<PostModel, 'image' | 'content'>): string[]
  * Saves and forgets run one after another: a picture two posts share must never be let go by
  * one while the other is keeping it.
  */
-let queue: Promise<unknown> = Promise.resolve();
-
-function serialise<T>(step: () => Promise<T>): Promise<T> {
-  const run = queue.then(step, step);
-  queue = run.catch(() => undefined);
-  return run;
-}
+const serialise = oneAtATime();
 
 function idsOf(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((id): id is number => Number.isInteger(id)) : [];

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Config } from '../config';
+import { oneAtATime } from './one_at_a_time';
 import { takeStartAnswer } from './start_answers';
 
 /** How a load went wrong, so that screens can tell a dead network from a bad answer. */
@@ -83,13 +84,7 @@ async function request(url: string, init?: RequestInit): Promise<Response> {
 }
 
 /** A chain that runs bookmark changes one after another, so overlapping toggles are not lost. */
-let bookmarkQueue: Promise<unknown> = Promise.resolve();
-
-function serialise<T>(step: () => Promise<T>): Promise<T> {
-  const run = bookmarkQueue.then(step, step);
-  bookmarkQueue = run.catch(() => undefined);
-  return run;
-}
+const serialise = oneAtATime();
 
 /** Where a damaged "bookmarks" entry is kept, as it was, before a clean list replaces it. */
 const DAMAGED_KEY = 'bookmarks.damaged';
