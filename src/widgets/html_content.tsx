@@ -1,7 +1,7 @@
 import type { Document } from 'domhandler';
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import RenderHtml, {
+import {
   type MixedStyleDeclaration,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -158,20 +158,7 @@ export const HtmlContent = memo(function HtmlContent({
     const styles = tagsStylesFor(theme.ink, body);
     return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
   }, [theme.ink, linkColor, body]);
-  if (parts.length === 1) {
-    return (
-      <RenderHtml
-        source={{ dom: parts[0] }}
-        contentWidth={width}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        customHTMLElementModels={CONTENT_MODELS}
-        renderers={CONTENT_RENDERERS}
-        renderersProps={INERT}
-      />
-    );
-  }
-  // A long content: one engine for all of its parts, each part drawn once.
+  // One engine for all of the content's parts (a short content is one), each part drawn once.
   return (
     <TRenderEngineProvider
       baseStyle={baseStyle}
