@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
 
 import { useFeedName, useFilteredPosts } from '../data/feed_queries';
-import type { FeedFilter, Named } from '../helpers/feed_loads';
+import {
+  AUTHOR_NOT_FOUND,
+  type FeedFilter,
+  type Named,
+  TAG_NOT_FOUND,
+} from '../helpers/feed_loads';
 import type { ScreenProps } from '../navigation/routes';
 import { FeedPosts } from '../widgets/feed_posts';
 import { BackButton } from '../widgets/kivo_appbar';
@@ -14,11 +19,11 @@ type FeedKind = FeedFilter['kind'];
 
 const TEXTS: Record<FeedKind, { missing: string; empty: string }> = {
   author: {
-    missing: 'This author could not be found.',
+    missing: AUTHOR_NOT_FOUND,
     empty: 'This author has no posts yet.',
   },
   tag: {
-    missing: 'This tag could not be found.',
+    missing: TAG_NOT_FOUND,
     empty: 'There are no posts with this tag yet.',
   },
 };
