@@ -1,8 +1,8 @@
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { openDialogs, subscribeToDialogs } from '../helpers/dialogs';
-import { onDemand } from './on_demand';
+import { onDemand, useOnDemand } from './on_demand';
 
 const hostCode = onDemand<ComponentType>(async () => (await import('./dialog_host')).DialogHost);
 
@@ -28,18 +28,7 @@ if (Platform.OS !== 'web') preloadDialogs();
  */
 export function LazyDialogHost() {
   const open = useSyncExternalStore(subscribeToDialogs, openDialogs);
-  const [Host, setHost] = useState(() => hostCode.current);
-  const wanted = open.length > 0;
-  useEffect(() => {
-    if (Host || !wanted) return;
-    let alive = true;
-    fetchDialogHost().then(
-      (code) => alive && setHost(() => code),
-      (e: unknown) => console.warn(`The dialogs could not be fetched: ${String(e)}`),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [Host, wanted]);
-  return Host ? <Host /> : null;
+  const Host = useOnDemand(hostCode, open.length > 0, 'The dialogs');
+  // The code is fetched once and kept: the same component at every drawing.
+  return Host ? createElement(Host) : null;
 }

@@ -1,7 +1,7 @@
-import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
 import { currentNotice, subscribeToNotices } from '../helpers/notices';
-import { onDemand } from './on_demand';
+import { onDemand, useOnDemand } from './on_demand';
 
 const hostCode = onDemand<ComponentType>(async () => (await import('./notice_host')).NoticeHost);
 
@@ -11,18 +11,7 @@ const hostCode = onDemand<ComponentType>(async () => (await import('./notice_hos
  */
 export function LazyNoticeHost() {
   const notice = useSyncExternalStore(subscribeToNotices, currentNotice, currentNotice);
-  const [Host, setHost] = useState(() => hostCode.current);
-  const wanted = notice !== null;
-  useEffect(() => {
-    if (Host || !wanted) return;
-    let alive = true;
-    hostCode.fetch().then(
-      (code) => alive && setHost(() => code),
-      (e: unknown) => console.warn(`The notices could not be fetched: ${String(e)}`),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [Host, wanted]);
-  return Host ? <Host /> : null;
+  const Host = useOnDemand(hostCode, notice !== null, 'The notices');
+  // The code is fetched once and kept: the same component at every drawing.
+  return Host ? createElement(Host) : null;
 }

@@ -1,5 +1,6 @@
 // Code the web fetches on demand (a chunk of its own): fetched once, shared by everyone who asks,
 // and asked for again after a failed fetch.
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 export type OnDemand<T> = {
@@ -37,4 +38,24 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
 export function nextTask(): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The code once it is wanted: fetched the first time `wanted` is true (at once when it is there
+ * already), null until then. `what` names it in the log line of a failed fetch.
+ */
+export function useOnDemand<T>(code: OnDemand<T>, wanted: boolean, what: string): T | null {
+  const [current, setCurrent] = useState<T | null>(() => code.current);
+  useEffect(() => {
+    if (current !== null || !wanted) return;
+    let alive = true;
+    code.fetch().then(
+      (fetched) => alive && setCurrent(() => fetched),
+      (e: unknown) => console.warn(`${what} could not be fetched: ${String(e)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code, current, wanted, what]);
+  return current;
 }
