@@ -1,7 +1,7 @@
 import type { Document } from 'domhandler';
 import { memo, useContext, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import {
+import RenderHtml, {
   type MixedStyleDeclaration,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -141,6 +141,8 @@ export const HtmlContent = memo(function HtmlContent({
     return { parts: batchesOf(document), pictures: listed };
   }, [html, color]);
   const shown = usePartsShown(parts);
+  // Made once per content: a new source would have the renderer read the content again.
+  const single = useMemo(() => ({ dom: parts[0] }), [parts]);
   // On the reading screen the pictures open in the viewer among the post's, header first.
   const set = useContext(PictureSetContext);
   useEffect(() => {
@@ -158,7 +160,20 @@ export const HtmlContent = memo(function HtmlContent({
     const styles = tagsStylesFor(theme.ink, body);
     return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
   }, [theme.ink, linkColor, body]);
-  // One engine for all of the content's parts (a short content is one), each part drawn once.
+  if (parts.length === 1) {
+    return (
+      <RenderHtml
+        source={single}
+        contentWidth={width}
+        baseStyle={baseStyle}
+        tagsStyles={tagsStyles}
+        customHTMLElementModels={CONTENT_MODELS}
+        renderers={CONTENT_RENDERERS}
+        renderersProps={INERT}
+      />
+    );
+  }
+  // A long content: one engine for all of its parts, each part drawn once.
   return (
     <TRenderEngineProvider
       baseStyle={baseStyle}
