@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clearAllBookmarks, onBookmarksRestored } from '../data/bookmark_clearing';
 import { useBookmarkedPosts } from '../data/queries';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { focusedElement, headingLevel, moveFocus } from '../platform/a11y';
@@ -9,9 +8,13 @@ import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
+import { onDemand } from '../widgets/on_demand';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
+
+/** The clear and its undo: code of its own, which the app's start uses too. */
+const clearing = onDemand(() => import('../data/bookmark_clearing'));
 
 /**
  * The bookmarked posts, read from the store when the screen is created. A post unbookmarked
@@ -27,20 +30,41 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
 
   const held = bookmarks.data?.length ?? 0;
   const { retry } = bookmarks;
-  useEffect(
-    () =>
-      onBookmarksRestored(() => {
-        focusOnReturn.current = true;
-        setCleared(false);
-        // A screen created after the clear has none of them: it asks for them again.
-        if (held === 0) retry();
-      }),
-    [held, retry],
-  );
+  const onRestored = useRef(() => {});
+  useEffect(() => {
+    onRestored.current = () => {
+      focusOnReturn.current = true;
+      setCleared(false);
+      // A screen created after the clear has none of them: it asks for them again.
+      if (held === 0) retry();
+    };
+  });
+  // The code is fetched with the screen, so that "Clear all" acts at once.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    clearing.fetch().then(
+      (code) => {
+        if (live) stop = code.onBookmarksRestored(() => onRestored.current());
+      },
+      (e: unknown) => console.warn(`The code of "Clear all" could not be fetched: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
 
   const _clearAll = () => {
     setCleared(true);
-    clearAllBookmarks();
+    if (clearing.current) return clearing.current.clearAllBookmarks();
+    clearing.fetch().then(
+      (code) => code.clearAllBookmarks(),
+      (e: unknown) => {
+        console.warn(`Clearing the bookmarks failed: ${String(e)}`);
+        setCleared(false);
+      },
+    );
   };
 
   const _buildBody = () => {
