@@ -7,8 +7,8 @@
 // preference store, and its page holds a lock of the same name. A page that goes (a reload, a
 // closed tab, an app that was ended) lets go of its lock with it: a later start that finds the
 // entry without its lock finishes that clear, and the copies go with the others no bookmark
-// keeps. The bookmarks are removed only once the entry is written, so a clear cut short leaves
-// the list or the entry, never neither.
+// keeps. The bookmarks are removed only once their entry is written: a clear cut short between
+// the two leaves both, and loses nothing.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loadBookmarkedPosts } from '../helpers/loader';
