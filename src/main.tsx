@@ -14,12 +14,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
 import { navKey } from './navigation/nav_key';
-import { loadBookmarkIds } from './data/bookmarks';
 import { startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
-import { savedCopies } from './data/saved_copies';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
-import { loadBookmarkedPosts } from './helpers/loader';
 import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
@@ -42,14 +39,11 @@ import { LazyNoticeHost } from './widgets/lazy_notice_host';
 import { OfflineNotice } from './widgets/offline_notice';
 
 /**
- * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
- * the app was not running are let go, and bookmarked posts without a copy (their save failed,
- * or came too late) are saved again, with their records from the site.
+ * Start-up work of the data layer, after the first page: the saved posts are tidied (their code
+ * is fetched then, on its own).
  */
 async function startDataLayer(): Promise<void> {
-  const [bookmarked, copies] = await Promise.all([loadBookmarkIds(), savedCopies()]);
-  await copies.forgetUnbookmarked(bookmarked);
-  await copies.saveMissingPosts(bookmarked, loadBookmarkedPosts);
+  await (await import('./data/bookmark_clearing')).tidySavedPosts();
 }
 
 const queryClient = createQueryClient();

@@ -115,13 +115,12 @@ function withBookmark(from: ReadonlySet<number>, id: number, on: boolean): Reado
   return next;
 }
 
-/** Takes every bookmark away, with the saved copies. */
-export async function clearBookmarks(): Promise<void> {
-  const gone = [...ids];
-  publish(new Set());
-  await WordPress.clearBookmarks();
-  const copies = await savedCopies();
-  await Promise.all(gone.map((id) => copies.forgetSavedPost(id)));
+/**
+ * Shows exactly the given posts as bookmarked, on every card: for a clear of the list and its
+ * undo, which store the change themselves.
+ */
+export function showBookmarkIds(next: Iterable<number>): void {
+  publish(new Set(next));
 }
 
 /** For tests: forget what was read, as at a fresh start. */

@@ -159,6 +159,20 @@ export function forgetSavedPost(id: number): Promise<void> {
   return serialise(() => forget([id]));
 }
 
+/**
+ * Lets go of the copies of the given posts, but for those in what `kept` gives when this change's
+ * turn comes (posts bookmarked again meanwhile).
+ */
+export function forgetSavedPosts(
+  ids: readonly number[],
+  kept: () => Promise<ReadonlySet<number>>,
+): Promise<void> {
+  return serialise(async () => {
+    const keep = await kept();
+    await forget(ids.filter((id) => !keep.has(id)));
+  });
+}
+
 /** Lets go of the copies of posts that are no longer bookmarked. */
 export function forgetUnbookmarked(bookmarked: ReadonlySet<number>): Promise<void> {
   return serialise(async () => {

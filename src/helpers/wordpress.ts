@@ -385,7 +385,32 @@ export class WordPress {
     });
   }
 
-  static clearBookmarks(): Promise<void> {
-    return serialise(() => AsyncStorage.removeItem(BOOKMARKS_KEY));
+  /**
+   * Takes every bookmark away and gives the ids that were stored, in their order. `setAside` is
+   * given them first, to keep them for an undo, in the same step; then the entry "bookmarks" is
+   * removed. A damaged entry is kept under "bookmarks.damaged" first.
+   */
+  static clearBookmarks(setAside?: (ids: number[]) => Promise<void>): Promise<number[]> {
+    return serialise(async () => {
+      const { ids, damaged } = await readStoredBookmarks();
+      if (damaged !== null) await AsyncStorage.setItem(DAMAGED_KEY, damaged);
+      await setAside?.(ids);
+      await AsyncStorage.removeItem(BOOKMARKS_KEY);
+      return ids;
+    });
+  }
+
+  /**
+   * Bookmarks the given posts again, in their order, ahead of those bookmarked since (here or in
+   * another tab), none of which is lost. Gives the list stored.
+   */
+  static restoreBookmarks(restored: readonly number[]): Promise<number[]> {
+    return serialise(async () => {
+      const { ids, damaged } = await readStoredBookmarks();
+      const next = [...new Set([...restored, ...ids])];
+      if (damaged !== null) await AsyncStorage.setItem(DAMAGED_KEY, damaged);
+      await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(next));
+      return next;
+    });
   }
 }
