@@ -78,7 +78,7 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['jest.setup.ts', 'src/images/index.ts'],
+    files: ['jest.setup.ts', 'src/images/index.ts', 'src/widgets/brand.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

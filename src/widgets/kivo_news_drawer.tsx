@@ -26,10 +26,12 @@ const networks = [
 }[];
 
 /** The site's social pages, left to right: those the deployment gives. */
-const socialLinks = networks.flatMap(({ key, network, glyph }) => {
-  const url = Config.social[key];
-  return url ? [{ network, glyph, url }] : [];
-});
+function socialLinks() {
+  return networks.flatMap(({ key, network, glyph }) => {
+    const url = Config.social[key];
+    return url ? [{ network, glyph, url }] : [];
+  });
+}
 
 /**
  * Opens a link outside the app (a new tab on the web), if the platform can open it at all.
@@ -65,6 +67,7 @@ export function KivoNewsDrawer({
   // cannot disagree, however the page came to be shown.
   const route = useRoute();
   const selected = drawerIndexOf(route.name);
+  const social = socialLinks();
 
   const open = (index: number) => {
     const item = drawerItems[index];
@@ -108,9 +111,9 @@ export function KivoNewsDrawer({
           );
         })}
       </View>
-      {socialLinks.length > 0 && (
+      {social.length > 0 && (
         <View style={styles.footer}>
-          {socialLinks.map((link) => (
+          {social.map((link) => (
             <Pressable
               key={link.network}
               accessibilityRole="button"
