@@ -133,9 +133,18 @@ it("ends the page's title with the site's name", async () => {
 });
 
 it("draws the category chips in the site's accent", async () => {
-  const chip = page.getByText('ARCHIVE', { exact: true }).first();
-  const ground = await chip.evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
-  expect(ground).toBe(rgb(ACCENT));
+  // The chips of the cards in view (the carousel's slides come and go as it turns).
+  const grounds = () =>
+    page
+      .getByText('ARCHIVE', { exact: true })
+      .filter({ visible: true })
+      .evaluateAll((chips) =>
+        chips.map((chip) => getComputedStyle(chip.parentElement!).backgroundColor),
+      );
+  await page.getByText('ARCHIVE', { exact: true }).filter({ visible: true }).first().waitFor();
+  const found = await grounds();
+  expect(found.length).toBeGreaterThan(0);
+  expect(new Set(found)).toEqual(new Set([rgb(ACCENT)]));
 });
 
 it("shows the site's name as the drawer's logo and only the site's social page", async () => {

@@ -138,5 +138,5 @@ const server = createServer((req, res) => {
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : data);
 }).listen(port, '127.0.0.1', () => {
-  console.log(`Orvane web app: http://127.0.0.1:${server.address().port}/`);
+  console.log(`The web app: http://127.0.0.1:${server.address().port}/`);
 });
