@@ -24,10 +24,15 @@ const unitTransform = Object.fromEntries(
   ),
 );
 
+// The app reads the deployment file as "checked-deployment" (metro.config.js), checked as the
+// build checks it.
+const checkedDeployment = { '^checked-deployment$': '<rootDir>/src/deployment/test_module.js' };
+
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
   transform: unitTransform,
+  moduleNameMapper: checkedDeployment,
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
@@ -49,6 +54,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|@react-native-async-storage)/)'],
       moduleNameMapper: {
+        ...checkedDeployment,
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },

@@ -3,7 +3,7 @@ import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useS
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../app_state';
-import { Colors } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import { moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
 import { IconButton } from '../widgets/icon_button';
@@ -18,13 +18,14 @@ export const PAGE_FADE_MS = 200;
 
 /** The drawer's button in the app bar. */
 function MenuButton({ onPress, ref }: { onPress: () => void; ref: Ref<View> }) {
+  const theme = useTheme();
   return (
     <IconButton
       ref={ref}
       icon="menu"
       label="Menu"
       hint="Opens the navigation drawer"
-      color={Colors.appBarIcon}
+      color={theme.appBarIcon}
       onPress={onPress}
     />
   );

@@ -7,6 +7,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect } from 'react';
 
+import { Config } from '../config';
 import { setDocumentTitle } from '../platform/document_title';
 
 import type { Theme } from '../helpers/theme';
@@ -121,13 +122,13 @@ export function documentTitleFor(
   else if (route?.name === 'AuthorFeed' || route?.name === 'TagFeed') name = title ?? params.name;
   else if (route?.name.startsWith('category-')) name = title;
   else if (route) name = SCREEN_NAMES[route.name];
-  return name ? `${name} - Orvane` : 'Orvane';
+  return name ? `${name} - ${Config.appName}` : Config.appName;
 }
 
 /**
  * Sets the tab's title from the page in view. The navigator's own title keeping follows changes
  * of options; a nested navigator (Home's tabs) whose state and options arrive with the first
- * frame changes none, and left the title at "Orvane": the title is also set on every change of
+ * frame changes none, and left the title at the app's name: the title is also set on every change of
  * state.
  */
 function retitle(): void {

@@ -297,8 +297,8 @@ const styles = StyleSheet.create({
   action: {
     marginTop: 'auto',
     alignSelf: 'flex-end',
-    backgroundColor: Colors.primaryBlue,
-    color: Colors.white,
+    backgroundColor: Colors.accent,
+    color: Colors.onAccent,
     fontSize: 13,
     fontWeight: 'bold',
     paddingHorizontal: 14,

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { Colors, useTheme } from '../helpers/theme';
+import { useTheme } from '../helpers/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
 import { CategoryTabs } from '../widgets/category_tabs';
@@ -29,11 +29,12 @@ export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] 
 /** The app bar's button that opens the search screen. */
 function SearchButton() {
   const navigation = useNavigation();
+  const theme = useTheme();
   return (
     <IconButton
       icon="search"
       label="Search"
-      color={Colors.appBarIcon}
+      color={theme.appBarIcon}
       onPress={() => navigation.dispatch(StackActions.push('Search'))}
     />
   );

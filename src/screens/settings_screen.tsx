@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   type BrightnessChoice,
-  Colors,
   FontSize,
   pressedStyle,
   Radius,
@@ -82,8 +81,6 @@ function Choice({
   wide?: boolean;
 }) {
   const theme = useTheme();
-  // The strong blue of dark high contrast is light: dark text reads on it, white does not.
-  const onAccent = theme.dark && theme.highContrast ? Colors.night : Colors.white;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -98,7 +95,9 @@ function Choice({
         pressed && pressedStyle,
       ]}
     >
-      <Text style={[styles.label, { color: selected ? onAccent : theme.accent }]}>{label}</Text>
+      <Text style={[styles.label, { color: selected ? theme.onAccent : theme.accent }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -339,9 +339,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
     borderRadius: Radius.s,
-    backgroundColor: Colors.primaryBlue,
+    backgroundColor: Colors.accent,
   },
-  homeText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
+  homeText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: Spacing.l },
   heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
 });

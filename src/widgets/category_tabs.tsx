@@ -75,8 +75,10 @@ export function CategoryTabs({ state, descriptors, navigation, jumpTo }: Materia
             onLayout={onLayout}
             style={styles.tab}
           >
-            <Text style={[styles.label, { color: theme.ink }]}>{label}</Text>
-            {isSelected && <View style={[styles.indicator, { backgroundColor: theme.ink }]} />}
+            <Text style={[styles.label, { color: theme.onPrimary }]}>{label}</Text>
+            {isSelected && (
+              <View style={[styles.indicator, { backgroundColor: theme.onPrimary }]} />
+            )}
           </Pressable>
         );
       })}

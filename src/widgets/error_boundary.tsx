@@ -67,10 +67,10 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xl,
   },
   button: {
-    backgroundColor: Colors.primaryBlue,
+    backgroundColor: Colors.accent,
     borderRadius: Radius.s,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
   },
-  buttonText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
+  buttonText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
 });

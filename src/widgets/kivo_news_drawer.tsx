@@ -1,25 +1,37 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../config';
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
-import { logo } from '../images';
 import { useAppState } from '../app_state';
 import type { RootStackParamList } from '../navigation/routes';
 import { currentState } from '../platform/a11y';
 import { drawerIndexOf, drawerItems } from './drawer_items';
 import { type GlyphName, KivoIcon } from './kivo_icon';
+import { SiteLogo } from './site_logo';
 import { textSize } from '../platform/text_size';
 
-/** The site's social pages, left to right. */
-const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [
-  { network: 'Instagram', glyph: 'instagram', url: Config.social.instagram },
-  { network: 'Facebook', glyph: 'facebook', url: Config.social.facebook },
-  { network: 'Twitter', glyph: 'twitter', url: Config.social.twitter },
-  { network: 'YouTube', glyph: 'youtube', url: Config.social.youtube },
-];
+/** The social networks the drawer has a button for, left to right. */
+const networks = [
+  { key: 'instagram', network: 'Instagram', glyph: 'instagram' },
+  { key: 'facebook', network: 'Facebook', glyph: 'facebook' },
+  { key: 'twitter', network: 'Twitter', glyph: 'twitter' },
+  { key: 'youtube', network: 'YouTube', glyph: 'youtube' },
+] as const satisfies readonly {
+  key: keyof typeof Config.social;
+  glyph: GlyphName;
+  network: string;
+}[];
+
+/** The site's social pages, left to right: those the deployment gives. */
+function socialLinks() {
+  return networks.flatMap(({ key, network, glyph }) => {
+    const url = Config.social[key];
+    return url ? [{ network, glyph, url }] : [];
+  });
+}
 
 /**
  * Opens a link outside the app (a new tab on the web), if the platform can open it at all.
@@ -55,6 +67,7 @@ export function KivoNewsDrawer({
   // cannot disagree, however the page came to be shown.
   const route = useRoute();
   const selected = drawerIndexOf(route.name);
+  const social = socialLinks();
 
   const open = (index: number) => {
     const item = drawerItems[index];
@@ -70,7 +83,7 @@ export function KivoNewsDrawer({
   return (
     <View style={styles.panel}>
       <View style={styles.header}>
-        <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Orvane" />
+        <SiteLogo style={styles.logo} color={theme.drawerText} label={Config.appName} />
       </View>
       <View style={styles.entries}>
         {drawerItems.map((item, index) => {
@@ -98,24 +111,26 @@ export function KivoNewsDrawer({
           );
         })}
       </View>
-      <View style={styles.footer}>
-        {socialLinks.map((link) => (
-          <Pressable
-            key={link.network}
-            accessibilityRole="button"
-            accessibilityLabel={link.network}
-            hitSlop={Spacing.sm}
-            onPress={() => {
-              _launchURL(link.url).catch((e: unknown) =>
-                console.warn(e instanceof Error ? e.message : String(e)),
-              );
-            }}
-            style={({ pressed }) => [styles.social, pressed && pressedStyle]}
-          >
-            <KivoIcon glyph={link.glyph} size={24} color={theme.drawerText} />
-          </Pressable>
-        ))}
-      </View>
+      {social.length > 0 && (
+        <View style={styles.footer}>
+          {social.map((link) => (
+            <Pressable
+              key={link.network}
+              accessibilityRole="button"
+              accessibilityLabel={link.network}
+              hitSlop={Spacing.sm}
+              onPress={() => {
+                _launchURL(link.url).catch((e: unknown) =>
+                  console.warn(e instanceof Error ? e.message : String(e)),
+                );
+              }}
+              style={({ pressed }) => [styles.social, pressed && pressedStyle]}
+            >
+              <KivoIcon glyph={link.glyph} size={24} color={theme.drawerText} />
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
