@@ -37,10 +37,6 @@ const unit = {
   setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.contract\\.test\\.'],
-  // A test that first draws a screen also loads (and, on a clean checkout, compiles) the code
-  // that screen fetches on demand, the animation and gesture libraries among it: on a busy
-  // machine with an empty cache that alone can take longer than jest's default 5 s.
-  testTimeout: 30_000,
 };
 
 module.exports = {
