@@ -24,10 +24,19 @@ const unitTransform = Object.fromEntries(
   ),
 );
 
+// The preset's own list of packages that are compiled, with the i18n stores, which ship only as
+// ES modules.
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns;
+const unitIgnore = [
+  expoIgnore[0].replace('/node_modules/(?!(', '/node_modules/(?!(nanostores|@nanostores|'),
+  ...expoIgnore.slice(1),
+];
+
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
   transform: unitTransform,
+  transformIgnorePatterns: unitIgnore,
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

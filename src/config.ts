@@ -29,6 +29,8 @@ export class Config {
   static readonly oneSignalAppId: string = deployment.oneSignalAppId;
   static readonly applicationId: string = deployment.applicationId;
   static readonly social = deployment.social;
+  /** The language the deployment sets, if any: a language's code ("es"), read as it stands. */
+  static readonly language: unknown = (deployment as { language?: unknown }).language;
 
   /** Every request to the site gives up after this long. */
   static readonly requestTimeoutMs: number = 20_000;
