@@ -10,6 +10,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, useTheme } from '../helpers/theme';
 import {
   focusedElement,
@@ -90,7 +91,7 @@ export function KivoNewsAppBar({
   elevation?: number;
   bottom?: ReactNode;
   leading?: ReactNode;
-  /** An action at the right end, such as the home screen's search button. */
+  /** An action at the trailing end, such as the home screen's search button. */
   trailing?: ReactNode;
   heading?: string;
 }) {
@@ -122,7 +123,7 @@ export function KivoNewsAppBar({
           numberOfLines={1}
           style={[
             styles.title,
-            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'left' },
+            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'auto' },
           ]}
         >
           {title}
@@ -137,13 +138,19 @@ export function KivoNewsAppBar({
 /** The bar's button back to the page below. */
 export function BackButton({ onPress }: { onPress?: () => void } = {}) {
   const navigation = useNavigation();
+  const t = useTexts('common');
   // A page opened from an address has nothing below it: back then goes to Home.
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('Home'));
   };
   return (
-    <IconButton icon="arrowBack" label="Back" color={Colors.appBarIcon} onPress={onPress ?? back} />
+    <IconButton
+      icon="arrowBack"
+      label={t.back}
+      color={Colors.appBarIcon}
+      onPress={onPress ?? back}
+    />
   );
 }
 

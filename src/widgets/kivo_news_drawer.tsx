@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../config';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 import { useAppState } from '../app_state';
@@ -13,7 +14,7 @@ import { drawerIndexOf, drawerItems } from './drawer_items';
 import { type GlyphName, KivoIcon } from './kivo_icon';
 import { textSize } from '../platform/text_size';
 
-/** The site's social pages, left to right. */
+/** The site's social pages, from the leading side. */
 const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [
   { network: 'Instagram', glyph: 'instagram', url: Config.social.instagram },
   { network: 'Facebook', glyph: 'facebook', url: Config.social.facebook },
@@ -50,6 +51,7 @@ export function KivoNewsDrawer({
 }) {
   const root = useAppState();
   const theme = useTheme();
+  const pages = useTexts('pages');
   const navigation = useNavigation<StackNavigation>();
   // The drawer is drawn over a top-level page: the entry highlighted is that page's, so the two
   // cannot disagree, however the page came to be shown.
@@ -81,7 +83,7 @@ export function KivoNewsDrawer({
               key={item.title}
               ref={index === 0 ? firstEntry : undefined}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              accessibilityLabel={pages[item.title]}
               {...currentState('route' in item && isSelected, 'page')}
               onPress={() => open(index)}
               style={({ pressed }) => [
@@ -93,7 +95,7 @@ export function KivoNewsDrawer({
               <View style={styles.entryIcon} aria-hidden>
                 <KivoIcon glyph={item.icon} size={20} color={colour} />
               </View>
-              <Text style={[styles.entryLabel, { color: colour }]}>{item.title}</Text>
+              <Text style={[styles.entryLabel, { color: colour }]}>{pages[item.title]}</Text>
             </Pressable>
           );
         })}
@@ -127,20 +129,20 @@ const styles = StyleSheet.create({
   entries: { flex: 1, justifyContent: 'center' },
   entry: {
     height: 50,
-    marginRight: Spacing.huge,
+    marginEnd: Spacing.huge,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.lg,
-    borderTopRightRadius: Radius.pill,
-    borderBottomRightRadius: Radius.pill,
+    borderTopEndRadius: Radius.pill,
+    borderBottomEndRadius: Radius.pill,
     backgroundColor: 'transparent',
   },
   entrySelected: { backgroundColor: Colors.nightCanvas },
   entryIcon: { width: 40 },
-  entryLabel: { fontSize: textSize(FontSize.large), marginLeft: Spacing.lg },
+  entryLabel: { fontSize: textSize(FontSize.large), marginStart: Spacing.lg },
   footer: {
     flexDirection: 'row',
-    paddingLeft: Spacing.xl,
+    paddingStart: Spacing.xl,
     paddingTop: Spacing.xl,
     paddingBottom: Spacing.xl,
     gap: Spacing.l,

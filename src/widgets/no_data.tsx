@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { logo } from '../images';
 import { textSize } from '../platform/text_size';
@@ -8,10 +9,11 @@ import { textSize } from '../platform/text_size';
 /** The panel shown instead of an empty list, with a way on below it when there is one. */
 export function NoData({ message, children }: { message: string; children?: ReactNode }) {
   const theme = useTheme();
+  const t = useTexts('common');
   return (
     <View style={styles.panel}>
       <Image source={logo} style={styles.logo} alt="" accessibilityIgnoresInvertColors />
-      <Text style={[styles.title, { color: theme.ink }]}>Oops, no data!</Text>
+      <Text style={[styles.title, { color: theme.ink }]}>{t.noData}</Text>
       <Text style={[styles.message, { color: theme.secondaryText }]}>{message}</Text>
       {children}
     </View>
