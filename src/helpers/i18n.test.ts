@@ -1,3 +1,7 @@
+import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
+import { enUS } from 'date-fns/locale/en-US';
+
 import { ar } from './catalogue/ar';
 import { en } from './catalogue/en';
 import { es } from './catalogue/es';
@@ -167,24 +171,15 @@ describe('dates', () => {
     expect(formatDay(text)).toBe(text);
   });
 
-  it('writes every month of the year in English as it always has', () => {
-    const months = Array.from({ length: 12 }, (_, m) =>
-      formatDay(`2024-${String(m + 1).padStart(2, '0')}-01`),
-    );
-    expect(months.map((d) => d.split(' ')[1])).toEqual([
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Sep',
-      'Oct',
-      'Nov',
-      'Dec',
-    ]);
+  it('writes every day of a year in English as date-fns writes it with its en-US locale', () => {
+    for (
+      let day = new Date(2024, 0, 1);
+      day.getFullYear() === 2024;
+      day.setDate(day.getDate() + 1)
+    ) {
+      const iso = lightFormat(day, 'yyyy-MM-dd');
+      expect(formatDay(iso)).toBe(format(day, en.dates.day, { locale: enUS }));
+    }
   });
 });
 

@@ -4,10 +4,8 @@
 // catalogue and date locale are fetched when it is chosen, and every text changes at once.
 import { createI18n, type Messages } from '@nanostores/i18n';
 import { useStore } from '@nanostores/react';
-import { format } from 'date-fns/format';
-import type { Locale } from 'date-fns/locale';
-import { enUS } from 'date-fns/locale/en-US';
 import { isValid } from 'date-fns/isValid';
+import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
 import { atom } from 'nanostores';
 import { useMemo } from 'react';
@@ -106,19 +104,34 @@ async function loadCatalogue(language: Language): Promise<Translation | null> {
   }
 }
 
-async function loadDateLocale(language: Language): Promise<Locale> {
-  switch (language) {
-    case 'es':
-      return (await import('date-fns/locale/es')).es;
-    case 'ar':
-      return (await import('date-fns/locale/ar')).ar;
-    default:
-      return enUS;
-  }
+/** Writes a day by a date-fns pattern ("d MMM y") in a language's words. */
+type DayWriter = (date: Date, pattern: string) => string;
+
+/** The months as date-fns's en-US locale abbreviates them ("MMM"). */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * English's "d MMM y", the text `format(date, 'd MMM y', { locale: enUS })` gives, without
+ * `format` and the locale object: they would bring every pattern letter's code and the locale's
+ * parsing and relative-time tables into the first page's code.
+ */
+const writeEnglishDay: DayWriter = (date) =>
+  `${lightFormat(date, 'd')} ${MONTHS[date.getMonth()]} ${lightFormat(date, 'y')}`;
+
+/** The day writer of a language: date-fns's `format` with its locale, fetched with it. */
+async function loadDayWriter(language: Language): Promise<DayWriter> {
+  if (language === 'en') return writeEnglishDay;
+  const [{ writeDay }, locale] = await Promise.all([
+    import('./day_format'),
+    language === 'es'
+      ? import('date-fns/locale/es').then((m) => m.es)
+      : import('date-fns/locale/ar').then((m) => m.ar),
+  ]);
+  return (date, pattern) => writeDay(date, pattern, locale);
 }
 
 const locale = atom<Language>('en');
-let dateLocale: Locale = enUS;
+let writeDayIn: DayWriter = writeEnglishDay;
 
 const i18n = createI18n(locale, {
   baseLocale: 'en',
@@ -171,9 +184,9 @@ export function currentDirection(): Direction {
  * the language as it was and fails.
  */
 export async function speak(language: Language): Promise<void> {
-  const [catalogue, dates] = await Promise.all([loadCatalogue(language), loadDateLocale(language)]);
+  const [catalogue, dates] = await Promise.all([loadCatalogue(language), loadDayWriter(language)]);
   if (catalogue) i18n.cache[language] = catalogue as never;
-  dateLocale = dates;
+  writeDayIn = dates;
   locale.set(language);
 }
 
@@ -185,7 +198,7 @@ export async function speak(language: Language): Promise<void> {
 export function formatDay(day: string): string {
   const date = parseISO(day);
   if (!/^\d{4}-\d{2}-\d{2}/.test(day) || !isValid(date)) return day;
-  return format(date, texts('dates').day, { locale: dateLocale });
+  return writeDayIn(date, texts('dates').day);
 }
 
 /**

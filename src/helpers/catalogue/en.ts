@@ -131,7 +131,7 @@ export const en = {
     nativeUnavailable: 'Native ads are not available on this platform',
   },
   dates: {
-    // A date-fns pattern: "5 Jan 2021".
+    // A date-fns pattern: "5 Jan 2021" (which English writes without date-fns's `format`).
     day: 'd MMM y',
   },
 };
