@@ -24,11 +24,14 @@ const unitTransform = Object.fromEntries(
   ),
 );
 
-// The preset's own list of packages that are compiled, with the i18n stores, which ship only as
-// ES modules.
+// The preset's own list of packages that are compiled, with the i18n stores and the phones'
+// plural rules, which ship only as ES modules.
 const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns;
 const unitIgnore = [
-  expoIgnore[0].replace('/node_modules/(?!(', '/node_modules/(?!(nanostores|@nanostores|'),
+  expoIgnore[0].replace(
+    '/node_modules/(?!(',
+    '/node_modules/(?!(nanostores|@nanostores|@formatjs|',
+  ),
   ...expoIgnore.slice(1),
 ];
 

@@ -1,3 +1,5 @@
+// First: the plural rules the catalogues' texts are chosen by.
+import './platform/plural_rules';
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
