@@ -27,12 +27,23 @@ const unitTransform = Object.fromEntries(
 // The app reads the deployment file as "checked-deployment" (metro.config.js), checked as the
 // build checks it.
 const checkedDeployment = { '^checked-deployment$': '<rootDir>/src/deployment/test_module.js' };
+// The preset's own list of packages that are compiled, with the i18n stores and the phones'
+// plural rules, which ship only as ES modules.
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns;
+const unitIgnore = [
+  expoIgnore[0].replace(
+    '/node_modules/(?!(',
+    '/node_modules/(?!(nanostores|@nanostores|@formatjs|',
+  ),
+  ...expoIgnore.slice(1),
+];
 
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
   transform: unitTransform,
   moduleNameMapper: checkedDeployment,
+  transformIgnorePatterns: unitIgnore,
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],

@@ -2,6 +2,7 @@
 // store and kept in memory, so that a toggle anywhere shows at once on every card of that post.
 import { useSyncExternalStore } from 'react';
 
+import { texts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { isStorageFull } from '../helpers/storage_full';
 import { BOOKMARKS_KEY, WordPress } from '../helpers/wordpress';
@@ -79,9 +80,6 @@ export function useBookmarkIds(): ReadonlySet<number> {
   );
 }
 
-export const BOOKMARK_NOT_SAVED_FULL = 'Bookmark not saved: storage is full.';
-export const BOOKMARK_NOT_SAVED = 'Bookmark not saved.';
-
 /**
  * Bookmarks the post, or takes its bookmark away: shown at once, and stored as the state the
  * reader chose. Once stored, a bookmarked post is kept for offline reading and an unbookmarked
@@ -103,7 +101,9 @@ export function toggleBookmark(post: PostModel): void {
     (e: unknown) => {
       console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`);
       publish(withBookmark(ids, post.id, !adding));
-      showNotice(isStorageFull(e) ? BOOKMARK_NOT_SAVED_FULL : BOOKMARK_NOT_SAVED);
+      showNotice(
+        isStorageFull(e) ? texts('notices').bookmarkFull : texts('notices').bookmarkFailed,
+      );
     },
   );
 }

@@ -13,7 +13,8 @@ import {
   passwordFor,
   loadPosts,
 } from '../helpers/loader';
-import { asLoadError, COMMENTS_UNAVAILABLE, LoadError, WordPress } from '../helpers/wordpress';
+import { texts } from '../helpers/i18n';
+import { asLoadError, LoadError, WordPress } from '../helpers/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
@@ -241,7 +242,7 @@ export function useComments(postId: number, isProtected = false): PagedLoader<Co
   const key = [...queryKeys.comments(postId), password === undefined ? 'locked' : 'unlocked'];
   return usePagedQuery(key, (page) =>
     isProtected && password === undefined
-      ? Promise.reject(new LoadError(COMMENTS_UNAVAILABLE, 'rejected'))
+      ? Promise.reject(new LoadError(texts('errors').commentsUnavailable, 'rejected'))
       : loadComments(postId, page, { password }),
   );
 }

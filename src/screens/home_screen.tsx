@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
+import { useTexts } from '../helpers/i18n';
 import { useTheme } from '../helpers/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
@@ -30,10 +31,11 @@ export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] 
 function SearchButton() {
   const navigation = useNavigation();
   const theme = useTheme();
+  const t = useTexts('common');
   return (
     <IconButton
       icon="search"
-      label="Search"
+      label={t.search}
       color={theme.appBarIcon}
       onPress={() => navigation.dispatch(StackActions.push('Search'))}
     />
@@ -44,9 +46,10 @@ function SearchButton() {
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
   const { routes, index } = props.state;
   const keys = tabListKeys(routes.length, index, (i) => props.navigation.navigate(routes[i].name));
+  const pages = useTexts('pages');
   return (
     <KivoNewsAppBar
-      heading="Home"
+      heading={pages.home}
       trailing={<SearchButton />}
       bottom={
         <View {...keys}>
@@ -63,14 +66,16 @@ export function HomeScreen() {
   const loaded = useCategories();
   const sorted = useMemo(() => (loaded.data ? _byCount(loaded.data) : null), [loaded.data]);
   const categories = { ...loaded, data: sorted };
+  const pages = useTexts('pages');
+  const feed = useTexts('feed');
 
   if (!categories.data || categories.data.length === 0) {
     return (
-      <Screen heading="Home" trailing={<SearchButton />}>
+      <Screen heading={pages.home} trailing={<SearchButton />}>
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (
-          <NoData message="The site has no categories to show yet." />
+          <NoData message={feed.noCategories} />
         ) : (
           <Loading />
         )}

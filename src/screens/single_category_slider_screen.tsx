@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { PagedLoader } from '../data/paged';
@@ -197,6 +198,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const theme = useTheme();
   const navigation = useNavigation();
   const { width, fontScale } = useWindowDimensions();
+  const t = useTexts('feed');
   const feed = useCategoryPosts(category);
   const { countTap } = useFeedInterstitial(!feed.isLoading);
   // The list's rows and its row renderer stay the same objects while what they show does, so
@@ -234,7 +236,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
                 {...headingLevel(2)}
                 style={[heading, styles.featuredHeading]}
               >
-                Featured News
+                {t.featured}
               </Text>
               <View style={styles.carouselBox}>
                 <FeedCarousel
@@ -290,12 +292,12 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
             </>
           );
         case 'empty':
-          return <NoData message="There are no posts in this category yet." />;
+          return <NoData message={t.emptyCategory} />;
         case 'end':
           return <FeedEnd />;
       }
     },
-    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent],
+    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent, t],
   );
 
   // The carousel moves only while some of it is in view; the rows do not change with that.
@@ -375,8 +377,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: textSize(FontSize.heading) },
   featuredHeading: { padding: Spacing.m },
   categoryHeading: {
-    paddingLeft: Spacing.m,
-    paddingRight: Spacing.m,
+    paddingHorizontal: Spacing.m,
     paddingTop: Spacing.xl,
     paddingBottom: Spacing.m,
   },

@@ -11,6 +11,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../config';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, useTheme } from '../helpers/theme';
 import {
   focusedElement,
@@ -97,7 +98,7 @@ export function KivoNewsAppBar({
   elevation?: number;
   bottom?: ReactNode;
   leading?: ReactNode;
-  /** An action at the right end, such as the home screen's search button. */
+  /** An action at the trailing end, such as the home screen's search button. */
   trailing?: ReactNode;
   heading?: string;
 }) {
@@ -131,7 +132,7 @@ export function KivoNewsAppBar({
           numberOfLines={1}
           style={[
             styles.title,
-            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'left' },
+            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'auto' },
           ]}
         >
           {picture ? (
@@ -160,13 +161,19 @@ export function KivoNewsAppBar({
 export function BackButton({ onPress }: { onPress?: () => void } = {}) {
   const navigation = useNavigation();
   const theme = useTheme();
+  const t = useTexts('common');
   // A page opened from an address has nothing below it: back then goes to Home.
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('Home'));
   };
   return (
-    <IconButton icon="arrowBack" label="Back" color={theme.appBarIcon} onPress={onPress ?? back} />
+    <IconButton
+      icon="arrowBack"
+      label={t.back}
+      color={theme.appBarIcon}
+      onPress={onPress ?? back}
+    />
   );
 }
 

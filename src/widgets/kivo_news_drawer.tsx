@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../config';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { useAppState } from '../app_state';
 import type { RootStackParamList } from '../navigation/routes';
@@ -13,7 +14,7 @@ import { type GlyphName, KivoIcon } from './kivo_icon';
 import { SiteLogo } from './site_logo';
 import { textSize } from '../platform/text_size';
 
-/** The social networks the drawer has a button for, left to right. */
+/** The social networks the drawer has a button for, from the leading side. */
 const networks = [
   { key: 'instagram', network: 'Instagram', glyph: 'instagram' },
   { key: 'facebook', network: 'Facebook', glyph: 'facebook' },
@@ -25,7 +26,7 @@ const networks = [
   network: string;
 }[];
 
-/** The site's social pages, left to right: those the deployment gives. */
+/** The site's social pages, from the leading side: those the deployment gives. */
 function socialLinks() {
   return networks.flatMap(({ key, network, glyph }) => {
     const url = Config.social[key];
@@ -62,6 +63,7 @@ export function KivoNewsDrawer({
 }) {
   const root = useAppState();
   const theme = useTheme();
+  const pages = useTexts('pages');
   const navigation = useNavigation<StackNavigation>();
   // The drawer is drawn over a top-level page: the entry highlighted is that page's, so the two
   // cannot disagree, however the page came to be shown.
@@ -94,7 +96,7 @@ export function KivoNewsDrawer({
               key={item.title}
               ref={index === 0 ? firstEntry : undefined}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              accessibilityLabel={pages[item.title]}
               {...currentState('route' in item && isSelected, 'page')}
               onPress={() => open(index)}
               style={({ pressed }) => [
@@ -106,7 +108,7 @@ export function KivoNewsDrawer({
               <View style={styles.entryIcon} aria-hidden>
                 <KivoIcon glyph={item.icon} size={20} color={colour} />
               </View>
-              <Text style={[styles.entryLabel, { color: colour }]}>{item.title}</Text>
+              <Text style={[styles.entryLabel, { color: colour }]}>{pages[item.title]}</Text>
             </Pressable>
           );
         })}
@@ -142,20 +144,20 @@ const styles = StyleSheet.create({
   entries: { flex: 1, justifyContent: 'center' },
   entry: {
     height: 50,
-    marginRight: Spacing.huge,
+    marginEnd: Spacing.huge,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.lg,
-    borderTopRightRadius: Radius.pill,
-    borderBottomRightRadius: Radius.pill,
+    borderTopEndRadius: Radius.pill,
+    borderBottomEndRadius: Radius.pill,
     backgroundColor: 'transparent',
   },
   entrySelected: { backgroundColor: Colors.nightCanvas },
   entryIcon: { width: 40 },
-  entryLabel: { fontSize: textSize(FontSize.large), marginLeft: Spacing.lg },
+  entryLabel: { fontSize: textSize(FontSize.large), marginStart: Spacing.lg },
   footer: {
     flexDirection: 'row',
-    paddingLeft: Spacing.xl,
+    paddingStart: Spacing.xl,
     paddingTop: Spacing.xl,
     paddingBottom: Spacing.xl,
     gap: Spacing.l,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 import { SiteLogo } from './site_logo';
@@ -8,10 +9,11 @@ import { SiteLogo } from './site_logo';
 /** The panel shown instead of an empty list, with a way on below it when there is one. */
 export function NoData({ message, children }: { message: string; children?: ReactNode }) {
   const theme = useTheme();
+  const t = useTexts('common');
   return (
     <View style={styles.panel}>
       <SiteLogo style={styles.logo} color={theme.secondaryText} />
-      <Text style={[styles.title, { color: theme.ink }]}>Oops, no data!</Text>
+      <Text style={[styles.title, { color: theme.ink }]}>{t.noData}</Text>
       <Text style={[styles.message, { color: theme.secondaryText }]}>{message}</Text>
       {children}
     </View>
