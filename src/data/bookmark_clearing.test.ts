@@ -11,15 +11,7 @@ import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { releasePictures } from '../platform/picture_cache';
 import { category, post } from '../test/fixtures';
-import {
-  BOOKMARKS_CLEARED,
-  BOOKMARKS_NOT_CLEARED,
-  clearAllBookmarks,
-  CLEARED_PREFIX,
-  tidySavedPosts,
-  UNDO,
-  UNDO_MS,
-} from './bookmark_clearing';
+import { clearAllBookmarks, CLEARED_PREFIX, tidySavedPosts, UNDO_MS } from './bookmark_clearing';
 import { _resetBookmarkStore, bookmarkIdsNow, loadBookmarkIds, toggleBookmark } from './bookmarks';
 import { savedPost, savePost } from './saved_posts';
 
@@ -97,13 +89,16 @@ describe('"Clear all"', () => {
     await bookmarked([12, 7, 42]);
     clearAllBookmarks();
     expect(bookmarkIdsNow()).toEqual([]);
-    expect(currentNotice()).toMatchObject({ message: BOOKMARKS_CLEARED, action: { label: UNDO } });
+    expect(currentNotice()).toMatchObject({
+      message: 'Bookmarks cleared.',
+      action: { label: 'Undo' },
+    });
     await settle();
     expect(await stored()).toBeNull();
 
     jest.advanceTimersByTime(UNDO_MS - 1);
     await settle();
-    expect(currentNotice()?.message).toBe(BOOKMARKS_CLEARED);
+    expect(currentNotice()?.message).toBe('Bookmarks cleared.');
     expect(await copiesOf([12, 7, 42])).toEqual([12, 7, 42]);
     jest.advanceTimersByTime(1);
     expect(currentNotice()).toBeNull();
@@ -236,7 +231,7 @@ describe('"Clear all"', () => {
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('the store is closed'));
     clearAllBookmarks();
     await settle();
-    expect(currentNotice()?.message).toBe(BOOKMARKS_NOT_CLEARED);
+    expect(currentNotice()?.message).toBe('Bookmarks not cleared.');
     expect(new Set(bookmarkIdsNow())).toEqual(new Set([12, 7]));
     expect(await stored()).toBe('[12,7]');
   });

@@ -12,6 +12,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loadBookmarkedPosts } from '../helpers/loader';
+import { texts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { showNotice } from '../helpers/notices';
 import { BOOKMARKS_KEY, readBookmarkEntry, WordPress } from '../helpers/wordpress';
@@ -19,10 +20,6 @@ import { heldLocks, holdLock } from '../platform/page_locks';
 import { bookmarkIdsNow, loadBookmarkIds, showBookmarkIds } from './bookmarks';
 import { savedCopies } from './saved_copies';
 
-export const BOOKMARKS_CLEARED = 'Bookmarks cleared.';
-export const BOOKMARKS_NOT_CLEARED = 'Bookmarks not cleared.';
-export const BOOKMARKS_NOT_RESTORED = 'Bookmarks not restored.';
-export const UNDO = 'Undo';
 /** How long "Undo" is offered. */
 export const UNDO_MS = 10_000;
 
@@ -93,9 +90,9 @@ export function clearAllBookmarks(): void {
       throw e;
     }
   });
-  showNotice(BOOKMARKS_CLEARED, {
+  showNotice(texts('bookmarks').cleared, {
     durationMs: UNDO_MS,
-    action: { label: UNDO, onPress: () => void undo(key, clearing) },
+    action: { label: texts('bookmarks').undo, onPress: () => void undo(key, clearing) },
     onGone: (end) => {
       if (end !== 'action') void finish(key, clearing);
     },
@@ -103,7 +100,7 @@ export function clearAllBookmarks(): void {
   clearing.catch((e: unknown) => {
     console.warn(`Clearing the bookmarks failed: ${String(e)}`);
     WordPress.getBookmarkedPostIDs().then(showBookmarkIds, () => undefined);
-    showNotice(BOOKMARKS_NOT_CLEARED);
+    showNotice(texts('bookmarks').notCleared);
     tellRestored();
   });
 }
@@ -120,7 +117,7 @@ async function undo(key: string, clearing: Promise<Clear>): Promise<void> {
     showBookmarkIds([...bookmarkIdsNow(), ...stored]);
   } catch (e) {
     console.warn(`Putting the bookmarks back failed: ${String(e)}`);
-    showNotice(BOOKMARKS_NOT_RESTORED);
+    showNotice(texts('bookmarks').notRestored);
     return finish(key, clearing);
   }
   tellRestored();

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBookmarkedPosts } from '../data/queries';
+import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { focusedElement, headingLevel, moveFocus } from '../platform/a11y';
 import { LoadFailure } from '../widgets/load_failure';
@@ -23,6 +24,8 @@ const clearing = onDemand(() => import('../data/bookmark_clearing'));
  */
 export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
   const theme = useTheme();
+  const t = useTexts('bookmarks');
+  const pages = useTexts('pages');
   const bookmarks = useBookmarkedPosts();
   const [cleared, setCleared] = useState(false);
   // After an undo, the focus that was on "Undo" comes back to "Clear all".
@@ -74,7 +77,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     if (bookmarks.data === null) return <Loading />;
     const posts = cleared ? [] : bookmarks.data;
     if (posts.length === 0) {
-      return <NoData message="Add something to bookmarks by tapping on the bookmark icon." />;
+      return <NoData message={t.empty} />;
     }
     return (
       <PostList
@@ -87,7 +90,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
               {...headingLevel(2)}
               style={[styles.heading, { color: theme.ink }]}
             >
-              Bookmarked News
+              {t.heading}
             </Text>
             <Pressable
               ref={(node) => {
@@ -96,12 +99,12 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
                 if (focusedElement() === null) moveFocus(node);
               }}
               accessibilityRole="button"
-              accessibilityLabel="Clear all"
+              accessibilityLabel={t.clearAll}
               onPress={_clearAll}
               hitSlop={Spacing.s}
               style={({ pressed }) => [styles.clear, pressed && pressedStyle]}
             >
-              <Text style={[styles.clearText, { color: theme.ink }]}>Clear all</Text>
+              <Text style={[styles.clearText, { color: theme.ink }]}>{t.clearAll}</Text>
             </Pressable>
           </View>
         }
@@ -109,7 +112,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     );
   };
 
-  return <Screen heading="Bookmarks">{_buildBody()}</Screen>;
+  return <Screen heading={pages.bookmarks}>{_buildBody()}</Screen>;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { noteLoad } from '../data/offline';
 import { LoadError, type LoadProblemKind } from '../helpers/wordpress';
-import { LoadFailure, NOT_SAVED_OFFLINE, PART_NOT_SAVED_OFFLINE } from './load_failure';
+import { LoadFailure } from './load_failure';
+
+const NOT_SAVED_OFFLINE = 'You are offline, and this page has not been saved yet.';
+const PART_NOT_SAVED_OFFLINE = 'You are offline, and this part has not been saved yet.';
 
 afterEach(() => onlineManager.setOnline(true));
 

@@ -1,12 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '../data/offline';
+import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import type { LoadError } from '../helpers/wordpress';
 import { textSize } from '../platform/text_size';
-
-export const NOT_SAVED_OFFLINE = 'You are offline, and this page has not been saved yet.';
-export const PART_NOT_SAVED_OFFLINE = 'You are offline, and this part has not been saved yet.';
 
 /**
  * What a screen shows when a load failed: the error's message and a way to run the load again.
@@ -24,32 +22,33 @@ export function LoadFailure({
   compact?: boolean;
 }) {
   const theme = useTheme();
+  const t = useTexts('offline');
   const notSaved = useOffline() && error.kind === 'cannot-connect';
   return (
     <View style={compact ? styles.strip : styles.page} accessibilityRole="alert">
       {compact ? (
         <Text style={[styles.message, { color: theme.ink }]}>
-          {notSaved ? PART_NOT_SAVED_OFFLINE : error.message}
+          {notSaved ? t.partNotSaved : error.message}
         </Text>
       ) : notSaved ? (
-        <Text style={[styles.title, styles.alone, { color: theme.ink }]}>{NOT_SAVED_OFFLINE}</Text>
+        <Text style={[styles.title, styles.alone, { color: theme.ink }]}>{t.pageNotSaved}</Text>
       ) : (
         <>
-          <Text style={[styles.title, { color: theme.ink }]}>Something went wrong</Text>
+          <Text style={[styles.title, { color: theme.ink }]}>{t.failed}</Text>
           <Text style={[styles.message, { color: theme.secondaryText }]}>{error.message}</Text>
         </>
       )}
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t.retry}
         style={({ pressed }) => [
           styles.button,
           { borderColor: theme.accent },
           pressed && pressedStyle,
         ]}
       >
-        <Text style={[styles.buttonText, { color: theme.accent }]}>Retry</Text>
+        <Text style={[styles.buttonText, { color: theme.accent }]}>{t.retry}</Text>
       </Pressable>
     </View>
   );

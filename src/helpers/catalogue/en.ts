@@ -120,6 +120,22 @@ export const en = {
     crashedMessage: 'The app ran into a problem it cannot get past.',
     reload: 'Reload',
   },
+  bookmarks: {
+    heading: 'Bookmarked News',
+    empty: 'Add something to bookmarks by tapping on the bookmark icon.',
+    clearAll: 'Clear all',
+    cleared: 'Bookmarks cleared.',
+    notCleared: 'Bookmarks not cleared.',
+    notRestored: 'Bookmarks not restored.',
+    undo: 'Undo',
+  },
+  offline: {
+    showingSaved: 'You are offline. Showing saved posts.',
+    pageNotSaved: 'You are offline, and this page has not been saved yet.',
+    partNotSaved: 'You are offline, and this part has not been saved yet.',
+    failed: 'Something went wrong',
+    retry: 'Retry',
+  },
   notices: {
     bookmarkFull: 'Bookmark not saved: storage is full.',
     bookmarkFailed: 'Bookmark not saved.',

@@ -123,6 +123,22 @@ export const es: Translation = {
     crashedMessage: 'La aplicación ha tenido un problema del que no puede recuperarse.',
     reload: 'Volver a cargar',
   },
+  bookmarks: {
+    heading: 'Noticias guardadas',
+    empty: 'Añade algo a Guardados tocando el icono del marcador.',
+    clearAll: 'Borrar todo',
+    cleared: 'Se han borrado los guardados.',
+    notCleared: 'No se han borrado los guardados.',
+    notRestored: 'No se han recuperado los guardados.',
+    undo: 'Deshacer',
+  },
+  offline: {
+    showingSaved: 'Estás sin conexión. Se muestran los artículos guardados.',
+    pageNotSaved: 'Estás sin conexión y esta página aún no se ha guardado.',
+    partNotSaved: 'Estás sin conexión y esta parte aún no se ha guardado.',
+    failed: 'Algo salió mal',
+    retry: 'Reintentar',
+  },
   notices: {
     bookmarkFull: 'No se ha guardado: el almacenamiento está lleno.',
     bookmarkFailed: 'No se ha guardado.',
