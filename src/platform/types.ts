@@ -55,3 +55,9 @@ export type LinkElementProps = {
   onClick?: (event: { preventDefault: () => void }) => void;
   onPress?: () => void;
 };
+
+/** A list that can start again from its first page, as far as pulling it down needs to know. */
+export type Refreshable = {
+  readonly isRefreshing: boolean;
+  refresh: () => Promise<void>;
+};
