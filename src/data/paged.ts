@@ -143,21 +143,27 @@ export function usePagedQuery<T extends { readonly id: number }>(
       : null;
   const shownError = refreshError ?? (pageError ? asLoadError(pageError) : null);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    setRefreshError(null);
-    try {
-      const first = await tracked(() => load(1));
-      client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, {
-        pages: [first],
-        pageParams: [1],
-      });
-      if (shown.current) setWaiting(null);
-    } catch (e) {
-      if (shown.current) setRefreshError(asLoadError(e));
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
+  // A refresh asked for while one runs is that same refresh.
+  const running = useRef<Promise<void> | null>(null);
+  const refresh = useCallback(() => {
+    running.current ??= (async () => {
+      setRefreshing(true);
+      setRefreshError(null);
+      try {
+        const first = await tracked(() => load(1));
+        client.setQueryData<Pages<T>>(JSON.parse(keyText) as QueryKey, {
+          pages: [first],
+          pageParams: [1],
+        });
+        if (shown.current) setWaiting(null);
+      } catch (e) {
+        if (shown.current) setRefreshError(asLoadError(e));
+      } finally {
+        running.current = null;
+        if (shown.current) setRefreshing(false);
+      }
+    })();
+    return running.current;
   }, [client, keyText, load]);
 
   const checkForNew = useCallback(async () => {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { Colors } from '../helpers/theme';
@@ -15,9 +14,4 @@ export function refreshControl(list: Refreshable) {
       progressViewOffset={40}
     />
   );
-}
-
-/** The scroll view's own refresh control does it all on the phones: the frame adds nothing. */
-export function PullFrame({ children }: { list: Refreshable; children: ReactNode }) {
-  return <>{children}</>;
 }

@@ -61,3 +61,6 @@ export type Refreshable = {
   readonly isRefreshing: boolean;
   refresh: () => Promise<void>;
 };
+
+/** The pull of a list: `frame` is the element (the view) that holds the list's scroll view. */
+export type PullGestureProps = { list: Refreshable; frame: unknown };

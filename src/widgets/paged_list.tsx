@@ -1,15 +1,20 @@
-import { NavigationContext, useScrollToTop } from '@react-navigation/native';
-import { focusManager } from '@tanstack/react-query';
-import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createElement,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AwayTimer } from '../helpers/away';
-import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import type { PagedLoader } from '../data/paged';
-import { PullFrame, refreshControl } from '../platform/pull_refresh';
-import { textSize } from '../platform/text_size';
+import { refreshControl } from '../platform/pull_refresh';
 import { LoadFailure } from './load_failure';
 import { LoadingInfinite } from './loading_infinite';
+import { afterFirstPictures } from './news_image';
+import { onDemand, useOnDemand } from './on_demand';
 
 /** The end of a paged list: its failure with "Retry", or the spinner while pages remain. */
 export function PagedListEnd({ list }: { list: PagedLoader<unknown> }) {
@@ -38,14 +43,39 @@ export function scrollToTop(view: ListScroll | null, animated: boolean): void {
   else view.scrollTo({ y: 0, animated });
 }
 
+type ListParts = typeof import('./list_parts');
+
+const partsCode = onDemand<ListParts>(() => import('./list_parts'));
+
+/** The frame's parts are fetched this long after a list is first drawn at the latest. */
+const PARTS_AT_LATEST_MS = 3000;
+
+/**
+ * The frame's parts that its first drawing does without: fetched once the pictures of the start
+ * are on screen, a few seconds after the list is first drawn at the latest, and at once when
+ * `now` (new posts wait to be offered); null until they are there.
+ */
+function useListParts(now: boolean): ListParts | null {
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setDue(true), PARTS_AT_LATEST_MS);
+    const cancel = afterFirstPictures(() => setDue(true));
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, []);
+  return useOnDemand(partsCode, due || now, "The lists' refresh");
+}
+
 /**
  * The frame of a paged list's scroll view (`children`, reached through `scroll`). Pulled down
- * from its top, the list starts again from page 1 (the phones' refresh control, given to the
- * scroll view by `pagedRefreshControl`, or the web's own pull and "Refresh" button). Tapping the
- * tab that shows the list once more scrolls it to its top. A list that `watchesNew` looks for new
- * items in the background when the reader comes back to it after more than five minutes away,
- * and offers what it found with a "New posts" button over its top; the list itself stays as it is
- * until that button is tapped.
+ * from its top, the list starts again from page 1: the phones' refresh control, given to the
+ * scroll view by `pagedRefreshControl`, or in a browser the frame's own pull, and its "Refresh"
+ * button for the keyboard. Tapping the tab that shows the list once more scrolls it to its top.
+ * A list that `watchesNew` looks for new items in the background when the reader comes back to
+ * it after more than five minutes away, and offers what it found with a "New posts" button over
+ * its top; the list itself stays as it is until that button is tapped.
  */
 export function PagedFrame({
   list,
@@ -59,108 +89,29 @@ export function PagedFrame({
   children: ReactNode;
 }) {
   const navigation = useContext(NavigationContext);
-  useCheckOnReturn(watchesNew, list.checkForNew);
-  const { newCount, showNew } = list;
+  // The frame's own element, which a browser's pull listens on.
+  const [frame, setFrame] = useState<View | null>(null);
+  const waiting = watchesNew && list.newCount > 0;
+  const parts = useListParts(waiting);
+  const { showNew, checkForNew } = list;
+  const onShowNew = () => {
+    showNew();
+    scrollToTop(scroll.current, false);
+  };
+  const scrollUp = () => scrollToTop(scroll.current, true);
+  // Each part keeps its place among the children, so that the list is never drawn anew.
   return (
-    <View style={styles.frame}>
-      <PullFrame list={list}>
-        {watchesNew && newCount > 0 && (
-          <NewPostsButton
-            onPress={() => {
-              showNew();
-              scrollToTop(scroll.current, false);
-            }}
-          />
-        )}
-        {children}
-      </PullFrame>
-      {navigation && <TopOnTabPress scroll={scroll} />}
-    </View>
-  );
-}
-
-/**
- * Runs `check` when the list comes back into the reader's sight after more than five minutes
- * out of it: out of sight while another page or tab is in front of it, or while the app is in
- * the background (the query cache's focus: the page's visibility in a browser, the app's state
- * on the phones).
- */
-function useCheckOnReturn(active: boolean, check: () => Promise<void>) {
-  const navigation = useContext(NavigationContext);
-  const [away] = useState(() => new AwayTimer());
-  const latest = useRef(check);
-  useEffect(() => {
-    latest.current = check;
-  });
-  useEffect(() => {
-    if (!active) return;
-    let screenShown = navigation?.isFocused() ?? true;
-    let appShown = focusManager.isFocused();
-    const seen = () => screenShown && appShown;
-    if (!seen()) away.leave();
-    const change = (update: () => void) => {
-      const before = seen();
-      update();
-      if (before && !seen()) away.leave();
-      else if (!before && seen() && away.back()) void latest.current();
-    };
-    const stops = [
-      focusManager.subscribe((shown) => change(() => (appShown = shown))),
-      navigation?.addListener('focus', () => change(() => (screenShown = true))),
-      navigation?.addListener('blur', () => change(() => (screenShown = false))),
-    ];
-    return () => stops.forEach((stop) => stop?.());
-  }, [active, navigation, away]);
-}
-
-/** Scrolls the list to its top when the tab it is on is tapped while it is the current one. */
-function TopOnTabPress({ scroll }: { scroll: RefObject<ListScroll | null> }) {
-  useScrollToTop(scroll);
-  return null;
-}
-
-/** The button over the top of a feed that shows the posts a look in the background found. */
-function NewPostsButton({ onPress }: { onPress: () => void }) {
-  const theme = useTheme();
-  const ground = theme.dark ? Colors.white : Colors.night;
-  const ink = theme.dark ? Colors.night : Colors.white;
-  return (
-    <View style={styles.newPostsRow} pointerEvents="box-none" accessibilityLiveRegion="polite">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="New posts"
-        accessibilityHint="Scrolls to the top and shows them"
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.newPosts,
-          { backgroundColor: ground },
-          pressed && pressedStyle,
-        ]}
-      >
-        <Text style={[styles.newPostsLabel, { color: ink }]}>
-          <Text aria-hidden>{'\u2191 '}</Text>New posts
-        </Text>
-      </Pressable>
+    <View ref={setFrame} style={styles.frame}>
+      {parts && createElement(parts.RefreshButton, { list })}
+      {parts && waiting && createElement(parts.NewPostsButton, { onPress: onShowNew })}
+      {children}
+      {parts && createElement(parts.PullGesture, { list, frame })}
+      {parts && watchesNew && createElement(parts.ReturnWatch, { check: checkForNew })}
+      {parts && navigation && createElement(parts.TabPressWatch, { scrollUp })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  newPostsRow: {
-    position: 'absolute',
-    top: Spacing.m,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-    zIndex: 5,
-  },
-  newPosts: {
-    minHeight: 40,
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.xl,
-    borderRadius: Radius.pill,
-    boxShadow: `0px 2px 6px ${Colors.buttonShadow}`,
-  },
-  newPostsLabel: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });
