@@ -170,7 +170,7 @@ export function RefreshButton({ list }: { list: Refreshable }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Refresh"
-      accessibilityHint="Loads the newest posts"
+      accessibilityHint="Loads the list again from its first page"
       onPress={() => void list.refresh()}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
