@@ -84,9 +84,9 @@ function feedPage(category: CategoryModel) {
   };
 }
 
-/** One category's posts, newest first, page by page. */
+/** One category's posts, newest first, page by page, with new ones set aside until asked for. */
 export function useCategoryPosts(category: CategoryModel): PagedLoader<PostModel> {
-  return usePagedQuery(queryKeys.feed(category.id), feedPage(category));
+  return usePagedQuery(queryKeys.feed(category.id), feedPage(category), { watchesNew: true });
 }
 
 /** The category whose feed the home screen opens on: the one with the most posts. */

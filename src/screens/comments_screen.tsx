@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,7 +18,7 @@ import { Comment, commentColumnWidth } from '../widgets/comment';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
@@ -36,6 +37,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     scaled(FontSize.body, useTextScale()) * browserTextScale(),
   );
   const comments = useComments(Number(id), post?.isProtected ?? false);
+  const scroll = useRef<ScrollView>(null);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e.nativeEvent)) comments.loadMore();
@@ -54,7 +56,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     const refresh = pagedRefreshControl(comments);
     body =
       comments.items.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.grow} refreshControl={refresh}>
           {comments.error ? (
             <LoadFailure error={comments.error} onRetry={comments.retry} />
           ) : (
@@ -63,6 +65,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
         </ScrollView>
       ) : (
         <ScrollView
+          ref={scroll}
           {...keyboardScrollable()}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
@@ -84,6 +87,11 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           </View>
         </ScrollView>
       );
+    body = (
+      <PagedFrame list={comments} scroll={scroll}>
+        {body}
+      </PagedFrame>
+    );
   }
 
   return (

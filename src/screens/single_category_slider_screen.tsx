@@ -21,11 +21,11 @@ import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
 import { headingLevel } from '../platform/a11y';
-import { FlashList, type ViewToken } from '../widgets/flash_list';
+import { FlashList, type FlashListRef, type ViewToken } from '../widgets/flash_list';
 import { LazyCarousel } from '../widgets/lazy_carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News, verticalNewsExtent } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
@@ -200,6 +200,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const { width, fontScale } = useWindowDimensions();
   const t = useTexts('feed');
   const feed = useCategoryPosts(category);
+  const list = useRef<FlashListRef<FeedItem>>(null);
   const { countTap } = useFeedInterstitial(!feed.isLoading);
   // The list's rows and its row renderer stay the same objects while what they show does, so
   // that the list redraws only the rows that changed. The end of the list reads the feed's
@@ -322,23 +323,26 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   return (
     <FeedContext.Provider value={feed}>
       <CarouselInView.Provider value={carouselInView}>
-        <FlashList
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
-          extraData={endState}
-          onEndReached={feed.loadMore}
-          onEndReachedThreshold={0.5}
-          drawDistance={drawDistance}
-          overrideProps={FIRST_DRAW}
-          onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-          refreshControl={pagedRefreshControl(feed)}
-          style={{ backgroundColor: theme.canvas }}
-          contentContainerStyle={styles.content}
-          viewabilityConfig={CAROUSEL_VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
-        />
+        <PagedFrame list={feed} scroll={list} watchesNew>
+          <FlashList
+            ref={list}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            extraData={endState}
+            onEndReached={feed.loadMore}
+            onEndReachedThreshold={0.5}
+            drawDistance={drawDistance}
+            overrideProps={FIRST_DRAW}
+            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+            refreshControl={pagedRefreshControl(feed)}
+            style={{ backgroundColor: theme.canvas }}
+            contentContainerStyle={styles.content}
+            viewabilityConfig={CAROUSEL_VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+          />
+        </PagedFrame>
       </CarouselInView.Provider>
     </FeedContext.Provider>
   );
