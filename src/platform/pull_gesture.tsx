@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PULL_MAX, PULL_TO_REFRESH, PullDrag } from '../helpers/pull';
+import { useTexts } from '../helpers/i18n';
 import { cardShadow, Colors, FontSize, Radius, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from './text_size';
 import type { PullGestureProps, Refreshable } from './types';
@@ -139,6 +140,7 @@ function followPulls(
  * refreshes.
  */
 function PullSpinner({ distance, turning }: { distance: number; turning: boolean }) {
+  const t = useTexts('lists');
   const progress = turning ? 1 : Math.min(distance, PULL_MAX) / PULL_TO_REFRESH;
   const top = progress * (DISC_OFFSET + DISC) - DISC;
   return (
@@ -153,7 +155,7 @@ function PullSpinner({ distance, turning }: { distance: number; turning: boolean
       <ActivityIndicator
         size="small"
         color={Colors.night}
-        accessibilityLabel={turning ? 'Refreshing' : undefined}
+        accessibilityLabel={turning ? t.refreshing : undefined}
       />
     </View>
   );
@@ -165,18 +167,19 @@ function PullSpinner({ distance, turning }: { distance: number; turning: boolean
  */
 export function RefreshButton({ list }: { list: Refreshable }) {
   const theme = useTheme();
+  const t = useTexts('lists');
   const [focused, setFocused] = useState(false);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Refresh"
-      accessibilityHint="Loads the list again from its first page"
+      accessibilityLabel={t.refresh}
+      accessibilityHint={t.refreshHint}
       onPress={() => void list.refresh()}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={focused ? [styles.button, { backgroundColor: theme.surface }] : styles.outOfSight}
     >
-      <Text style={[styles.label, { color: theme.ink }]}>Refresh</Text>
+      <Text style={[styles.label, { color: theme.ink }]}>{t.refresh}</Text>
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSearch } from '../data/queries';
 import { SearchQuery, searchTermParam } from '../helpers/search';
 import { searchTermOf } from '../helpers/wordpress';
+import { useTexts } from '../helpers/i18n';
 import { cardShadow, Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { BackButton } from '../widgets/kivo_appbar';
@@ -22,6 +23,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
   const theme = useTheme();
   const [start] = useState(() => searchTermParam(route.params?.q));
   const [text, setText] = useState(start);
+  const t = useTexts('search');
   const [term, setTerm] = useState(() => searchTermOf(start));
   const [query] = useState(() => new SearchQuery(setTerm, start));
   useEffect(() => () => query.dispose(), [query]);
@@ -37,8 +39,8 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
             query.type(value);
           }}
           onSubmitEditing={() => query.submit()}
-          accessibilityLabel="Search posts"
-          placeholder="Search posts"
+          accessibilityLabel={t.field}
+          placeholder={t.field}
           placeholderTextColor={Colors.secondaryText}
           returnKeyType="search"
           inputMode="search"
@@ -61,6 +63,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
 
 function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostModel) => void }) {
   const results = useSearch(term);
+  const t = useTexts('search');
 
   if (results.isLoading) {
     return results.error ? (
@@ -74,7 +77,7 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
       posts={results.items}
       onOpen={onOpen}
       paged={results}
-      empty={results.error ? null : <NoData message={`No posts match \u201c${term}\u201d.`} />}
+      empty={results.error ? null : <NoData message={t.noMatch({ term })} />}
     />
   );
 }

@@ -11,6 +11,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AwayTimer } from '../helpers/away';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 
@@ -98,14 +99,15 @@ type TabEvents = {
 /** The button over the top of a feed that shows the posts a look in the background found. */
 export function NewPostsButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
+  const t = useTexts('lists');
   const ground = theme.dark ? Colors.white : Colors.night;
   const ink = theme.dark ? Colors.night : Colors.white;
   return (
     <View style={styles.row} pointerEvents="box-none" accessibilityLiveRegion="polite">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New posts"
-        accessibilityHint="Scrolls to the top and shows them"
+        accessibilityLabel={t.newPosts}
+        accessibilityHint={t.newPostsHint}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
@@ -114,7 +116,8 @@ export function NewPostsButton({ onPress }: { onPress: () => void }) {
         ]}
       >
         <Text style={[styles.label, { color: ink }]}>
-          <Text aria-hidden>{'\u2191 '}</Text>New posts
+          <Text aria-hidden>{'\u2191 '}</Text>
+          {t.newPosts}
         </Text>
       </Pressable>
     </View>

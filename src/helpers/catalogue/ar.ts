@@ -149,6 +149,17 @@ export const ar: Translation = {
     failed: 'حدث خطأ ما',
     retry: 'إعادة المحاولة',
   },
+  search: {
+    field: 'ابحث في المقالات',
+    noMatch: 'لا توجد مقالات تطابق «{term}».',
+  },
+  lists: {
+    refresh: 'تحديث',
+    refreshHint: 'يعيد تحميل القائمة من صفحتها الأولى',
+    refreshing: 'جارٍ التحديث',
+    newPosts: 'مقالات جديدة',
+    newPostsHint: 'ينتقل إلى الأعلى ويعرضها',
+  },
   notices: {
     bookmarkFull: 'لم يُحفظ المقال: مساحة التخزين ممتلئة.',
     bookmarkFailed: 'لم يُحفظ المقال.',

@@ -136,6 +136,17 @@ export const en = {
     failed: 'Something went wrong',
     retry: 'Retry',
   },
+  search: {
+    field: 'Search posts',
+    noMatch: params('No posts match \u201c{term}\u201d.'),
+  },
+  lists: {
+    refresh: 'Refresh',
+    refreshHint: 'Loads the list again from its first page',
+    refreshing: 'Refreshing',
+    newPosts: 'New posts',
+    newPostsHint: 'Scrolls to the top and shows them',
+  },
   notices: {
     bookmarkFull: 'Bookmark not saved: storage is full.',
     bookmarkFailed: 'Bookmark not saved.',

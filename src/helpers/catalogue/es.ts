@@ -139,6 +139,17 @@ export const es: Translation = {
     failed: 'Algo salió mal',
     retry: 'Reintentar',
   },
+  search: {
+    field: 'Buscar artículos',
+    noMatch: 'Ningún artículo coincide con \u201c{term}\u201d.',
+  },
+  lists: {
+    refresh: 'Actualizar',
+    refreshHint: 'Vuelve a cargar la lista desde su primera página',
+    refreshing: 'Actualizando',
+    newPosts: 'Artículos nuevos',
+    newPostsHint: 'Sube al principio y los muestra',
+  },
   notices: {
     bookmarkFull: 'No se ha guardado: el almacenamiento está lleno.',
     bookmarkFailed: 'No se ha guardado.',
