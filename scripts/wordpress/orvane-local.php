@@ -2,22 +2,30 @@
 /**
  * Plugin Name: Orvane local site
  * Description: Settings for the local development site: readers may comment
- * through the REST API without an account, comments are published at once,
- * and several comments in a row from one address are not refused as a flood.
+ * through the REST API without an account, comments are published at once
+ * (but on the posts marked to hold them for moderation), and several comments
+ * in a row from one address are not refused as a flood.
  */
 
 add_filter( 'rest_allow_anonymous_comments', '__return_true' );
 
-// Publish every comment that is not spam or trash (or already refused).
+// Publish every comment that is not spam or trash (or already refused), but for the posts
+// marked "orvane_hold_comments", whose comments all wait for moderation, as on a site that
+// moderates.
 add_filter(
 	'pre_comment_approved',
-	function ( $approved ) {
+	function ( $approved, $commentdata ) {
 		if ( is_wp_error( $approved ) || 'spam' === $approved || 'trash' === $approved ) {
 			return $approved;
 		}
+		$post_id = isset( $commentdata['comment_post_ID'] ) ? (int) $commentdata['comment_post_ID'] : 0;
+		if ( $post_id && get_post_meta( $post_id, 'orvane_hold_comments', true ) ) {
+			return 0;
+		}
 		return 1;
 	},
-	99
+	99,
+	2
 );
 
 // No moderation queue and no "previously approved author" rule.
