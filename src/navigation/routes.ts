@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ReplyTarget } from '../data/comment_drafts';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 
@@ -32,7 +33,8 @@ export type RootStackParamList = {
   TagFeed: { id: number; name?: string };
   SinglePost: { id: number; post?: PostModel; link?: string };
   Comments: { id: number; post?: PostModel };
-  CommentsAdd: { id: number; post?: PostModel };
+  /** The comment form; `replyTo` is the comment a reply answers, which the address does not hold. */
+  CommentsAdd: { id: number; post?: PostModel; replyTo?: ReplyTarget };
   /** The picture viewer, over the page it was opened from; what it shows is in its store. */
   Pictures: undefined;
 };

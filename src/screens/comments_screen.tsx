@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -7,13 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { useComments } from '../data/queries';
+import type { ReplyTarget } from '../data/comment_drafts';
+import { sentCommentShown, useSentComment } from '../data/comment_sending';
+import { useComments, usePost } from '../data/queries';
 import { scaled, useTextScale } from '../helpers/text_size';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
 import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment, commentColumnWidth } from '../widgets/comment';
+import { CommentsClosed } from '../widgets/comments_closed';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -28,14 +33,38 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
-/** The comments of one post, page by page, with the way to write one. */
+/**
+ * The comments of one post, page by page, with the way to write one and to answer each, unless
+ * the post's comments are closed.
+ */
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { id, post } = route.params;
   const theme = useTheme();
   const columnWidth = commentColumnWidth(
     scaled(FontSize.body, useTextScale()) * browserTextScale(),
   );
-  const comments = useComments(Number(id), post?.isProtected ?? false);
+  const postId = Number(id);
+  const comments = useComments(postId, post?.isProtected ?? false);
+  // Whether the post takes comments: its record says so, or else it is open once it could not be
+  // looked up (the site has the last word when a comment is sent).
+  const lookup = usePost(postId, post);
+  const open = lookup.data ? lookup.data.commentsOpen : !lookup.isLoading;
+  const closed = lookup.data?.commentsOpen === false;
+  const write = (replyTo?: ReplyTarget) =>
+    navigation.push('CommentsAdd', { id: postId, post: lookup.data ?? post, replyTo });
+
+  // A comment just sent is brought into view once it is listed.
+  const sent = useSentComment(postId);
+  const scroller = useRef<ScrollView>(null);
+  const columnTop = useRef(0);
+  const showSent = (e: LayoutChangeEvent) => {
+    const { y } = e.nativeEvent.layout;
+    sentCommentShown();
+    // Once the column, laid out after its tiles, knows where it stands.
+    requestAnimationFrame(() =>
+      scroller.current?.scrollTo({ y: columnTop.current + y, animated: true }),
+    );
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e.nativeEvent)) comments.loadMore();
@@ -58,11 +87,12 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           {comments.error ? (
             <LoadFailure error={comments.error} onRetry={comments.retry} />
           ) : (
-            <NoData message="Sorry no comments here" />
+            <NoData message="Sorry no comments here">{closed && <CommentsClosed />}</NoData>
           )}
         </ScrollView>
       ) : (
         <ScrollView
+          ref={scroller}
           {...keyboardScrollable()}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
@@ -76,11 +106,25 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           >
             Comments
           </Text>
-          <View style={[styles.column, { maxWidth: columnWidth }]}>
+          <View
+            style={[styles.column, { maxWidth: columnWidth }]}
+            onLayout={(e) => {
+              columnTop.current = e.nativeEvent.layout.y;
+            }}
+          >
             {threadComments(comments.items).map(({ comment, depth }) => (
-              <Comment key={comment.id} comment={comment} depth={depth} />
+              <Comment
+                key={comment.id}
+                comment={comment}
+                depth={depth}
+                onReply={
+                  open ? () => write({ id: comment.id, author: comment.authorName }) : undefined
+                }
+                onLayout={comment.id === sent ? showSent : undefined}
+              />
             ))}
             <PagedListEnd list={comments} />
+            {closed && <CommentsClosed />}
           </View>
         </ScrollView>
       );
@@ -90,12 +134,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     <Screen
       heading="Comments"
       leading={<BackButton />}
-      footer={
-        <BottomButton
-          label="Write a Comment"
-          onPress={() => navigation.push('CommentsAdd', { id: Number(id), post })}
-        />
-      }
+      footer={open ? <BottomButton label="Write a Comment" onPress={() => write()} /> : undefined}
     >
       {body}
     </Screen>
