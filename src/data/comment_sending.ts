@@ -1,7 +1,5 @@
-// What follows a comment the site has taken: the post's comments are asked for again at once,
-// and the comments screen is told which one to bring into view.
+// What follows a comment the site has taken: the post's comments are asked for again at once.
 import type { QueryClient } from '@tanstack/react-query';
-import { useSyncExternalStore } from 'react';
 
 import { loadComments, type Page, passwordFor } from '../helpers/loader';
 import type { CommentModel } from '../models/comment_model';
@@ -11,46 +9,17 @@ import { nextPageOf, type Pages, tracked } from './paged';
 /** Pages asked for past those held, at most, to reach a comment just sent. */
 export const MAX_PAGES_TO_SENT = 5;
 
-/** The comment just sent and listed, until the comments screen has shown it. */
-let sent: { readonly postId: number; readonly id: number } | null = null;
-const listeners = new Set<() => void>();
-
-function setSent(next: typeof sent): void {
-  sent = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The id of the comment just sent on the post that the list should bring into view, if any. */
-export function useSentComment(postId: number): number | null {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => sent,
-    () => sent,
-  );
-  return current?.postId === postId ? current.id : null;
-}
-
-/** The sent comment has been shown. */
-export function sentCommentShown(): void {
-  if (sent !== null) setSent(null);
-}
-
 /**
  * The post's comments again, oldest first, from page 1: as many pages as the list held, and
  * further pages until the comment `sentId` is among them (at most five more; null when the site
  * does not list it). The new pages replace the old ones in one step; a failure leaves the list as
- * it was.
+ * it was. True when the sent comment is among them.
  */
 export async function reloadComments(
   client: QueryClient,
   postId: number,
   sentId: number | null,
-): Promise<void> {
+): Promise<boolean> {
   const password = passwordFor(postId);
   const key = commentsListKey(postId, password);
   const held = client.getQueryData<Pages<CommentModel>>(key)?.pages.length ?? 1;
@@ -68,11 +37,11 @@ export async function reloadComments(
     }
   } catch {
     // Already told to the log and the offline notice; the list stays as it was.
-    return;
+    return false;
   }
   client.setQueryData<Pages<CommentModel>>(key, {
     pages,
     pageParams: pages.map((_, i) => i + 1),
   });
-  if (found && sentId !== null) setSent({ postId, id: sentId });
+  return found;
 }

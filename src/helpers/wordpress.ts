@@ -40,6 +40,7 @@ export const TIMED_OUT = 'The site did not answer in time';
 export const POST_NOT_FOUND = 'This post could not be found.';
 export const WRONG_PASSWORD = 'That password is not right.';
 export const COMMENTS_UNAVAILABLE = 'Comments are not available for this post.';
+export const COMMENTS_CLOSED = 'Comments are closed.';
 
 export const BOOKMARKS_KEY = 'bookmarks';
 

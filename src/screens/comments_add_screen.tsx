@@ -24,18 +24,20 @@ import { usePost } from '../data/queries';
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
 import { showNotice } from '../helpers/notices';
 import { FontSize, pressedStyle, Spacing, type Theme, useTheme } from '../helpers/theme';
-import { WordPress } from '../helpers/wordpress';
+import { COMMENTS_CLOSED, WordPress } from '../helpers/wordpress';
 import { isObject } from '../models/json';
 import { plainTitle } from '../models/title';
 import { textSize } from '../platform/text_size';
 import { BottomButton } from '../widgets/bottom_button';
-import { CommentsClosed } from '../widgets/comments_closed';
 import { Input } from '../widgets/input';
 import { BackButton } from '../widgets/kivo_appbar';
 import { Loading } from '../widgets/loading';
 import { Screen } from '../widgets/screen';
-import { SettingSwitch } from '../widgets/setting_switch';
+import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/lazy_setting_switch';
 import type { ScreenProps } from '../navigation/routes';
+
+// The switch's code is fetched as soon as this screen's is.
+preloadSettingSwitch();
 
 export const ERROR_TITLE = 'An error occurred';
 export const TRY_LATER = 'Please try again later';
@@ -155,11 +157,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
   const lookup = usePost(Number(id), post);
   let body;
   if (lookup.data?.commentsOpen === false) {
-    body = (
-      <View style={styles.closed}>
-        <CommentsClosed />
-      </View>
-    );
+    body = <ClosedForm />;
   } else if (lookup.data === null && lookup.isLoading) {
     body = <Loading />;
   } else {
@@ -170,6 +168,16 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
     <Screen heading="Write a Comment" leading={<BackButton />}>
       {body}
     </Screen>
+  );
+}
+
+/** In the form's place, for a post that takes no more comments. */
+function ClosedForm() {
+  const theme = useTheme();
+  return (
+    <View style={styles.closed}>
+      <Text style={[styles.closedText, { color: theme.secondaryText }]}>{COMMENTS_CLOSED}</Text>
+    </View>
   );
 }
 
@@ -246,13 +254,17 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
     navigation.setParams({ replyTo: undefined });
   };
 
-  /** Back to the post's comments: the page below, or in this page's place when it is not there. */
-  const leave = () => {
+  /**
+   * Back to the post's comments, which bring `sent` into view once they list it: the page below,
+   * or in this page's place when it is not there.
+   */
+  const leave = (sent: number | undefined) => {
     const { routes, index } = navigation.getState();
     const below = routes[index - 1];
     const belowId = (below?.params as { id?: unknown } | undefined)?.id;
-    if (below?.name === 'Comments' && Number(belowId) === postId) navigation.goBack();
-    else navigation.replace('Comments', { id: postId, post });
+    if (below?.name === 'Comments' && Number(belowId) === postId)
+      navigation.popTo('Comments', { id: postId, sent }, { merge: true });
+    else navigation.replace('Comments', { id: postId, post, sent });
   };
 
   const send = async () => {
@@ -278,10 +290,11 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
     void forgetDraft(postId);
     showNotice(sentNotice(outcome.status));
     // The site lists an approved comment at once: the list brings it into view.
-    void reloadComments(client, postId, outcome.status === 'approved' ? outcome.id : null);
+    const listed = outcome.status === 'approved' ? outcome.id : null;
+    void reloadComments(client, postId, listed);
     if (!shown.current) return;
     setContent('');
-    leave();
+    leave(listed ?? undefined);
   };
 
   return (
@@ -364,7 +377,7 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
           errorLabel="Comment is required"
         />
         <View style={styles.remember}>
-          <SettingSwitch
+          <LazySettingSwitch
             label={REMEMBER_COMMENTER}
             value={remember}
             onValueChange={changeRemember}
@@ -378,7 +391,8 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { flexGrow: 1, padding: Spacing.m },
-  closed: { flex: 1, justifyContent: 'center' },
+  closed: { flex: 1, justifyContent: 'center', padding: Spacing.m },
+  closedText: { fontSize: textSize(FontSize.body), textAlign: 'center' },
   replying: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,15 +10,14 @@ import {
 } from 'react-native';
 
 import type { ReplyTarget } from '../data/comment_drafts';
-import { sentCommentShown, useSentComment } from '../data/comment_sending';
 import { useComments, usePost } from '../data/queries';
+import { COMMENTS_CLOSED } from '../helpers/wordpress';
 import { scaled, useTextScale } from '../helpers/text_size';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
 import { headingLevel, keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/bottom_button';
 import { Comment, commentColumnWidth } from '../widgets/comment';
-import { CommentsClosed } from '../widgets/comments_closed';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
@@ -38,7 +37,7 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
  * the post's comments are closed.
  */
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
-  const { id, post } = route.params;
+  const { id, post, sent } = route.params;
   const theme = useTheme();
   const columnWidth = commentColumnWidth(
     scaled(FontSize.body, useTextScale()) * browserTextScale(),
@@ -54,12 +53,11 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     navigation.push('CommentsAdd', { id: postId, post: lookup.data ?? post, replyTo });
 
   // A comment just sent is brought into view once it is listed.
-  const sent = useSentComment(postId);
   const scroller = useRef<ScrollView>(null);
   const columnTop = useRef(0);
   const showSent = (e: LayoutChangeEvent) => {
     const { y } = e.nativeEvent.layout;
-    sentCommentShown();
+    navigation.setParams({ sent: undefined });
     // Once the column, laid out after its tiles, knows where it stands.
     requestAnimationFrame(() =>
       scroller.current?.scrollTo({ y: columnTop.current + y, animated: true }),
@@ -87,7 +85,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           {comments.error ? (
             <LoadFailure error={comments.error} onRetry={comments.retry} />
           ) : (
-            <NoData message="Sorry no comments here">{closed && <CommentsClosed />}</NoData>
+            <NoData message="Sorry no comments here">{closed && <Closed />}</NoData>
           )}
         </ScrollView>
       ) : (
@@ -124,7 +122,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
               />
             ))}
             <PagedListEnd list={comments} />
-            {closed && <CommentsClosed />}
+            {closed && <Closed />}
           </View>
         </ScrollView>
       );
@@ -141,10 +139,22 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   );
 }
 
+/** The line that says the post takes no more comments, under those it has. */
+function Closed() {
+  const theme = useTheme();
+  return <Text style={[styles.closed, { color: theme.secondaryText }]}>{COMMENTS_CLOSED}</Text>;
+}
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   list: { paddingLeft: Spacing.m, paddingTop: Spacing.m, paddingRight: Spacing.m },
   column: { width: '100%', alignSelf: 'center' },
+  closed: {
+    fontSize: textSize(FontSize.body),
+    textAlign: 'center',
+    paddingVertical: Spacing.l,
+    paddingHorizontal: Spacing.m,
+  },
   heading: {
     fontSize: textSize(FontSize.heading),
     paddingHorizontal: Spacing.l,

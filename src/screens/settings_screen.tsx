@@ -15,8 +15,11 @@ import { useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
 import { Screen } from '../widgets/screen';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
-import { SettingSwitch } from '../widgets/setting_switch';
+import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/lazy_setting_switch';
 import { textSize } from '../platform/text_size';
+
+// The switches' code is fetched as soon as this screen's is.
+preloadSettingSwitch();
 
 const appearances: readonly { label: string; brightness: BrightnessChoice }[] = [
   { label: 'Light Mode', brightness: 'light' },
@@ -108,7 +111,7 @@ function HighContrastSwitch() {
   const theme = useTheme();
   const root = useAppState();
   return (
-    <SettingSwitch
+    <LazySettingSwitch
       label="High contrast"
       value={theme.highContrast}
       onValueChange={(on) => {
