@@ -1061,6 +1061,9 @@ $posts['commentsHeld'] = orvane_insert_post(
 	)
 );
 update_post_meta( $posts['commentsHeld'], 'orvane_hold_comments', 1 );
+// The browser tests write on these two: each keeps its latest twenty comments (orvane-local.php).
+update_post_meta( $posts['commentsHeld'], 'orvane_keep_comments', 20 );
+update_post_meta( $posts['withImage'], 'orvane_keep_comments', 20 );
 wp_update_comment_count_now( $posts['commentsClosed'] );
 orvane_say( 'formats done' );
 
