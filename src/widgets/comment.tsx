@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: INSET,
-    marginBottom: -Spacing.m,
+    marginTop: -Spacing.s,
+    marginBottom: -Spacing.l,
   },
   replyText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });
