@@ -182,8 +182,11 @@ function ClosedForm() {
 }
 
 function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
-  const { id, post, replyTo: asked } = route.params;
+  const { id, post } = route.params;
   const postId = Number(id);
+  // The comment that the reader chose to answer when the form opened; the form keeps its own
+  // choice after that.
+  const [asked] = useState(route.params.replyTo);
   const theme = useTheme();
   const client = useQueryClient();
   const nameNode = useRef<TextInput>(null);
@@ -251,7 +254,6 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
   const cancelReply = () => {
     setReplyTo(null);
     void keepDraft(postId, { text: content, replyTo: null });
-    navigation.setParams({ replyTo: undefined });
   };
 
   /**
