@@ -3,10 +3,13 @@ import { join } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import deployment from './src/deployment.json';
+import { readDeployment } from './src/deployment/check';
 
-// The deployment values (ad ids, OneSignal, social links) live in src/deployment.json so that
-// the app's code and the native config plugins read the same ones.
+// What makes this build one site's app (its name, icon and colours, its ad and push ids) lives
+// in src/deployment.json, which the app's code and the native config plugins read through the
+// same check: a value that cannot be used stops the build here, with the field's name.
+const deployment = readDeployment(__dirname);
+const icon = `./${deployment.icon.path}`;
 
 /**
  * Firebase's config file for one platform, which the site owner adds (it is not in the
@@ -21,12 +24,12 @@ function firebaseFile(variable: string, name: string): string | undefined {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Orvane',
+  name: deployment.name,
   slug: 'orvane',
   scheme: 'orvane',
   version: '1.0.0',
   orientation: 'default',
-  icon: './src/images/app_icon.png',
+  icon,
   userInterfaceStyle: 'automatic',
   ios: {
     supportsTablet: true,
@@ -36,15 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: deployment.applicationId,
     adaptiveIcon: {
-      backgroundColor: '#1B1E28',
-      foregroundImage: './src/images/app_icon.png',
+      backgroundColor: deployment.icon.background,
+      foregroundImage: icon,
     },
     predictiveBackGestureEnabled: false,
     googleServicesFile: firebaseFile('GOOGLE_SERVICES_JSON', 'google-services.json'),
   },
   web: {
-    favicon: './src/images/app_icon.png',
-    name: 'Orvane',
+    favicon: icon,
+    name: deployment.name,
+    shortName: deployment.shortName,
     lang: 'en-US',
   },
   plugins: [
@@ -59,13 +63,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     // Links out of a post open in an in-app browser tab.
     'expo-web-browser',
+    // The icon on the icon's own ground while the app starts.
+    [
+      'expo-splash-screen',
+      {
+        image: icon,
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: deployment.icon.background,
+      },
+    ],
     'expo-build-properties',
     [
       'expo-notifications',
       {
         // The small icon in the status bar: Android draws it from its alpha alone.
-        icon: './src/images/notification_icon.png',
-        color: '#1B1E28',
+        icon: `./${deployment.icon.notification.path}`,
+        color: deployment.icon.background,
         // Pushes that arrive in the background land on the app's own channel too.
         defaultChannel: deployment.applicationId,
       },

@@ -48,17 +48,18 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint] }] },
   },
   floor('src/models/**/*.{ts,tsx}', '^\\.\\./', 'Models import nothing of the app.'),
-  floor('src/config.ts', '^\\.(?!/deployment\\.json$)', 'Config imports nothing of the app.'),
+  floor('src/config.ts', '^\\.', 'Config imports nothing of the app but the checked deployment.'),
   floor(
     'src/helpers/**/*.{ts,tsx}',
     '^\\.\\./(?!(models/[^/]+|config)$)',
     'Helpers import only models, config and other helpers.',
   ),
   // The data layer stores what it keeps on the device: the platform's local store, picture
-  // cache and the store's changes from other tabs are its storage, below it in all but folder.
+  // cache, the store's changes from other tabs and the locks that tell which tabs are alive are
+  // its storage, below it in all but folder.
   floor(
     'src/data/**/*.{ts,tsx}',
-    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache|store_changes))$)',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
     'Data imports only models, config, helpers and the platform storage.',
   ),
   floor(
@@ -67,8 +68,18 @@ module.exports = defineConfig([
     'Platform adapters import no widget, screen, navigation or root state; take a callback.',
   ),
   floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.'),
+  // The bundler and jest give the checked deployment file as a module of its own.
   {
-    files: ['jest.setup.ts', 'src/images/index.ts'],
+    files: ['src/config.ts'],
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^checked-deployment$'] }] },
+  },
+  // The deployment file's check runs in Node (the build, the bundler's settings, the tests).
+  {
+    files: ['src/deployment/*.js'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
+  },
+  {
+    files: ['jest.setup.ts', 'src/images/index.ts', 'src/widgets/brand.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

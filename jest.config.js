@@ -24,18 +24,30 @@ const unitTransform = Object.fromEntries(
   ),
 );
 
+// The app reads the deployment file as "checked-deployment" (metro.config.js), checked as the
+// build checks it.
+const checkedDeployment = { '^checked-deployment$': '<rootDir>/src/deployment/test_module.js' };
+// The preset's own list of packages that are compiled, with the i18n stores and the phones'
+// plural rules, which ship only as ES modules.
+const expoIgnore = require('jest-expo/jest-preset').transformIgnorePatterns;
+const unitIgnore = [
+  expoIgnore[0].replace(
+    '/node_modules/(?!(',
+    '/node_modules/(?!(nanostores|@nanostores|@formatjs|',
+  ),
+  ...expoIgnore.slice(1),
+];
+
 const unit = {
   displayName: 'unit',
   preset: 'jest-expo',
   transform: unitTransform,
+  moduleNameMapper: checkedDeployment,
+  transformIgnorePatterns: unitIgnore,
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.after_each.ts'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   testPathIgnorePatterns: ['\\.contract\\.test\\.'],
-  // A test that first draws a screen also loads (and, on a clean checkout, compiles) the code
-  // that screen fetches on demand, the animation and gesture libraries among it: on a busy
-  // machine with an empty cache that alone can take longer than jest's default 5 s.
-  testTimeout: 30_000,
 };
 
 module.exports = {
@@ -49,6 +61,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
       transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|@react-native-async-storage)/)'],
       moduleNameMapper: {
+        ...checkedDeployment,
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { decodeHTML as decodeEntities } from 'entities';
 
 import {
+  APP_URL,
   BOOKMARK_NAME,
   cardName,
   cardTitle,
@@ -11,6 +12,7 @@ import {
   seed,
   snap,
 } from './harness';
+import { postHeading, seededPost } from './post_helpers';
 
 jest.setTimeout(120_000);
 
@@ -37,8 +39,74 @@ async function cards(page: Page): Promise<string[]> {
     .map(cardTitle);
 }
 
-const stored = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('bookmarks') ?? 'null') as number[] | null);
+/** The focused element's accessible name. */
+const focused = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+/**
+ * The ids of the posts whose copy the device keeps for offline reading, read from IndexedDB,
+ * which answers later: a page's wait for a condition does not wait for such an answer.
+ */
+function savedCopies(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make it, empty, before the app does.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'orvane')) return [];
+    return new Promise<number[]>((resolve) => {
+      const open = indexedDB.open('orvane');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('store')) return resolve([]);
+        const read = db.transaction('store').objectStore('store').getAllKeys();
+        read.onsuccess = () =>
+          resolve(
+            read.result
+              .map(String)
+              .filter((k) => k.startsWith('saved-post:'))
+              .map((k) => Number(k.slice('saved-post:'.length)))
+              .sort((a, b) => a - b),
+          );
+        read.onerror = () => resolve([]);
+      };
+    });
+  });
+}
+
+/** Asks `check` again until it holds, for 15 s at most. */
+async function until(what: string, check: () => Promise<boolean>): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`${what} did not happen`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** Opens each post at its address and bookmarks it there; waits until every copy is kept. */
+async function bookmarkAtAddresses(page: Page, keys: string[]): Promise<number[]> {
+  const ids: number[] = [];
+  for (const key of keys) {
+    const post = seededPost(key);
+    await page.goto(`${APP_URL}post/${post.id}`);
+    await postHeading(page, post.shownTitle).waitFor();
+    await page
+      .getByRole('button', { name: `Bookmark: ${post.shownTitle}`, pressed: false })
+      .click();
+    ids.push(post.id);
+    await until(`bookmarking ${key}`, async () => `${await stored(page)}` === `${ids}`);
+  }
+  const sorted = [...ids].sort((a, b) => a - b);
+  await until('keeping the copies', async () => `${await savedCopies(page)}` === `${sorted}`);
+  // Back from a post opened at its address leads Home.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  return ids;
+}
+
+function stored(page: Page) {
+  return page.evaluate(
+    () => JSON.parse(localStorage.getItem('bookmarks') ?? 'null') as number[] | null,
+  );
+}
 
 /** Bookmarks the posts of a category's list whose toggles are grey, until `total` are stored. */
 async function bookmarkFrom(page: Page, tile: string, total: number) {
@@ -118,6 +186,83 @@ describe('the bookmarks screen', () => {
     await openDrawerEntry(page, 'Bookmarks');
     await page.getByText(NO_BOOKMARKS).waitFor();
     expect(requests.slice(before)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('"Clear all" and its undo', () => {
+  const NOTICE = 'Bookmarks cleared.';
+
+  it('empties the list, and Undo gives back every bookmark, which still opens offline', async () => {
+    const { page, errors } = await openApp();
+    const keys = ['withImage', 'noImage', 'comments10'];
+    const ids = await bookmarkAtAddresses(page, keys);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Another tab, open on a post that is not bookmarked.
+    const other = seededPost('comments0');
+    const second = await page.context().newPage();
+    await second.goto(`${APP_URL}post/${other.id}`);
+    await postHeading(second, other.shownTitle).waitFor();
+
+    await openDrawerEntry(page, 'Bookmarks');
+    await page.getByText('Bookmarked News').waitFor();
+    await page.getByRole('button', { name: BOOKMARK_NAME }).first().waitFor();
+    const shown = await cards(page);
+    expect([...shown].sort()).toEqual(keys.map((k) => seededPost(k).shownTitle).sort());
+
+    await page.getByRole('button', { name: 'Clear all' }).click();
+    await page.getByText(NO_BOOKMARKS).waitFor();
+    await page.getByText(NOTICE).waitFor();
+    await page.getByRole('button', { name: 'Undo' }).waitFor();
+    // The control pressed went with the list: the focus is on Undo, one key away.
+    expect(await focused(page)).toBe('Undo');
+    await snap(page, 'bookmarks-cleared');
+    await until('the clear is stored', async () => (await stored(page)) === null);
+    expect(await savedCopies(page)).toEqual([...ids].sort((a, b) => a - b));
+
+    // Meanwhile the other tab bookmarks its post.
+    await second
+      .getByRole('button', { name: `Bookmark: ${other.shownTitle}` })
+      .first()
+      .click();
+    await until('the other bookmark', async () => `${await stored(page)}` === `${other.id}`);
+
+    await page.keyboard.press('Enter');
+    await page.getByText('Bookmarked News').waitFor();
+    expect(await cards(page)).toEqual(shown);
+    expect(await toggleColours(page)).toEqual(Array(3).fill(RED));
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    expect(await stored(page)).toEqual([...ids, other.id]);
+    expect(await focused(page)).toBe('Clear all');
+    await second.close();
+
+    // The copies stayed: every bookmark opens without a network.
+    await page.context().setOffline(true);
+    await page.reload();
+    await page.getByText('Bookmarked News').waitFor();
+    await page.getByRole('button', { name: cardName(seededPost('withImage').shownTitle) }).click();
+    await postHeading(page, seededPost('withImage').shownTitle).waitFor();
+    await page.getByText(/lead paragraph about the harbour lights/).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('lets the copies go at the next start when the page reloads while Undo is offered', async () => {
+    const { page, errors } = await openApp();
+    await bookmarkAtAddresses(page, ['withImage']);
+    await openDrawerEntry(page, 'Bookmarks');
+    await page.getByRole('button', { name: 'Clear all' }).click();
+    await page.getByText(NOTICE).waitFor();
+    await until('the clear is stored', async () => (await stored(page)) === null);
+    expect(await savedCopies(page)).toHaveLength(1);
+
+    await page.reload();
+    await page.getByText(NO_BOOKMARKS).waitFor();
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    await until('letting the copy go', async () => (await savedCopies(page)).length === 0);
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('bookmarks')),
+    );
+    expect(left).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -56,7 +56,7 @@ async function cardsInList(page: Page): Promise<Set<string>> {
   for (let more = true, step = 0; more && step < 100; step++) {
     for (const card of await page.getByRole('button').all()) {
       const name = (await card.getAttribute('aria-label')) ?? '';
-      if (!['Back', 'Retry', ''].includes(name) && !BOOKMARK_NAME.test(name))
+      if (!['Back', 'Retry', 'Refresh', ''].includes(name) && !BOOKMARK_NAME.test(name))
         seen.add(cardTitle(name));
     }
     more = await scrollList(page, 300);

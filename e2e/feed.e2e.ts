@@ -188,18 +188,8 @@ describe('the feed of a category', () => {
         holding();
       },
     );
-    // The web has no pull gesture: call what the list's pull-to-refresh control calls.
-    await page.evaluate(() => {
-      let el = document.elementFromPoint(innerWidth / 2, innerHeight * 0.75) as HTMLElement | null;
-      type Fiber = { memoizedProps?: Record<string, unknown>; return: Fiber | null };
-      const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] as Fiber | null) : null;
-      while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
-      const control = fiber?.memoizedProps?.refreshControl as { props: { onRefresh(): void } };
-      if (!control) throw new Error('the feed has no pull-to-refresh control');
-      control.props.onRefresh();
-      el = null;
-    });
+    // Scrolled down to the second page, as a keyboard user refreshes: the Refresh button.
+    await page.getByRole('button', { name: 'Refresh' }).press('Enter');
     await asked;
     expect(await page.getByRole('button', { name: cardName(second[0]) }).count()).toBe(1);
     const answered = page.waitForResponse(

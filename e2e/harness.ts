@@ -56,6 +56,7 @@ export async function openApp({
   storage = {},
   hasTouch = false,
   media = {},
+  locale,
   beforeOpening,
   setUp,
 }: {
@@ -67,6 +68,8 @@ export async function openApp({
   hasTouch?: boolean;
   /** What the system asks for: more contrast, less motion. */
   media?: { contrast?: 'more'; reducedMotion?: 'reduce' };
+  /** The browser's language ("ar", "es-ES"); Chromium's own when none is given. */
+  locale?: string;
   /**
    * Runs before the app's page is opened (to hold back or answer requests). A page set up this
    * way runs without the service worker, which would otherwise answer the app's files itself.
@@ -82,6 +85,7 @@ export async function openApp({
   const context = await browser.newContext({
     viewport: { width, height },
     hasTouch,
+    ...(locale && { locale }),
     ...media,
     ...(beforeOpening && { serviceWorkers: 'block' as const }),
   });

@@ -8,6 +8,7 @@ import { bookmarkOnReadingScreen, postDate, postHeading, seededPost } from './po
 jest.setTimeout(120_000);
 
 const OFFLINE = 'You are offline. Showing saved posts.';
+const NOT_SAVED = 'You are offline, and this page has not been saved yet.';
 
 /**
  * Waits until the app's offline copy on the device holds the given post. The check reads
@@ -101,6 +102,82 @@ describe('offline reading', () => {
     );
     expect(await pictureShown(page, picture)).toBe(true);
     await snap(page, 'offline-post');
+    expect(errors).toEqual([]);
+  });
+});
+
+/**
+ * The network comes back while the site still cannot be reached: waits until the app has tried
+ * again by itself (and failed), then lets the site answer.
+ */
+async function backOnlineWithoutTheSite(page: Page): Promise<void> {
+  let tried = () => {};
+  const triedAgain = new Promise<void>((resolve) => (tried = resolve));
+  await page.route('**/wp-json/**', (route) => {
+    tried();
+    return route.abort('internetdisconnected');
+  });
+  await page.context().setOffline(false);
+  await triedAgain;
+}
+
+describe('offline, what was never saved', () => {
+  it('a tab never opened says it has not been saved, and Retry shows it once the site answers', async () => {
+    const site = seed();
+    const onlyPost = seededPost('onlyScience');
+    // Without the service worker, so that the site's requests reach the test's own routes.
+    const { page, errors } = await openApp({ beforeOpening: async () => undefined });
+    await page
+      .getByRole('button', { name: /^Archive note \d+, / })
+      .first()
+      .waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByRole('tab', { name: site.categories.one.name, exact: true }).click();
+    await page.getByText(NOT_SAVED).waitFor();
+    expect(await page.getByText('Something went wrong').count()).toBe(0);
+    expect(await page.getByText('Failed to fetch').count()).toBe(0);
+    // The tab slides in: the message is in view, in the middle, once it is there.
+    await page.waitForFunction(
+      (text) =>
+        [...document.querySelectorAll('div')].some((el) => {
+          const box = el.getBoundingClientRect();
+          return el.textContent === text && Math.abs(box.left + box.right - innerWidth) < 2;
+        }),
+      NOT_SAVED,
+    );
+    await snap(page, 'offline-unseen-tab');
+
+    // The network comes back before the site can be reached: the page still says so.
+    await backOnlineWithoutTheSite(page);
+    await page.getByText(NOT_SAVED).waitFor();
+    await page.unroute('**/wp-json/**');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: cardName(onlyPost.shownTitle) }).waitFor();
+    expect(await page.getByText(NOT_SAVED).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('a post never opened, reached by a link of a post read before, says it has not been saved', async () => {
+    const links = seededPost('linksPost');
+    const unseen = seededPost('accentPermalink');
+    const { page, errors } = await openApp({
+      path: `post/${links.id}`,
+      beforeOpening: async () => undefined,
+    });
+    await postHeading(page, links.shownTitle).waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByRole('link', { name: 'café culture on the quay', exact: true }).click();
+    await page.getByText(NOT_SAVED).waitFor();
+    await page.getByText(OFFLINE).waitFor();
+    await snap(page, 'offline-unseen-post');
+
+    await backOnlineWithoutTheSite(page);
+    await page.getByText(NOT_SAVED).waitFor();
+    await page.unroute('**/wp-json/**');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await postHeading(page, unseen.shownTitle).waitFor();
     expect(errors).toEqual([]);
   });
 });

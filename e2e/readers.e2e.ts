@@ -143,7 +143,9 @@ describe('the system appearance', () => {
   it('"System" follows an emulated prefers-color-scheme change without a reload', async () => {
     const { page, errors } = await openApp({ path: 'settings' });
     await page.emulateMedia({ colorScheme: 'light' });
-    const system = page.getByRole('radio', { name: 'System' });
+    const system = page
+      .getByRole('radiogroup', { name: 'Appearance' })
+      .getByRole('radio', { name: 'System' });
     await system.click();
     expect(await system.isChecked()).toBe(true);
     expect(await page.getByRole('radio', { name: 'Light Mode' }).isChecked()).toBe(false);
@@ -170,10 +172,16 @@ describe('the system appearance', () => {
       storage: { brightness: 'system', textScale: '1.5' },
     });
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
+    await page
+      .getByRole('radiogroup', { name: 'Appearance' })
+      .getByRole('radio', { name: 'System', checked: true })
+      .waitFor();
     await canvasBecomes(page, NIGHT_CANVAS);
     await page.reload();
-    await page.getByRole('radio', { name: 'System', checked: true }).waitFor();
+    await page
+      .getByRole('radiogroup', { name: 'Appearance' })
+      .getByRole('radio', { name: 'System', checked: true })
+      .waitFor();
     await canvasBecomes(page, NIGHT_CANVAS);
 
     const post = seededPost('quotesTitle');

@@ -13,7 +13,11 @@
 // fetched meanwhile. Later visits, which have the offline copy to show, run them at once.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const { readDeployment } = createRequire(import.meta.url)('../src/deployment/check.js');
 
 const [dist, api] = process.argv.slice(2);
 if (!dist || !api) {
@@ -152,6 +156,21 @@ const early = [
 // first frame draws them, in the reader's appearance. It is only drawn for a start on Home itself;
 // a page opened from its address shows nothing until the app draws it, as before.
 const source = (file) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8');
+const deployment = readDeployment(fileURLToPath(new URL('..', import.meta.url)));
+const text = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+/** The app bar's logo as the app draws it: its name in capitals, or its picture. */
+function barLogo() {
+  const logo = deployment.logo.appBar;
+  if (logo.kind === 'text') return text(deployment.name.toUpperCase());
+  // The bundler's copy of the picture, under its path with a hash of its content in the name.
+  const at = logo.path.split('/');
+  const [base, ext] = [at.pop().replace(/\.[^.]+$/, ''), /\.[^.]+$/.exec(logo.path)[0]];
+  const folder = join(dist, 'assets', ...at);
+  const copy = readdirSync(folder).find((f) => f.startsWith(`${base}.`) && f.endsWith(ext));
+  if (!copy) throw new Error(`${folder} has no copy of the app bar's logo ${logo.path}`);
+  const width = Math.round((32 * logo.width) / logo.height);
+  return `<img src="/assets/${at.map(attribute).join('/')}/${attribute(copy)}" alt="" style="height: 32px; width: ${width}px; max-width: 100%; object-fit: contain" />`;
+}
 const theme = source('helpers/theme.ts');
 const colour = (name) => {
   const found = new RegExp(`\\b${name}: '([^']+)'`).exec(theme);
@@ -163,13 +182,23 @@ if (!defaultColor) throw new Error('the configuration has no default appearance'
 const brightnessKey = /BRIGHTNESS_KEY = '([^']+)'/.exec(source('app_state.ts'))?.[1];
 if (!brightnessKey) throw new Error('the root state has no store key for the appearance');
 const looks = {
-  light: { canvas: colour('dayCanvas'), bar: colour('white'), ink: colour('night') },
-  dark: { canvas: colour('nightCanvas'), bar: colour('night'), ink: colour('white') },
+  light: {
+    canvas: colour('dayCanvas'),
+    bar: deployment.colors.appBar,
+    title: deployment.colors.onAppBar,
+    ink: colour('night'),
+  },
+  dark: {
+    canvas: colour('nightCanvas'),
+    bar: colour('night'),
+    title: colour('white'),
+    ink: colour('white'),
+  },
 };
 const systemFont = `-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif`;
 const shell = `<div id="${SHELL}" aria-hidden="true" style="display: none; position: fixed; inset: 0; z-index: 1; overflow: hidden; font-family: ${systemFont}">
       <div style="height: 102px; box-shadow: ${colour('barShadow')} 0 1px 4px 0" data-part="bar">
-        <div style="height: 56px; display: flex; align-items: center; justify-content: center; font-size: 14px; font-weight: 600">ORVANE</div>
+        <div style="height: 56px; display: flex; align-items: center; justify-content: center; font-size: 14px; font-weight: 600" data-part="title">${barLogo()}</div>
       </div>
       <div data-part="feed">
         <div style="padding: 10px; font-size: 18px; line-height: 21px">Featured News</div>
@@ -178,7 +207,7 @@ const shell = `<div id="${SHELL}" aria-hidden="true" style="display: none; posit
         </div>
       </div>
       <p data-part="failure" role="alert" style="display: none; margin: 0; padding: 20px; font-size: 16px">
-        Orvane could not be loaded. Check the connection, then reload the page.
+        ${text(deployment.name)} could not be loaded. Check the connection, then reload the page.
       </p>
     </div>
     <script>
@@ -195,6 +224,7 @@ const shell = `<div id="${SHELL}" aria-hidden="true" style="display: none; posit
       shell.style.background = look.canvas;
       shell.style.color = look.ink;
       shell.querySelector('[data-part="bar"]').style.background = look.bar;
+      shell.querySelector('[data-part="title"]').style.color = look.title;
       if (location.pathname.replace(/\\/+/g, '/') === '/') shell.style.display = 'block';
     })();
     </script>`;

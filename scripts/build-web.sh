@@ -18,6 +18,8 @@ if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
   exit 1
 fi
 node scripts/add-start-hints.mjs dist "$api"
+# The manifest and icons that make the web app installable, before the service worker keeps them.
+node scripts/make-web-manifest.mjs dist
 if [ "${EXPO_PUBLIC_SERVICE_WORKER:-}" = off ]; then
   node scripts/retire-service-worker.mjs dist
 else

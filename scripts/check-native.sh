@@ -27,8 +27,10 @@ tar -C "$root" -cf - "${inside[@]}" \
   | tar -C "$app" -xf -
 ln -s "$root/node_modules" "$app/node_modules"
 
-app_id="$(node -p 'require("./src/deployment.json").applicationId')"
-admob_id="$(node -p 'require("./src/deployment.json").admob.androidAppId')"
+deployment() { node -p "require('./src/deployment/check.js').readDeployment('.').$1"; }
+app_id="$(deployment applicationId)"
+admob_id="$(deployment admob.androidAppId)"
+icon_ground="$(deployment icon.background)"
 
 cat >"$app/google-services.json" <<JSON
 {
@@ -70,9 +72,11 @@ has "$manifest" "expo.modules.notifications.default_notification_icon"
 [ -f "$app/android/app/src/main/res/drawable-mdpi/notification_icon.png" ] \
   || fail "no notification icon"
 [ -f "$app/android/app/google-services.json" ] || fail "google-services.json was not copied"
+has "$app/android/app/src/main/res/values/colors.xml" "name=\"splashscreen_background\">$icon_ground<"
+has "$app/android/app/src/main/res/values/colors.xml" "name=\"iconBackground\">$icon_ground<"
 has "$app/android/app/build.gradle" "com.google.gms.google-services"
 has "$app/android/app/build.gradle" "applicationId '$app_id'"
-echo "  AndroidManifest: AdMob id, notification channel and icon; Firebase config"
+echo "  AndroidManifest: AdMob id, notification channel and icon; Firebase config; splash and icon ground"
 
 echo "export (android)"
 (cd "$app" && npx expo export --platform android --output-dir "$work/bundle" \

@@ -94,6 +94,8 @@ const pagePolicy = policy({
   'object-src': ["'none'"],
   // The app posts nothing through a form: comments and passwords go out with fetch.
   'form-action': ["'none'"],
+  // The web manifest and its icons (scripts/make-web-manifest.mjs): the app's own.
+  'manifest-src': ["'self'"],
   // Fonts (the icon font), the service worker and anything else fall back to default-src.
 });
 

@@ -16,7 +16,7 @@ copyFileSync(join(here, 'sw-pictures.js'), join(dist, 'sw-pictures.js'));
 
 const { count, size, warnings } = await generateSW({
   globDirectory: dist,
-  globPatterns: ['**/*.{html,js,css,json,png,jpg,ico,ttf,woff,woff2,svg}'],
+  globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,ico,ttf,woff,woff2,svg}'],
   // headers.json tells the host how to serve; it is not part of the site.
   globIgnores: ['sw.js', 'sw-pictures.js', 'workbox-*.js', '**/*.map', 'headers.json'],
   swDest: join(dist, 'sw.js'),

@@ -26,9 +26,20 @@ const types = {
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 /** Kinds of file worth compressing; pictures are compressed already. */
-const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.map', '.ico']);
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.ttf',
+  '.svg',
+  '.map',
+  '.ico',
+  '.webmanifest',
+]);
 /** Files whose name carries a hash of their content never change under that name. */
 const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 /** Files a browser must always check: the page and the service worker. */
@@ -127,5 +138,5 @@ const server = createServer((req, res) => {
   res.writeHead(200, headers);
   res.end(req.method === 'HEAD' ? undefined : data);
 }).listen(port, '127.0.0.1', () => {
-  console.log(`Orvane web app: http://127.0.0.1:${server.address().port}/`);
+  console.log(`The web app: http://127.0.0.1:${server.address().port}/`);
 });

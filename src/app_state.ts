@@ -1,8 +1,19 @@
 // What the whole app shares, and the hook that reaches it: the appearance, the text size, the
 // contrast, the highlighted drawer entry, and the start-up of the platform services.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
 import { createContext, useContext } from 'react';
 
+import {
+  chooseLanguage,
+  choiceFrom,
+  currentLanguage,
+  directionOf,
+  type Language,
+  LANGUAGE_KEY,
+  type LanguageChoice,
+  speak,
+} from './helpers/i18n';
 import { log } from './helpers/log';
 import { Config } from './config';
 import { type BrightnessChoice } from './helpers/theme';
@@ -12,12 +23,51 @@ import { openFromOneSignal, openPost } from './navigation/open_from_notification
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
+import { changePageLanguage, startPageLanguage } from './platform/page_language';
 import { systemWantsMoreContrast } from './platform/system_contrast';
 
 const BRIGHTNESS_KEY = 'brightness';
 const TEXT_SCALE_KEY = 'textScale';
 const CHOICES: readonly string[] = ['light', 'dark', 'system'] satisfies BrightnessChoice[];
 const HIGH_CONTRAST_KEY = 'highContrast';
+
+/** The device's or browser's languages, the preferred first. */
+function deviceLanguages(): string[] {
+  try {
+    return getLocales().map((l) => l.languageTag);
+  } catch (e: unknown) {
+    console.warn(`Reading the device's languages failed: ${String(e)}`);
+    return [];
+  }
+}
+
+/** The language for the reader's stored choice (or "System"), the deployment's and the device's. */
+function languageFor(stored: string | null): Language {
+  return chooseLanguage({ stored, deployment: Config.language, device: deviceLanguages() });
+}
+
+/** The reader's choice of language as stored: a language, or "System". */
+export async function storedLanguageChoice(): Promise<LanguageChoice> {
+  return choiceFrom(await AsyncStorage.getItem(LANGUAGE_KEY));
+}
+
+/**
+ * Puts the app in its language before its first frame: the stored choice, the deployment's,
+ * the device's or English, with that language's texts and dates fetched. Resolves true once the
+ * app can be drawn, false when a phone restarts to run the other way. Never fails: whatever
+ * goes wrong leaves the app in English.
+ */
+export async function startLanguage(): Promise<boolean> {
+  let language: Language = 'en';
+  try {
+    language = languageFor(await AsyncStorage.getItem(LANGUAGE_KEY));
+    await speak(language);
+  } catch (e: unknown) {
+    console.warn(`Starting in the reader's language failed: ${String(e)}`);
+    language = currentLanguage();
+  }
+  return startPageLanguage(language, directionOf(language));
+}
 
 /** Logs the failure of work that nobody waits for. */
 export function unwaited(work: Promise<unknown>, what: string): void {
@@ -73,6 +123,18 @@ export class KivoNewsState {
     this.brightness = brightness;
     this.listeners.forEach((l) => l());
     await AsyncStorage.setItem(BRIGHTNESS_KEY, brightness);
+  }
+
+  /**
+   * Speaks the language of the reader's choice ("system": the deployment's, else the device's)
+   * from now on, and stores the choice. A change of direction restarts the app in it.
+   */
+  async setLanguage(choice: LanguageChoice): Promise<void> {
+    const language = languageFor(choice === 'system' ? null : choice);
+    await speak(language);
+    if (choice === 'system') await AsyncStorage.removeItem(LANGUAGE_KEY);
+    else await AsyncStorage.setItem(LANGUAGE_KEY, choice);
+    changePageLanguage(language, directionOf(language));
   }
 
   /** Applies high contrast to the whole app at once, then stores the reader's choice. */

@@ -1,4 +1,4 @@
-import deployment from './deployment.json';
+import deployment from 'checked-deployment';
 
 /** The local WordPress that `npm start` and the tests bring up. */
 const LOCAL_API = 'http://127.0.0.1:8080/wp-json/wp/v2';
@@ -28,7 +28,16 @@ export class Config {
 
   static readonly oneSignalAppId: string = deployment.oneSignalAppId;
   static readonly applicationId: string = deployment.applicationId;
+  /** The site's social pages: only the networks the deployment gives. */
   static readonly social = deployment.social;
+
+  /** The app's name (page titles, the screen reader's name of the bar), and its logos. */
+  static readonly appName: string = deployment.name;
+  static readonly logo = deployment.logo;
+  /** The brand's colours, with the text and shades that read on them. */
+  static readonly brandColors = deployment.colors;
+  /** The language set for the app, or null for the reader's own. */
+  static readonly language = deployment.language;
 
   /** Every request to the site gives up after this long. */
   static readonly requestTimeoutMs: number = 20_000;

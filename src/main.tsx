@@ -1,3 +1,5 @@
+// First: the plural rules the catalogues' texts are chosen by.
+import './platform/plural_rules';
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
 import { Image } from 'expo-image';
@@ -12,20 +14,19 @@ import {
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateContext, KivoNewsState, unwaited, useAppState } from './app_state';
+import { AppStateContext, KivoNewsState, startLanguage, unwaited, useAppState } from './app_state';
 import { navKey } from './navigation/nav_key';
-import { loadBookmarkIds } from './data/bookmarks';
 import { startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
-import { savedCopies } from './data/saved_copies';
+import { directionOf, useLanguage } from './helpers/i18n';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
-import { loadBookmarkedPosts } from './helpers/loader';
 import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
 import { GestureRoot } from './platform/gesture_root';
 import { removePageShell } from './platform/page_shell';
+import { LanguageRoot } from './platform/page_language';
 import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { useBundledFont } from './platform/bundled_font';
 import { startServiceWorker } from './platform/service_worker';
@@ -42,14 +43,11 @@ import { LazyNoticeHost } from './widgets/lazy_notice_host';
 import { OfflineNotice } from './widgets/offline_notice';
 
 /**
- * Start-up work of the data layer: the offline copies of posts whose bookmark went away while
- * the app was not running are let go, and bookmarked posts without a copy (their save failed,
- * or came too late) are saved again, with their records from the site.
+ * Start-up work of the data layer, after the first page: the saved posts are tidied (their code
+ * is fetched then, on its own).
  */
 async function startDataLayer(): Promise<void> {
-  const [bookmarked, copies] = await Promise.all([loadBookmarkIds(), savedCopies()]);
-  await copies.forgetUnbookmarked(bookmarked);
-  await copies.saveMissingPosts(bookmarked, loadBookmarkedPosts);
+  await (await import('./data/bookmark_clearing')).tidySavedPosts();
 }
 
 const queryClient = createQueryClient();
@@ -62,6 +60,13 @@ let homeStart: 'none' | 'asking' | 'answered' | 'failed' = 'none';
 let homeAnswered: Promise<boolean> = Promise.resolve(false);
 /** Whether the offline copy has been read into the cache, once it has. */
 let copyRead = false;
+
+/**
+ * The app's language, set before its first frame: true once it can be drawn, false while a
+ * phone restarts to run the other way.
+ */
+let languageReady: Promise<boolean> = Promise.resolve(true);
+let languageSet = false;
 
 /**
  * Reads the offline copy into the cache, once, and tells whether the cache then holds what Home
@@ -147,9 +152,25 @@ function useStartAnswers(): boolean {
   return ready;
 }
 
+/** True once the app speaks its language (its texts and dates are there). */
+function useLanguageSet(): boolean {
+  const [set, setSet] = useState(languageSet);
+  useEffect(() => {
+    if (set) return;
+    let live = true;
+    void languageReady.then((drawable) => live && drawable && setSet(true));
+    return () => {
+      live = false;
+    };
+  }, [set]);
+  return set;
+}
+
 /** The root of the app, inside the last stop for errors. */
 function KivoNewsRoot() {
-  const ready = useStartAnswers();
+  const answers = useStartAnswers();
+  const language = useLanguageSet();
+  const ready = answers && language;
   // The page's outline goes in the same frame as the app's first, whatever that shows.
   useLayoutEffect(() => {
     if (ready) removePageShell();
@@ -185,6 +206,7 @@ function KivoNewsApp() {
   const system = useSystemScheme();
   const brightness = resolveBrightness(choice, system);
   const highContrast = useSyncExternalStore(root.subscribe, () => root.highContrast);
+  const language = useLanguage();
   // One object per look: the start's appearance and the stored one are most often the same.
   const theme = themeFor(brightness, highContrast);
   // The icon font loads beside the first frame, which draws without waiting for it; if it
@@ -200,29 +222,31 @@ function KivoNewsApp() {
   // (the appearance's choice before it resolves to the same look) leaves it as it is.
   return useMemo(
     () => (
-      <GestureRoot>
-        <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-          <QueryClientProvider client={queryClient}>
-            <IsRestoringProvider value={restoring}>
-              <AppStateContext.Provider value={root}>
-                <ThemeContext.Provider value={theme}>
-                  <TextScaleContext.Provider value={textScale}>
-                    <RootNavigator theme={theme}>
-                      <AppStatusBar dark={theme.dark} />
-                      <LazyDialogHost />
-                    </RootNavigator>
-                    <OfflineNotice />
-                    <LazyNoticeHost />
-                    <ads.AppBanner />
-                  </TextScaleContext.Provider>
-                </ThemeContext.Provider>
-              </AppStateContext.Provider>
-            </IsRestoringProvider>
-          </QueryClientProvider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <LanguageRoot language={language} direction={directionOf(language)}>
+        <GestureRoot>
+          <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+            <QueryClientProvider client={queryClient}>
+              <IsRestoringProvider value={restoring}>
+                <AppStateContext.Provider value={root}>
+                  <ThemeContext.Provider value={theme}>
+                    <TextScaleContext.Provider value={textScale}>
+                      <RootNavigator theme={theme} direction={directionOf(language)}>
+                        <AppStatusBar dark={theme.dark} />
+                        <LazyDialogHost />
+                      </RootNavigator>
+                      <OfflineNotice />
+                      <LazyNoticeHost />
+                      <ads.AppBanner />
+                    </TextScaleContext.Provider>
+                  </ThemeContext.Provider>
+                </AppStateContext.Provider>
+              </IsRestoringProvider>
+            </QueryClientProvider>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </LanguageRoot>
     ),
-    [safeAreaMetrics, restoring, root, theme, textScale],
+    [safeAreaMetrics, restoring, root, theme, textScale, language],
   );
 }
 
@@ -239,6 +263,11 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
  * An app opened at another top-level page does not need it.
  */
 export function startEarly(): void {
+  // The language's texts are fetched beside Home's requests; the first frame waits for them.
+  languageReady = startLanguage().then((drawable) => {
+    languageSet = drawable;
+    return drawable;
+  });
   // The offline copy is read first, beside Home's requests, so that a warm start shows it
   // without waiting for the first frame.
   void readOfflineCopy();

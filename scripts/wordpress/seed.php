@@ -969,6 +969,21 @@ foreach ( $far_end as $key => $f ) {
 	$k++;
 }
 
+// A post written in Arabic, right to left, with a list and a quote: its bullets and its quote's
+// bar belong on the right whatever the app's own language. Dated between the far-end posts
+// and the post of links.
+$posts['arabicPost'] = orvane_insert_post(
+	array(
+		'title'    => 'أضواء الميناء في المساء',
+		'content'  => "<!-- wp:paragraph -->\n<p>مع غروب الشمس تضيء الفوانيس على طول الرصيف، ويعود الصيادون بقواربهم إلى الميناء.</p>\n<!-- /wp:paragraph -->\n\n"
+			. "<!-- wp:list -->\n<ul><li>الفانوس الأحمر عند مدخل الميناء</li><li>المنارة القديمة على الصخور</li><li>مقاهي الرصيف المفتوحة حتى منتصف الليل</li></ul>\n<!-- /wp:list -->\n\n"
+			. "<!-- wp:quote -->\n<blockquote class=\"wp-block-quote\"><p>البحر لا ينام، لكنه يهدأ حين تضيء الأنوار.</p><cite>صياد من الحي القديم</cite></blockquote>\n<!-- /wp:quote -->",
+		'date'     => '2021-04-25 09:00:00',
+		'category' => $categories['formats'],
+		'author'   => $authors[2],
+	)
+);
+
 // A post whose links lead to the site's own pages (a post by its permalink and by ?p=, a
 // category, a tag, an author), to another site, to mail, and to a script that must open
 // nothing; it and the harbour lights post carry tags. Dated before the far-end posts, so that

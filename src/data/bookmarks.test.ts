@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { texts } from '../helpers/i18n';
 import { currentNotice } from '../helpers/notices';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, post } from '../test/fixtures';
-import {
-  _resetBookmarkStore,
-  bookmarkIdsNow,
-  BOOKMARK_NOT_SAVED,
-  BOOKMARK_NOT_SAVED_FULL,
-  loadBookmarkIds,
-  toggleBookmark,
-} from './bookmarks';
+import { _resetBookmarkStore, bookmarkIdsNow, loadBookmarkIds, toggleBookmark } from './bookmarks';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const record = (id: number) => PostModel.fromJson(post(id), CategoryModel.fromJson(category));
@@ -26,9 +20,9 @@ describe('a bookmark the store refuses', () => {
     [
       'a full store',
       new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
-      BOOKMARK_NOT_SAVED_FULL,
+      texts('notices').bookmarkFull,
     ],
-    ['another failure', new Error('the store is closed'), BOOKMARK_NOT_SAVED],
+    ['another failure', new Error('the store is closed'), texts('notices').bookmarkFailed],
   ])('after %s goes back on screen, and the reader is told', async (_c, failure, message) => {
     await AsyncStorage.setItem('bookmarks', '[3]');
     await loadBookmarkIds();

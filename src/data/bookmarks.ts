@@ -2,6 +2,7 @@
 // store and kept in memory, so that a toggle anywhere shows at once on every card of that post.
 import { useSyncExternalStore } from 'react';
 
+import { texts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { isStorageFull } from '../helpers/storage_full';
 import { BOOKMARKS_KEY, WordPress } from '../helpers/wordpress';
@@ -79,9 +80,6 @@ export function useBookmarkIds(): ReadonlySet<number> {
   );
 }
 
-export const BOOKMARK_NOT_SAVED_FULL = 'Bookmark not saved: storage is full.';
-export const BOOKMARK_NOT_SAVED = 'Bookmark not saved.';
-
 /**
  * Bookmarks the post, or takes its bookmark away: shown at once, and stored as the state the
  * reader chose. Once stored, a bookmarked post is kept for offline reading and an unbookmarked
@@ -103,7 +101,9 @@ export function toggleBookmark(post: PostModel): void {
     (e: unknown) => {
       console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`);
       publish(withBookmark(ids, post.id, !adding));
-      showNotice(isStorageFull(e) ? BOOKMARK_NOT_SAVED_FULL : BOOKMARK_NOT_SAVED);
+      showNotice(
+        isStorageFull(e) ? texts('notices').bookmarkFull : texts('notices').bookmarkFailed,
+      );
     },
   );
 }
@@ -115,13 +115,12 @@ function withBookmark(from: ReadonlySet<number>, id: number, on: boolean): Reado
   return next;
 }
 
-/** Takes every bookmark away, with the saved copies. */
-export async function clearBookmarks(): Promise<void> {
-  const gone = [...ids];
-  publish(new Set());
-  await WordPress.clearBookmarks();
-  const copies = await savedCopies();
-  await Promise.all(gone.map((id) => copies.forgetSavedPost(id)));
+/**
+ * Shows exactly the given posts as bookmarked, on every card: for a clear of the list and its
+ * undo, which store the change themselves.
+ */
+export function showBookmarkIds(next: Iterable<number>): void {
+  publish(new Set(next));
 }
 
 /** For tests: forget what was read, as at a fresh start. */

@@ -21,10 +21,14 @@ function filteredFeedKey(filter: FeedFilter) {
 
 /** One author's or one tag's posts, newest first, page by page, as a category's are. */
 export function useFilteredPosts(filter: FeedFilter): PagedLoader<PostModel> {
-  return usePagedQuery(filteredFeedKey(filter), async (page) => {
-    const [result] = await Promise.all([loadFilteredPosts(filter, page), loadBookmarkIds()]);
-    return result;
-  });
+  return usePagedQuery(
+    filteredFeedKey(filter),
+    async (page) => {
+      const [result] = await Promise.all([loadFilteredPosts(filter, page), loadBookmarkIds()]);
+      return result;
+    },
+    { watchesNew: true },
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { WordPress } from '../helpers/wordpress';
@@ -7,7 +8,8 @@ import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { flush } from '../test/flush';
-import { usePagedQuery } from './paged';
+import { newItemsOf, usePagedQuery } from './paged';
+import { STALE_MS } from './query_client';
 
 const world = CategoryModel.fromJson(category);
 
@@ -158,4 +160,151 @@ describe('a paged list', () => {
     expect(result.current).toBe(shown);
     expect(shown).toMatchObject({ items: [], isLoading: true });
   });
+});
+
+/**
+ * A feed newest first, ten a page: `publish` adds posts at its top, as the site does when new
+ * posts come out. Each answer is the site as it is when asked.
+ */
+function growingSite(total: number) {
+  let newest = total;
+  const fetchMock = jest.fn(async (url: string) => {
+    const page = Number(/[?&]page=(\d+)/.exec(url)?.[1] ?? 1);
+    const first = newest - (page - 1) * 10;
+    const ids = Array.from({ length: 10 }, (_, i) => first - i).filter((id) => id >= 1);
+    return siteResponse(
+      ids.map((id) => post(id)),
+      { total: newest },
+    );
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return { fetchMock, publish: (count: number) => (newest += count) };
+}
+
+async function watchedFeed() {
+  const { wrapper } = withQueryClient();
+  return renderHook(() => usePagedQuery(['feed', world.id], loadPage, { watchesNew: true }), {
+    wrapper,
+  });
+}
+
+const ids = (items: readonly { id: number }[]) => items.map((p) => p.id);
+
+describe('new items', () => {
+  it.each([
+    ['none new', [3, 2, 1], [3, 2, 1], []],
+    ['two on top', [3, 2, 1], [5, 4, 3], [5, 4]],
+    ['one held further down the list is not new', [5, 4, 3, 2, 1], [6, 5, 2], [6]],
+    ['a list that held nothing', [], [2, 1], [2, 1]],
+  ])('%s', (_case, held, first, fresh) => {
+    const of = (list: number[]) => list.map((id) => ({ id }));
+    expect(ids(newItemsOf(of(held), of(first)))).toEqual(fresh);
+  });
+});
+
+describe('a feed that watches for new posts', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  it('sets new posts aside without moving the list, and shows them when asked', async () => {
+    const { publish } = growingSite(25);
+    const { result } = await watchedFeed();
+    await settle();
+    await act(async () => result.current.loadMore());
+    await settle();
+    const shown = result.current.items;
+    expect(ids(shown).slice(0, 2)).toEqual([25, 24]);
+    expect(shown).toHaveLength(20);
+
+    publish(3);
+    await act(() => result.current.checkForNew());
+    expect(result.current.newCount).toBe(3);
+    // The very same list, not one with the new posts put in above what the reader looks at.
+    expect(result.current.items).toBe(shown);
+
+    await act(async () => result.current.showNew());
+    expect(ids(result.current.items)).toEqual([28, 27, 26, 25, 24, 23, 22, 21, 20, 19]);
+    expect(result.current).toMatchObject({ newCount: 0, page: 2, hasMore: true });
+  });
+
+  it.each([
+    ['nothing new on the site', () => undefined],
+    [
+      'a failed look',
+      () => {
+        (global.fetch as jest.Mock).mockResolvedValueOnce(siteResponse('oops', { status: 500 }));
+      },
+    ],
+  ])('changes nothing after %s', async (_case, arrange) => {
+    growingSite(25);
+    const { result } = await watchedFeed();
+    await settle();
+    const shown = result.current.items;
+    arrange();
+    await act(() => result.current.checkForNew());
+    expect(result.current.newCount).toBe(0);
+    expect(result.current.items).toBe(shown);
+    expect(result.current.error).toBeNull();
+  });
+
+  it('forgets what it set aside once a refresh has brought it', async () => {
+    const { publish } = growingSite(25);
+    const { result } = await watchedFeed();
+    await settle();
+    publish(2);
+    await act(() => result.current.checkForNew());
+    expect(result.current.newCount).toBe(2);
+    await act(() => result.current.refresh());
+    expect(result.current.newCount).toBe(0);
+    expect(ids(result.current.items).slice(0, 2)).toEqual([27, 26]);
+  });
+
+  it('is one refresh however often it is asked for while it runs', async () => {
+    const { fetchMock } = growingSite(25);
+    const { result } = await watchedFeed();
+    await settle();
+    await act(() => Promise.all([result.current.refresh(), result.current.refresh()]));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'the app comes back',
+      () => focusManager.setFocused(false),
+      () => focusManager.setFocused(true),
+    ],
+    [
+      'the network comes back',
+      () => onlineManager.setOnline(false),
+      () => onlineManager.setOnline(true),
+    ],
+  ])(
+    'is not asked for again by the cache when %s with stale posts, while a plain list is',
+    async (_case, away, back) => {
+      const { fetchMock, publish } = growingSite(25);
+      const { wrapper } = withQueryClient();
+      const { result } = await renderHook(
+        () => ({
+          feed: usePagedQuery(['feed', world.id], loadPage, { watchesNew: true }),
+          plain: usePagedQuery(['plain', world.id], loadPage),
+        }),
+        { wrapper },
+      );
+      await settle();
+      const shown = result.current.feed.items;
+      const asked = fetchMock.mock.calls.length;
+      await act(async () => away());
+      publish(5);
+      // Back after the answers went stale.
+      const later = Date.now() + STALE_MS + 1;
+      jest.spyOn(Date, 'now').mockImplementation(() => later);
+      await act(async () => back());
+      await settle();
+      expect(result.current.feed.items).toBe(shown);
+      expect(ids(result.current.plain.items)[0]).toBe(30);
+      expect(fetchMock).toHaveBeenCalledTimes(asked + 1);
+    },
+  );
 });

@@ -22,7 +22,7 @@ import { readCategory, readList, readNamed, readPage, readPost } from './stored_
 
 export const CACHE_KEY = 'query-cache';
 /** Changed whenever what is kept changes shape, so an older copy is dropped, not misread. */
-export const CACHE_VERSION = 'orvane-2';
+export const CACHE_VERSION = 'orvane-3';
 /** At most this many feeds are kept, the ones seen last. */
 export const MAX_FEEDS = 20;
 /** At most this many posts opened by their address. */

@@ -13,7 +13,8 @@ import {
   passwordFor,
   loadPosts,
 } from '../helpers/loader';
-import { asLoadError, COMMENTS_UNAVAILABLE, LoadError, WordPress } from '../helpers/wordpress';
+import { texts } from '../helpers/i18n';
+import { asLoadError, LoadError, WordPress } from '../helpers/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
@@ -83,9 +84,9 @@ function feedPage(category: CategoryModel) {
   };
 }
 
-/** One category's posts, newest first, page by page. */
+/** One category's posts, newest first, page by page, with new ones set aside until asked for. */
 export function useCategoryPosts(category: CategoryModel): PagedLoader<PostModel> {
-  return usePagedQuery(queryKeys.feed(category.id), feedPage(category));
+  return usePagedQuery(queryKeys.feed(category.id), feedPage(category), { watchesNew: true });
 }
 
 /** The category whose feed the home screen opens on: the one with the most posts. */
@@ -239,7 +240,7 @@ export function useComments(postId: number, isProtected = false): PagedLoader<Co
   const password = passwordFor(postId);
   return usePagedQuery(commentsListKey(postId, password), (page) =>
     isProtected && password === undefined
-      ? Promise.reject(new LoadError(COMMENTS_UNAVAILABLE, 'rejected'))
+      ? Promise.reject(new LoadError(texts('errors').commentsUnavailable, 'rejected'))
       : loadComments(postId, page, { password }),
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { texts } from '../helpers/i18n';
 import { loadBookmarkedPosts } from '../helpers/loader';
 import { currentNotice, dismissNotice } from '../helpers/notices';
 import { CategoryModel } from '../models/category_model';
@@ -13,8 +14,6 @@ import {
   hasSavedCopy,
   idsToRetry,
   RETRY_KEY,
-  SAVE_FAILED,
-  SAVE_FAILED_FULL,
   savedPost,
   saveMissingPosts,
   savePost,
@@ -107,12 +106,12 @@ describe('a save that fails', () => {
     [
       'a full store for the post',
       () => jest.mocked(localStore.set).mockRejectedValueOnce(quota()),
-      SAVE_FAILED_FULL,
+      texts('notices').saveFailedFull,
     ],
     [
       'a full store for its pictures',
       () => jest.mocked(keepPictures).mockRejectedValueOnce(quota()),
-      SAVE_FAILED_FULL,
+      texts('notices').saveFailedFull,
     ],
     [
       'a store that cannot be opened',
@@ -120,12 +119,12 @@ describe('a save that fails', () => {
         jest
           .mocked(localStore.set)
           .mockRejectedValueOnce(new Error('This browser has no IndexedDB')),
-      SAVE_FAILED,
+      texts('notices').saveFailed,
     ],
     [
       'a picture that cannot be fetched',
       () => jest.mocked(keepPictures).mockRejectedValueOnce(new TypeError('Failed to fetch')),
-      SAVE_FAILED,
+      texts('notices').saveFailed,
     ],
   ])('is told and noted to be tried again: %s', async (_, fail, message) => {
     const { model } = postWith(4, 'pic');
@@ -211,7 +210,7 @@ describe('saving again at the start', () => {
       );
     await saveMissingPosts(new Set([2]), loadBookmarkedPosts);
     expect(await idsToRetry()).toEqual([2]);
-    expect(currentNotice()?.message).toBe(SAVE_FAILED_FULL);
+    expect(currentNotice()?.message).toBe(texts('notices').saveFailedFull);
   });
 
   it('reads a damaged list as empty', async () => {

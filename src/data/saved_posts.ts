@@ -6,6 +6,7 @@
 // posts are kept in the preference store, which is not the store that filled up.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { texts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { oneAtATime } from '../helpers/one_at_a_time';
 import { currentNotice, showNotice } from '../helpers/notices';
@@ -19,9 +20,6 @@ const PREFIX = 'saved-post:';
 
 /** The preference store's list of the ids whose save failed, to be saved at the next start. */
 export const RETRY_KEY = 'savedPosts.retry';
-
-export const SAVE_FAILED = 'Saved for offline: failed.';
-export const SAVE_FAILED_FULL = 'Saved for offline: failed, storage is full.';
 
 type SavedPost = { post: PostModel; savedAt: number };
 
@@ -73,7 +71,7 @@ export function idsToRetry(): Promise<number[]> {
 
 /** Tells the reader once, however many saves of a burst fail the same way. */
 export function tellSaveFailed(full: boolean): void {
-  const message = full ? SAVE_FAILED_FULL : SAVE_FAILED;
+  const message = full ? texts('notices').saveFailedFull : texts('notices').saveFailed;
   if (currentNotice()?.message !== message) showNotice(message);
 }
 
@@ -157,6 +155,20 @@ async function forget(ids: readonly number[]): Promise<void> {
 
 export function forgetSavedPost(id: number): Promise<void> {
   return serialise(() => forget([id]));
+}
+
+/**
+ * Lets go of the copies of the given posts, but for those in what `kept` gives when this change's
+ * turn comes (posts bookmarked again meanwhile).
+ */
+export function forgetSavedPosts(
+  ids: readonly number[],
+  kept: () => Promise<ReadonlySet<number>>,
+): Promise<void> {
+  return serialise(async () => {
+    const keep = await kept();
+    await forget(ids.filter((id) => !keep.has(id)));
+  });
 }
 
 /** Lets go of the copies of posts that are no longer bookmarked. */

@@ -1,5 +1,6 @@
 // The loads of an author's and a tag's feeds and of what a link of the site names: kept apart
 // from the loads of the first page, so that only the pages that need them fetch their code.
+import { texts } from './i18n';
 import { CategoryModel } from '../models/category_model';
 import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
@@ -13,15 +14,13 @@ export type Named = { readonly id: number; readonly name: string };
 
 export type FeedFilter = { readonly kind: 'author' | 'tag'; readonly id: number };
 
-export const TAG_NOT_FOUND = 'This tag could not be found.';
-export const AUTHOR_NOT_FOUND = 'This author could not be found.';
-
 /** A tag or a user as the site sends it, its name decoded as titles are. */
-function namedOf(json: unknown, what: string): Named {
+function namedOf(json: unknown, what: 'author' | 'tag'): Named {
   const o = isObject(json) ? json : {};
   const name = typeof o.name === 'string' ? plainTitle(o.name).trim() : '';
   if (typeof o.id !== 'number' || !Number.isInteger(o.id) || name === '') {
-    throw new LoadError(`The site sent ${what} the app cannot read`, 'bad-data');
+    const t = texts('feed');
+    throw new LoadError(what === 'author' ? t.unreadableAuthor : t.unreadableTag, 'bad-data');
   }
   return { id: o.id, name };
 }
@@ -37,7 +36,7 @@ export function loadFilteredPosts(filter: FeedFilter, page: number): Promise<Pag
 
 /** The name of the tag or the author a feed is of. An id the site does not know is "not-found". */
 export async function loadFeedName(filter: FeedFilter): Promise<Named> {
-  const missing = filter.kind === 'author' ? AUTHOR_NOT_FOUND : TAG_NOT_FOUND;
+  const missing = filter.kind === 'author' ? texts('feed').authorMissing : texts('feed').tagMissing;
   if (!Number.isInteger(filter.id) || filter.id <= 0) throw new LoadError(missing, 'not-found');
   const response = await WordPress.fetchNamed(
     filter.kind === 'author' ? 'users' : 'tags',
@@ -46,7 +45,7 @@ export async function loadFeedName(filter: FeedFilter): Promise<Named> {
   if (response.status === 404 || response.status === 401 || response.status === 403)
     throw new LoadError(missing, 'not-found', response.status);
   checkStatus(response);
-  return namedOf(await readJson(response), filter.kind === 'author' ? 'an author' : 'a tag');
+  return namedOf(await readJson(response), filter.kind);
 }
 
 /** The tag or the author with the given slug, or null when the site has none. */
@@ -55,7 +54,7 @@ export async function findBySlug(kind: 'tag' | 'author', slug: string): Promise<
   const response = await WordPress.fetchBySlug(kind === 'author' ? 'users' : 'tags', slug);
   checkStatus(response);
   const found = await readJsonArray(response);
-  return found.length === 0 ? null : namedOf(found[0], kind === 'author' ? 'an author' : 'a tag');
+  return found.length === 0 ? null : namedOf(found[0], kind);
 }
 
 /** The category with the given slug, or null when the site has none. */

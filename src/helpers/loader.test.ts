@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { texts } from './i18n';
 import { category, comment, post, siteResponse } from '../test/fixtures';
 import {
   loadCategories,
@@ -9,7 +10,6 @@ import {
   MAX_CATEGORY_PAGES,
   passwordFor,
 } from './loader';
-import { COMMENTS_UNAVAILABLE, WRONG_PASSWORD } from './wordpress';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -41,7 +41,7 @@ describe('protected posts', () => {
   it('tells a wrong password, then opens with the right one and keeps it for the comments', async () => {
     const fetchMock = protectedSite();
     await expect(loadProtectedContent(7, 'harbour')).rejects.toMatchObject({
-      message: WRONG_PASSWORD,
+      message: texts('errors').wrongPassword,
       kind: 'rejected',
     });
     expect(passwordFor(7)).toBeUndefined();
@@ -60,7 +60,7 @@ describe('protected posts', () => {
   it('says the comments are not available without the password', async () => {
     protectedSite();
     await expect(loadComments(7, 1)).rejects.toMatchObject({
-      message: COMMENTS_UNAVAILABLE,
+      message: texts('errors').commentsUnavailable,
       kind: 'rejected',
     });
   });

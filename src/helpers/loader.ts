@@ -1,19 +1,12 @@
 // The loads every screen uses: each asks the site through WordPress, reads the answer and builds
 // the records, or fails with a LoadError.
+import { texts } from './i18n';
 import { CategoryModel } from '../models/category_model';
 import { CommentModel } from '../models/comment_model';
 import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { checkStatus, readJson, readJsonArray, readTotal } from './response';
-import {
-  asLoadError,
-  COMMENTS_UNAVAILABLE,
-  FAILED_TO_LOAD,
-  LoadError,
-  POST_NOT_FOUND,
-  WordPress,
-  WRONG_PASSWORD,
-} from './wordpress';
+import { asLoadError, LoadError, WordPress } from './wordpress';
 
 /** One page of records, and how many the site holds over all pages (null when not paged). */
 export type Page<T> = { items: T[]; total: number | null };
@@ -24,7 +17,7 @@ export function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T
     return elements.map(build);
   } catch (e) {
     console.warn(`The site sent a record the app cannot read: ${String(e)}`);
-    throw asLoadError(e, FAILED_TO_LOAD);
+    throw asLoadError(e, texts('errors').failedToLoad);
   }
 }
 
@@ -48,7 +41,7 @@ export const MAX_CATEGORY_PAGES = 50;
 export function readTotalPages(response: Response): number {
   const header = response.headers.get('x-wp-totalpages')?.trim();
   if (header === undefined || header === '') return 1;
-  if (!/^\d+$/.test(header)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  if (!/^\d+$/.test(header)) throw new LoadError(texts('errors').failedToLoad, 'bad-data');
   return Math.min(Math.max(Number.parseInt(header, 10), 1), MAX_CATEGORY_PAGES);
 }
 
@@ -105,7 +98,7 @@ export async function loadComments(
 ): Promise<Page<CommentModel>> {
   const response = await WordPress.fetchComments(postId, { page, order: 'asc', password });
   if (response.status === 401 || response.status === 403)
-    throw new LoadError(COMMENTS_UNAVAILABLE, 'rejected', response.status);
+    throw new LoadError(texts('errors').commentsUnavailable, 'rejected', response.status);
   checkStatus(response);
   const total = readTotal(response);
   return { items: buildAll(await readJsonArray(response), CommentModel.fromJson), total };
@@ -128,13 +121,13 @@ export async function loadProtectedContent(postId: number, password: string): Pr
   if (response.status === 401 || response.status === 403) {
     const body = await readJson(response).catch(() => null);
     if (isObject(body) && body.code === 'rest_post_incorrect_password')
-      throw new LoadError(WRONG_PASSWORD, 'rejected', response.status);
-    throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
+      throw new LoadError(texts('errors').wrongPassword, 'rejected', response.status);
+    throw new LoadError(texts('errors').failedToLoad, 'server', response.status);
   }
   checkStatus(response);
   const json = await readJson(response);
   const content = isObject(json) && isObject(json.content) ? json.content.rendered : undefined;
-  if (typeof content !== 'string') throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  if (typeof content !== 'string') throw new LoadError(texts('errors').failedToLoad, 'bad-data');
   postPasswords.set(postId, password);
   return content;
 }
@@ -165,7 +158,7 @@ export function bookmarkCategoryOf(
       (firstId === null || t.id === firstId),
   );
   if (term) return CategoryModel.named(term.id as number, term.name as string);
-  return CategoryModel.named(firstId ?? 0, 'Uncategorized');
+  return CategoryModel.named(firstId ?? 0, texts('feed').uncategorized);
 }
 
 /**
@@ -176,12 +169,13 @@ export async function loadPost(
   id: number,
   categories: readonly CategoryModel[],
 ): Promise<PostModel> {
-  if (!Number.isInteger(id) || id <= 0) throw new LoadError(POST_NOT_FOUND, 'not-found');
+  if (!Number.isInteger(id) || id <= 0)
+    throw new LoadError(texts('errors').postNotFound, 'not-found');
   const [response, bookmarks] = await Promise.all([
     WordPress.fetchPost(id),
     WordPress.getBookmarkedPostIDs(),
   ]);
-  if (response.status === 404) throw new LoadError(POST_NOT_FOUND, 'not-found', 404);
+  if (response.status === 404) throw new LoadError(texts('errors').postNotFound, 'not-found', 404);
   checkStatus(response);
   const json = await readJson(response);
   return buildAll([json], (p) =>
@@ -209,7 +203,7 @@ export async function loadPostBySlug(
   slug: string,
   categories: readonly CategoryModel[],
 ): Promise<PostModel> {
-  if (slug === '') throw new LoadError(POST_NOT_FOUND, 'not-found');
+  if (slug === '') throw new LoadError(texts('errors').postNotFound, 'not-found');
   const [response, bookmarks] = await Promise.all([
     WordPress.fetchPostsBySlug(slug),
     WordPress.getBookmarkedPostIDs(),
@@ -217,7 +211,7 @@ export async function loadPostBySlug(
   checkStatus(response);
   const found = await readJsonArray(response);
   const json = found[0];
-  if (json === undefined) throw new LoadError(POST_NOT_FOUND, 'not-found');
+  if (json === undefined) throw new LoadError(texts('errors').postNotFound, 'not-found');
   return buildAll([json], (p) =>
     PostModel.fromJson(p, bookmarkCategoryOf(p, categories), { bookmarks }),
   )[0];

@@ -1,5 +1,6 @@
 // What the picture viewer shows: a post's pictures and the one in view. The content's pictures
 // and the header open it through here; the viewer's page reads it.
+import { texts } from './i18n';
 import { type Picture, type PostPictures, postPictures } from './post_pictures';
 
 export type Viewing = { readonly pictures: readonly Picture[]; readonly index: number };
@@ -13,7 +14,8 @@ export function pageBy(viewing: Viewing, step: number): Viewing {
 
 /** "2 of 5" for the second of five pictures; nothing for a post's only picture. */
 export function pagerText({ pictures, index }: Viewing): string {
-  return pictures.length > 1 ? `${index + 1} of ${pictures.length}` : '';
+  if (pictures.length <= 1) return '';
+  return texts('pictures').counter({ number: index + 1, count: pictures.length });
 }
 
 export function hasNext({ pictures, index }: Viewing): boolean {

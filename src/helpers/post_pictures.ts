@@ -1,6 +1,7 @@
 // The pictures of a post, as the picture viewer pages through them: the header picture first
 // (when the post has one of its own), then the content's pictures in their order, each once.
 import type { ImageRef } from '../models/image_ref';
+import { texts } from './i18n';
 
 /** One picture of a post: its address at the largest size the site offers, and its words. */
 export type Picture = {
@@ -17,7 +18,7 @@ export function pictureText(picture: Picture): string {
 }
 
 /** The name a picture is read by: its alt text, else its caption, else `fallback`. */
-export function pictureName(picture: Picture, fallback = 'Picture'): string {
+export function pictureName(picture: Picture, fallback = texts('pictures').picture): string {
   return picture.alt || picture.caption || fallback;
 }
 

@@ -1,6 +1,7 @@
 // Reading the site's answers: the status, the item total in the headers, and the body decoded
 // with the character set the answer names, as JSON.
-import { asLoadError, FAILED_TO_LOAD, LoadError } from './wordpress';
+import { texts } from './i18n';
+import { asLoadError, LoadError } from './wordpress';
 
 const CHARSETS: Record<string, 'utf-8' | 'latin1' | 'ascii'> = {
   'utf-8': 'utf-8',
@@ -54,14 +55,15 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 
 /** Status 200 or the failure "Failed to load data". */
 export function checkStatus(response: Response): void {
-  if (response.status !== 200) throw new LoadError(FAILED_TO_LOAD, 'server', response.status);
+  if (response.status !== 200)
+    throw new LoadError(texts('errors').failedToLoad, 'server', response.status);
 }
 
 /** The number of items the site holds for a query over all its pages. */
 export function readTotal(response: Response): number {
   const header = response.headers.get('x-wp-total');
   if (header === null || !/^\d+$/.test(header.trim()))
-    throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    throw new LoadError(texts('errors').failedToLoad, 'bad-data');
   return Number.parseInt(header.trim(), 10);
 }
 
@@ -72,13 +74,13 @@ export async function readJson(response: Response): Promise<unknown> {
     return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
   } catch (e) {
     // A body that is not JSON tells the reader the load failed, not the parser's complaint.
-    throw asLoadError(e, FAILED_TO_LOAD);
+    throw asLoadError(e, texts('errors').failedToLoad);
   }
 }
 
 /** The body as a JSON array, read with the charset the answer names. */
 export async function readJsonArray(response: Response): Promise<unknown[]> {
   const parsed = await readJson(response);
-  if (!Array.isArray(parsed)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+  if (!Array.isArray(parsed)) throw new LoadError(texts('errors').failedToLoad, 'bad-data');
   return parsed;
 }

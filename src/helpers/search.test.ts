@@ -1,4 +1,4 @@
-import { SEARCH_DELAY_MS, SearchQuery } from './search';
+import { SEARCH_DELAY_MS, SearchQuery, searchTermParam } from './search';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -48,5 +48,27 @@ describe('SearchQuery', () => {
     q.dispose();
     jest.advanceTimersByTime(SEARCH_DELAY_MS);
     expect(terms).toEqual([]);
+  });
+});
+
+describe('a search opened with a term', () => {
+  it('counts that term as searched already, and hands on only a different one', () => {
+    const terms: string[] = [];
+    const q = new SearchQuery((t) => terms.push(t), ' tide ');
+    expect(q.term).toBe('tide');
+    q.type('tide');
+    jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    q.type('harbour');
+    jest.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(terms).toEqual(['harbour']);
+  });
+
+  it.each([
+    ['a term', 'tide', 'tide'],
+    ['the term given twice', ['tide', 'harbour'], 'tide'],
+    ['no term', undefined, ''],
+    ['something that is not text', 42, ''],
+  ])('reads %s from the address as %j', (_case, param, term) => {
+    expect(searchTermParam(param)).toBe(term);
   });
 });

@@ -9,11 +9,18 @@ export const SEARCH_DELAY_MS = 300;
  * Blank text hands on the empty term, which searches nothing.
  */
 export class SearchQuery {
-  private text = '';
-  private current = '';
+  private text: string;
+  private current: string;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly onTerm: (term: string) => void) {}
+  /** `text` is what the field starts with; its term counts as handed on already. */
+  constructor(
+    private readonly onTerm: (term: string) => void,
+    text = '',
+  ) {
+    this.text = text;
+    this.current = searchTermOf(text);
+  }
 
   /** The term searched for now. */
   get term(): string {
@@ -41,4 +48,10 @@ export class SearchQuery {
     this.current = term;
     this.onTerm(term);
   }
+}
+
+/** The term of a search's address (`?q=`): the first one when it is given twice, else none. */
+export function searchTermParam(q: unknown): string {
+  if (Array.isArray(q)) return searchTermParam(q[0]);
+  return typeof q === 'string' ? q : '';
 }

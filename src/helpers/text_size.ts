@@ -1,12 +1,15 @@
 import { createContext, useContext } from 'react';
 
-/** The reader's text sizes, smallest first: each a factor on the reading screen's text. */
-export const TEXT_SIZES: readonly { label: string; scale: number }[] = [
-  { label: 'Small', scale: 0.85 },
-  { label: 'Default', scale: 1 },
-  { label: 'Large', scale: 1.25 },
-  { label: 'Extra large', scale: 1.5 },
-];
+/**
+ * The reader's text sizes, smallest first: each a factor on the reading screen's text, named by
+ * its text in the settings' catalogue.
+ */
+export const TEXT_SIZES = [
+  { label: 'small', scale: 0.85 },
+  { label: 'default', scale: 1 },
+  { label: 'large', scale: 1.25 },
+  { label: 'extraLarge', scale: 1.5 },
+] as const satisfies readonly { label: string; scale: number }[];
 
 export const DEFAULT_TEXT_SCALE = 1;
 

@@ -1,6 +1,11 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Appearance } from 'react-native';
 
+import { Config } from '../config';
+
+/** The brand's colours (src/deployment.json), with the text and shades that read on them. */
+const brand = Config.brandColors;
+
 export type Brightness = 'light' | 'dark';
 /** What the reader chose: one appearance, or whatever the phone or browser uses. */
 export type BrightnessChoice = Brightness | 'system';
@@ -27,29 +32,37 @@ export function resolveBrightness(
   return choice;
 }
 
-/** Every colour of the app. Colours that follow the appearance are resolved by `themeFor`. */
+/**
+ * Every colour of the app. Colours that follow the appearance are resolved by `themeFor`. The
+ * brand's come from the deployment file; the check of that file measures them against the inks,
+ * grounds and the bar's grey icons of this table.
+ */
 export const Colors = {
   white: '#FFFFFF',
   black: '#000000',
   night: '#1B1E28',
   nightCanvas: '#282C39',
+  nightDialog: '#424242',
   dayCanvas: '#FAFAFA',
   secondaryText: '#7F7E96',
   inactiveIcon: '#CCCBDA',
   bookmarked: '#DC3446',
-  categoryLabel: '#CB0000',
+  /** The category chips and the text on them. */
+  categoryLabel: brand.chips,
+  onCategoryLabel: brand.onChips,
   errorIcon: '#F04141',
+  /** The icons of the dark look's bar. */
   appBarIcon: '#AAB2B7',
-  primaryBlue: '#2196F3',
+  /** The brand's accent: what buttons are filled with, and the text on it. */
+  accent: brand.accent,
+  onAccent: brand.onAccent,
   carouselDot: '#87919E',
   // Links in the site's HTML: the renderer's own blue, and one that reads on the dark surfaces.
   dayLink: '#245DC1',
   nightLink: '#64B5F6',
-  // "High contrast": secondary text and blues at 4.5:1 or more on every surface they sit on.
+  // "High contrast": secondary text and the accent at 4.5:1 or more on every surface they sit on.
   strongSecondaryDay: '#4A4959',
   strongSecondaryNight: '#C5C4D6',
-  strongBlueDay: '#0B5CAD',
-  strongBlueNight: '#90CAF9',
   shadow: 'rgba(0, 0, 0, 0.15)',
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** Quiet grounds and lines inside posts: picture placeholders, code, table rules. */
@@ -89,8 +102,10 @@ export type Theme = {
   readonly canvas: string;
   /** App bar and tab bar background. */
   readonly primary: string;
-  /** Text and icons drawn on `primary`. */
+  /** Text drawn on `primary`. */
   readonly onPrimary: string;
+  /** The icons of the app bar (the menu and back buttons). */
+  readonly appBarIcon: string;
   /** Headings, titles, spinners and dialog text. */
   readonly ink: string;
   /** Cards and fields. */
@@ -105,8 +120,10 @@ export type Theme = {
   readonly secondaryText: string;
   /** The text of the drawer's entries and its icons, on its always-dark panel. */
   readonly drawerText: string;
-  /** The blue of text buttons and switches. */
+  /** The accent of text buttons and switches, where it reads on the look's grounds. */
   readonly accent: string;
+  /** Text on a ground of `accent`. */
+  readonly onAccent: string;
   /** Links in the site's HTML. */
   readonly link: string;
 };
@@ -116,7 +133,7 @@ const themes = new Map<string, Theme>();
 
 /**
  * The theme for an appearance; none (before the stored one is known) counts as light. High
- * contrast replaces the grey secondary text and the blues with shades that pass 4.5:1. The same
+ * contrast replaces the grey secondary text and the accent with shades that pass 4.5:1. The same
  * look gives the same object, so that the app does not draw itself again when the stored
  * appearance turns out to be the one it started with.
  */
@@ -141,17 +158,21 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
         : Colors.strongSecondaryDay,
     drawerText: highContrast ? Colors.strongSecondaryNight : Colors.secondaryText,
     accent: !highContrast
-      ? Colors.primaryBlue
+      ? dark
+        ? brand.accentNight
+        : brand.accentDay
       : dark
-        ? Colors.strongBlueNight
-        : Colors.strongBlueDay,
+        ? brand.strongAccentNight
+        : brand.strongAccentDay,
+    // The strong shade of dark high contrast is light: dark text reads on it, white does not.
+    onAccent: !highContrast ? brand.onAccent : dark ? Colors.night : Colors.white,
     link: !highContrast
       ? dark
         ? Colors.nightLink
         : Colors.dayLink
       : dark
-        ? Colors.strongBlueNight
-        : Colors.strongBlueDay,
+        ? brand.strongAccentNight
+        : brand.strongAccentDay,
   };
   if (dark) {
     return {
@@ -160,10 +181,11 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
       canvas: Colors.nightCanvas,
       primary: Colors.night,
       onPrimary: Colors.white,
+      appBarIcon: Colors.appBarIcon,
       ink: Colors.white,
       surface: Colors.night,
       horizontalCardSurface: Colors.black,
-      dialog: '#424242',
+      dialog: Colors.nightDialog,
       ...strong,
     };
   }
@@ -171,8 +193,9 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
     brightness: 'light',
     dark: false,
     canvas: Colors.dayCanvas,
-    primary: Colors.white,
-    onPrimary: Colors.night,
+    primary: brand.appBar,
+    onPrimary: brand.onAppBar,
+    appBarIcon: brand.appBarIcons,
     ink: Colors.night,
     surface: Colors.white,
     horizontalCardSurface: Colors.white,

@@ -172,8 +172,8 @@ describe('the local WordPress', () => {
       }),
     );
     const post = (key: string) => byId.get(seed.posts[key])!;
-    expect(post('dated20210105').date).toBe('5 Jan 2021');
-    expect(post('dated20201231').date).toBe('31 Dec 2020');
+    expect(post('dated20210105').date).toBe('2021-01-05');
+    expect(post('dated20201231').date).toBe('2020-12-31');
     expect(post('entityTitle').title).toBe(seed.postDetails.entityTitle.title);
     expect(post('entityTitle').title).not.toMatch(/&#?\w+;/);
     expect(post('accentPermalink').link).toContain('é');

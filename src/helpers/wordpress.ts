@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { texts } from './i18n';
 import { Config } from '../config';
 import { oneAtATime } from './one_at_a_time';
 import { takeStartAnswer } from './start_answers';
@@ -25,22 +26,15 @@ export class LoadError extends Error {
   }
 }
 
-export const FAILED_TO_LOAD = 'Failed to load data';
-
 /**
  * Any failure of a load as a LoadError: one that is already stays as it is; anything else is
  * an answer the app cannot use, told with `message` when given, else with its own message.
  */
 export function asLoadError(e: unknown, message?: string): LoadError {
   if (e instanceof LoadError) return e;
-  const own = e instanceof Error && e.message ? e.message : FAILED_TO_LOAD;
+  const own = e instanceof Error && e.message ? e.message : texts('errors').failedToLoad;
   return new LoadError(message ?? own, 'bad-data');
 }
-export const TIMED_OUT = 'The site did not answer in time';
-export const POST_NOT_FOUND = 'This post could not be found.';
-export const WRONG_PASSWORD = 'That password is not right.';
-export const COMMENTS_UNAVAILABLE = 'Comments are not available for this post.';
-export const COMMENTS_CLOSED = 'Comments are closed.';
 
 export const BOOKMARKS_KEY = 'bookmarks';
 
@@ -76,7 +70,7 @@ async function request(url: string, init?: RequestInit): Promise<Response> {
     }
     return await fetch(url, { ...init, signal: controller.signal });
   } catch (e) {
-    if (timedOut) throw new LoadError(TIMED_OUT, 'timeout');
+    if (timedOut) throw new LoadError(texts('errors').timedOut, 'timeout');
     const message = e instanceof Error && e.message ? e.message : String(e);
     throw new LoadError(message, 'cannot-connect');
   } finally {
@@ -293,9 +287,9 @@ export class WordPress {
     try {
       lists = await Promise.all(parts.map((r) => r.json() as Promise<unknown>));
     } catch (e) {
-      throw asLoadError(e, FAILED_TO_LOAD);
+      throw asLoadError(e, texts('errors').failedToLoad);
     }
-    if (!lists.every(Array.isArray)) throw new LoadError(FAILED_TO_LOAD, 'bad-data');
+    if (!lists.every(Array.isArray)) throw new LoadError(texts('errors').failedToLoad, 'bad-data');
     const joined = (lists as unknown[][]).flat();
     return new Response(JSON.stringify(joined), {
       status: 200,
@@ -386,7 +380,32 @@ export class WordPress {
     });
   }
 
-  static clearBookmarks(): Promise<void> {
-    return serialise(() => AsyncStorage.removeItem(BOOKMARKS_KEY));
+  /**
+   * Takes every bookmark away and gives the ids that were stored, in their order. `setAside` is
+   * given them first, to keep them for an undo, in the same step; then the entry "bookmarks" is
+   * removed. A damaged entry is kept under "bookmarks.damaged" first.
+   */
+  static clearBookmarks(setAside?: (ids: number[]) => Promise<void>): Promise<number[]> {
+    return serialise(async () => {
+      const { ids, damaged } = await readStoredBookmarks();
+      if (damaged !== null) await AsyncStorage.setItem(DAMAGED_KEY, damaged);
+      await setAside?.(ids);
+      await AsyncStorage.removeItem(BOOKMARKS_KEY);
+      return ids;
+    });
+  }
+
+  /**
+   * Bookmarks the given posts again, in their order, ahead of those bookmarked since (here or in
+   * another tab), none of which is lost. Gives the list stored.
+   */
+  static restoreBookmarks(restored: readonly number[]): Promise<number[]> {
+    return serialise(async () => {
+      const { ids, damaged } = await readStoredBookmarks();
+      const next = [...new Set([...restored, ...ids])];
+      if (damaged !== null) await AsyncStorage.setItem(DAMAGED_KEY, damaged);
+      await AsyncStorage.setItem(BOOKMARKS_KEY, JSON.stringify(next));
+      return next;
+    });
   }
 }

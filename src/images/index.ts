@@ -5,14 +5,12 @@ import type { ImageRef } from '../models/image_ref';
 /** The app's own pictures, by the path records use for them. */
 export const assets: Record<string, ImageSourcePropType> = {
   'images/image_placeholder.png': require('./image_placeholder.png'),
-  'images/orvane_logo.png': require('./orvane_logo.png'),
 };
 
 /** The icon font "KivoNewsIcons" (built by scripts/make-icon-font.mjs). */
 export const iconFont = require('./kivo_news_icons.ttf');
 
 export const placeholder = assets['images/image_placeholder.png'];
-export const logo = assets['images/orvane_logo.png'];
 
 /** What an image component is given for an ImageRef. */
 export function imageSource(ref: ImageRef): ImageSourcePropType | { uri: string } {

@@ -39,13 +39,13 @@ describe('CategoryModel.fromJson', () => {
 });
 
 describe('CommentModel.fromJson', () => {
-  it('reads a comment with the largest avatar and the date shown', () => {
+  it('reads a comment with the largest avatar and its day', () => {
     const c = CommentModel.fromJson(comment(3));
     expect(c).toMatchObject({
       id: 3,
       authorName: 'Ada',
       content: '<p>Comment 3</p>',
-      date: '9 Mar 2021',
+      date: '2021-03-09',
       authorAvatar: { kind: 'network', url: 'http://example.test/a96.png' },
     });
   });

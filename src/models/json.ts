@@ -41,20 +41,15 @@ export function rendered(value: unknown, what: string): string {
   return text(object(value, what).rendered, `${what}.rendered`);
 }
 
-/** The months as en-US abbreviates them ("MMM"). */
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /**
  * The site gives local times without a zone (2021-01-05T14:03:22). They are read as local times,
- * so the calendar date stays as the site gives it, and shown as "5 Jan 2021".
+ * so the calendar date stays as the site gives it, and kept as that day ("2021-01-05"), which
+ * the app writes in the reader's language when it shows it.
  */
 export function displayDate(value: unknown, what: string): string {
   const date = parseISO(text(value, what));
   if (!isValid(date)) throw new ModelError(`${what} is not an ISO 8601 date`);
-  // The text `format(date, 'd MMM y', { locale: enUS })` gives, without `format` and the
-  // locale object, which bring every pattern letter's code and the locale's parsing and
-  // relative-time tables into the first page's code.
-  return `${lightFormat(date, 'd')} ${MONTHS[date.getMonth()]} ${lightFormat(date, 'y')}`;
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /**

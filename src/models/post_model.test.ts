@@ -17,7 +17,7 @@ describe('PostModel.fromJson', () => {
       id: 42,
       title: 'Post 42',
       content: '<p>Hi &amp; bye</p>',
-      date: '5 Jan 2021',
+      date: '2021-01-05',
       link: 'http://example.test/post-42/',
       bookmarked: false,
     });
@@ -56,20 +56,11 @@ describe('PostModel.fromJson', () => {
   });
 
   it.each([
-    ['2021-01-05T14:03:22', '5 Jan 2021'],
-    ['2020-12-31T23:59:59', '31 Dec 2020'],
-    ['2024-02-02T00:00:00', '2 Feb 2024'],
-    ['2024-03-03T00:00:00', '3 Mar 2024'],
-    ['2024-04-04T00:00:00', '4 Apr 2024'],
-    ['2024-05-05T00:00:00', '5 May 2024'],
-    ['2024-06-06T00:00:00', '6 Jun 2024'],
-    ['2024-07-07T00:00:00', '7 Jul 2024'],
-    ['2024-08-08T00:00:00', '8 Aug 2024'],
-    ['2024-09-09T00:00:00', '9 Sep 2024'],
-    ['2024-10-10T00:00:00', '10 Oct 2024'],
-    ['2024-11-11T00:00:00', '11 Nov 2024'],
-  ])('shows the site date %s as %s', (date, shown) => {
-    expect(build(post(1, { date })).date).toBe(shown);
+    ['2021-01-05T14:03:22', '2021-01-05'],
+    ['2020-12-31T23:59:59', '2020-12-31'],
+    ['2024-02-29T00:00:00', '2024-02-29'],
+  ])('keeps the site date %s as the day %s', (date, day) => {
+    expect(build(post(1, { date })).date).toBe(day);
   });
 
   it('percent-decodes the permalink', () => {

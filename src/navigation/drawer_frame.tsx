@@ -3,7 +3,8 @@ import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useS
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../app_state';
-import { Colors } from '../helpers/theme';
+import { useTexts } from '../helpers/i18n';
+import { useTheme } from '../helpers/theme';
 import { moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
 import { IconButton } from '../widgets/icon_button';
@@ -18,13 +19,15 @@ export const PAGE_FADE_MS = 200;
 
 /** The drawer's button in the app bar. */
 function MenuButton({ onPress, ref }: { onPress: () => void; ref: Ref<View> }) {
+  const theme = useTheme();
+  const t = useTexts('common');
   return (
     <IconButton
       ref={ref}
       icon="menu"
-      label="Menu"
-      hint="Opens the navigation drawer"
-      color={Colors.appBarIcon}
+      label={t.menu}
+      hint={t.menuHint}
+      color={theme.appBarIcon}
       onPress={onPress}
     />
   );
@@ -45,6 +48,7 @@ function DrawerPanel({
 }) {
   const panel = useRef<View>(null);
   const panelProps = useInert(panel, !open);
+  const t = useTexts('drawer');
   // The drawer that draws the panel comes with the moving parts' code, and so does its content.
   const motion = useMotion();
   return (
@@ -52,7 +56,7 @@ function DrawerPanel({
       ref={panel}
       style={styles.fill}
       role="navigation"
-      aria-label="Navigation drawer"
+      aria-label={t.navigation}
       aria-hidden={!open}
       {...panelProps}
     >

@@ -28,9 +28,12 @@ function parseId(value: string): number {
 
 /** The one route of an address: the page shown, with only what its address holds. */
 function addressOf(route: { name: string; params?: object }) {
-  const id = (route.params as { id?: unknown } | undefined)?.id;
+  const params = route.params as { id?: unknown; q?: unknown } | undefined;
   const name = route.name as Exclude<AppRoute, LayerRoute>;
-  return paths[name]?.includes(':id') ? { name, params: { id } } : { name };
+  if (paths[name]?.includes(':id')) return { name, params: { id: params?.id } };
+  if (name === 'Search' && typeof params?.q === 'string' && params.q !== '')
+    return { name, params: { q: params.q } };
+  return { name };
 }
 
 /**
@@ -46,7 +49,7 @@ export function opensOnHome(address: string | null): boolean {
 /**
  * The app's addresses. Every page has one on the web: the top-level pages by name, a post at
  * /post/<id> (its comments below it), a category's posts at /category/<id>, an author's at
- * /author/<id> and a tag's at /tag/<id>. Records handed
+ * /author/<id>, a tag's at /tag/<id> and the search at /search?q=<term>. Records handed
  * between pages stay out of the address; a page opened from one loads what it needs. Pushed
  * pages opened from an address have Home below them. Repeated slashes count as one.
  */

@@ -7,8 +7,10 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect } from 'react';
 
+import { Config } from '../config';
 import { setDocumentTitle } from '../platform/document_title';
 
+import { type Direction, texts } from '../helpers/i18n';
 import type { Theme } from '../helpers/theme';
 import { HomeScreen } from '../screens/home_screen';
 import { preloadDialogs } from '../widgets/lazy_dialog_host';
@@ -93,13 +95,18 @@ function navigationTheme(theme: Theme): NavigationTheme {
   };
 }
 
-const SCREEN_NAMES: Partial<Record<string, string>> = {
-  Categories: 'Categories',
-  Bookmarks: 'Bookmarks',
-  Settings: 'Settings',
-  CommentsAdd: 'Write a Comment',
-  Pictures: 'Pictures',
-};
+/** The pages named by what they are, in the language in use. */
+function screenName(route: string): string | undefined {
+  const t = texts('pages');
+  const names: Partial<Record<string, string>> = {
+    Categories: t.categories,
+    Bookmarks: t.bookmarks,
+    Settings: t.settings,
+    CommentsAdd: t.writeComment,
+    Pictures: t.pictures,
+  };
+  return names[route];
+}
 
 /**
  * The browser tab's title for the screen in view: the post's title on the reading screen, the
@@ -116,18 +123,19 @@ export function documentTitleFor(
   let name: string | undefined;
   // A page opened from its address has no record in its params: it names itself once loaded.
   if (route?.name === 'SinglePost') name = params.post?.title ?? title;
-  else if (route?.name === 'Comments') name = params.post && `Comments: ${params.post.title}`;
+  else if (route?.name === 'Comments')
+    name = params.post && texts('post').commentsOn({ title: params.post.title });
   else if (route?.name === 'SingleCategory') name = params.category?.displayName ?? title;
   else if (route?.name === 'AuthorFeed' || route?.name === 'TagFeed') name = title ?? params.name;
   else if (route?.name.startsWith('category-')) name = title;
-  else if (route) name = SCREEN_NAMES[route.name];
-  return name ? `${name} - Orvane` : 'Orvane';
+  else if (route) name = screenName(route.name);
+  return name ? `${name} - ${Config.appName}` : Config.appName;
 }
 
 /**
  * Sets the tab's title from the page in view. The navigator's own title keeping follows changes
  * of options; a nested navigator (Home's tabs) whose state and options arrive with the first
- * frame changes none, and left the title at "Orvane": the title is also set on every change of
+ * frame changes none, and left the title at the app's name: the title is also set on every change of
  * state.
  */
 function retitle(): void {
@@ -141,7 +149,16 @@ function retitle(): void {
  * top-level screens in the drawer's frame, every other page pushed above them. `children` are
  * drawn beside the pages, within reach of the navigator (the dialogs).
  */
-export function RootNavigator({ theme, children }: { theme: Theme; children?: ReactNode }) {
+export function RootNavigator({
+  theme,
+  direction,
+  children,
+}: {
+  theme: Theme;
+  /** The language's direction: the tabs' pager and the stack's moves follow it. */
+  direction: Direction;
+  children?: ReactNode;
+}) {
   useEffect(() => {
     const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
@@ -149,6 +166,7 @@ export function RootNavigator({ theme, children }: { theme: Theme; children?: Re
   return (
     <NavigationContainer
       ref={navKey}
+      direction={direction}
       linking={appLinking}
       theme={navigationTheme(theme)}
       documentTitle={{

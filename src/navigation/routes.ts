@@ -25,7 +25,8 @@ export type RootStackParamList = {
   Categories: TopLevelParams;
   Bookmarks: TopLevelParams;
   Settings: TopLevelParams;
-  Search: undefined;
+  /** The search, with the term searched for, which its address keeps. */
+  Search: { q?: string } | undefined;
   SingleCategory: { id: number; category?: CategoryModel };
   /** An author's posts; `name` is the author's, when the page that opens it knows it. */
   AuthorFeed: { id: number; name?: string };

@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, Platform } from 'react-native';
 
 // The phones' forms of the accessibility states the app uses.
 
@@ -60,6 +60,14 @@ export function handFocusBack(target: unknown): void {
 /** The phones' screens do not move the focus by themselves when they come back into view. */
 export function focusHandedBack(): boolean {
   return false;
+}
+
+/**
+ * Has the screen reader read out a message that appeared by itself: TalkBack reads the live
+ * region that shows it, VoiceOver knows no live regions and is asked to.
+ */
+export function announce(message: string): void {
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
 }
 
 /** The phones have no Escape key; their back action closes what is open. */

@@ -80,6 +80,12 @@ export function focusHandedBack(): boolean {
   );
 }
 
+/**
+ * Has assistive technology read out a message that appeared by itself: on the web the live region
+ * that shows it does so.
+ */
+export function announce(_message: string): void {}
+
 /** Calls `onEscape` when the Escape key is pressed while `active`. */
 export function useEscape(active: boolean, onEscape: () => void): void {
   const latest = useRef(onEscape);

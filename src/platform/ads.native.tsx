@@ -23,6 +23,7 @@ import mobileAds, {
   NativeAssetType,
 } from 'react-native-google-mobile-ads';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTexts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import type { Interstitial } from './interstitial';
 
@@ -205,6 +206,7 @@ export function NativeAdView({
 function AndroidNativeAd({ adUnitId, style }: { adUnitId: string; style?: StyleProp<ViewStyle> }) {
   // What the last request gave, for the unit it was made for: an ad, or null when it failed.
   const [result, setResult] = useState<{ unit: string; ad: NativeAd | null } | null>(null);
+  const t = useTexts('ads');
 
   useEffect(() => {
     let alive = true;
@@ -242,7 +244,7 @@ function AndroidNativeAd({ adUnitId, style }: { adUnitId: string; style?: StyleP
         ) : null}
         <View style={styles.texts}>
           <View style={styles.row}>
-            <Text style={styles.badge}>Ad</Text>
+            <Text style={styles.badge}>{t.badge}</Text>
             <NativeAsset assetType={NativeAssetType.HEADLINE}>
               <Text style={styles.headline} numberOfLines={1}>
                 {ad.headline}
@@ -281,14 +283,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: 40, height: 40, marginRight: 8, borderRadius: 3 },
+  icon: { width: 40, height: 40, marginEnd: 8, borderRadius: 3 },
   texts: { flex: 1 },
   badge: {
     backgroundColor: Colors.secondaryText,
     color: Colors.white,
     fontSize: 11,
     paddingHorizontal: 4,
-    marginRight: 6,
+    marginEnd: 6,
     borderRadius: 2,
   },
   headline: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.night },
@@ -297,8 +299,8 @@ const styles = StyleSheet.create({
   action: {
     marginTop: 'auto',
     alignSelf: 'flex-end',
-    backgroundColor: Colors.primaryBlue,
-    color: Colors.white,
+    backgroundColor: Colors.accent,
+    color: Colors.onAccent,
     fontSize: 13,
     fontWeight: 'bold',
     paddingHorizontal: 14,

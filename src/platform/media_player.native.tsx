@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.contentPlaceholder,
     overflow: 'hidden',
   },
-  progress: { height: 4, backgroundColor: Colors.primaryBlue },
+  progress: { height: 4, backgroundColor: Colors.accent },
   time: { marginLeft: 10, fontSize: 12 },
 });

@@ -1,16 +1,16 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from './text_size';
 
 /** Stands in for a native ad where the platform has none. */
 export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {
   const theme = useTheme();
+  const t = useTexts('ads');
   return (
     <View style={[styles.notice, style]} accessibilityRole="text">
-      <Text style={[styles.text, { color: theme.secondaryText }]}>
-        Native ads are not available on this platform
-      </Text>
+      <Text style={[styles.text, { color: theme.secondaryText }]}>{t.nativeUnavailable}</Text>
     </View>
   );
 }

@@ -17,9 +17,9 @@ export type { PushMessage };
 /** Whether push messages can reach this platform: the phones have them. */
 export const pushAvailable = true;
 
-export const CHANNEL_NAME = 'Orvane News';
-export const CHANNEL_DESCRIPTION = 'Orvane News Notification';
-const FALLBACK_TITLE = 'Orvane News';
+export const CHANNEL_NAME = `${Config.appName} News`;
+export const CHANNEL_DESCRIPTION = `${Config.appName} News Notification`;
+const FALLBACK_TITLE = `${Config.appName} News`;
 /** Every local notification has this id, so a new one replaces the one before. */
 const NOTIFICATION_ID = '0';
 

@@ -55,3 +55,12 @@ export type LinkElementProps = {
   onClick?: (event: { preventDefault: () => void }) => void;
   onPress?: () => void;
 };
+
+/** A list that can start again from its first page, as far as pulling it down needs to know. */
+export type Refreshable = {
+  readonly isRefreshing: boolean;
+  refresh: () => Promise<void>;
+};
+
+/** The pull of a list: `frame` is the element (the view) that holds the list's scroll view. */
+export type PullGestureProps = { list: Refreshable; frame: unknown };

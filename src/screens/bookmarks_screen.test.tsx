@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { bookmarkCategoryOf, loadBookmarkedPosts } from '../helpers/loader';
 import { CategoryModel } from '../models/category_model';
@@ -11,10 +11,12 @@ import { savedPost, savePost } from '../data/saved_posts';
 import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
 import type { RootStackParamList } from '../navigation/routes';
-import { toggleIn } from '../test/a11y';
+import { currentNotice, dismissNotice, takeNoticeAction } from '../helpers/notices';
+import { cardTitle, toggleIn } from '../test/a11y';
 import { flush } from '../test/flush';
 
 const world = CategoryModel.fromJson(category);
+const NO_BOOKMARKS = 'Add something to bookmarks by tapping on the bookmark icon.';
 const term = (id: number, name: string, taxonomy = 'category') => ({ id, name, taxonomy });
 
 let fetched: string[];
@@ -149,7 +151,34 @@ describe('BookmarksScreen', () => {
     expect(screen.getByRole('button', { name: /^Post 2, / })).toBeTruthy();
   });
 
-  it('lets the saved copy go with "Clear all"', async () => {
+  it('"Clear all" empties the list at once; "Undo" brings back every card and keeps the copy', async () => {
+    await AsyncStorage.setItem('bookmarks', '[3,4]');
+    await savePost(PostModel.fromJson(post(3), world));
+    site([post(4, { categories: [5] }), post(3, { categories: [5] })]);
+    await show();
+    await flush();
+    const cards = () =>
+      screen
+        .queryAllByRole('button', { name: /^Post \d, / })
+        .map((b) => cardTitle(b.props.accessibilityLabel));
+    expect(cards()).toEqual(['Post 4', 'Post 3']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    expect(cards()).toEqual([]);
+    expect(currentNotice()).toMatchObject({ message: 'Bookmarks cleared.' });
+    await flush();
+    expect(await AsyncStorage.getItem('bookmarks')).toBeNull();
+
+    await act(() => takeNoticeAction(currentNotice()!.id));
+    await flush();
+    await flush();
+    expect(cards()).toEqual(['Post 4', 'Post 3']);
+    expect(toggleIn('Bookmark: Post 3', true)).toBeTruthy();
+    expect(await AsyncStorage.getItem('bookmarks')).toBe('[3,4]');
+    expect(await savedPost(3)).not.toBeNull();
+  });
+
+  it('lets the saved copy go once the notice of "Clear all" is gone', async () => {
     await AsyncStorage.setItem('bookmarks', '[3]');
     await savePost(PostModel.fromJson(post(3), world));
     site([post(3, { categories: [5] })]);
@@ -157,6 +186,27 @@ describe('BookmarksScreen', () => {
     await flush();
     await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
     await flush();
+    expect(await savedPost(3)).not.toBeNull();
+    await act(() => dismissNotice(currentNotice()!.id));
+    await flush();
     expect(await savedPost(3)).toBeNull();
+  });
+
+  it('shows the bookmarks an undo brought back on a screen opened after the clear', async () => {
+    await AsyncStorage.setItem('bookmarks', '[3]');
+    site([post(3, { categories: [5] })]);
+    const first = await show();
+    await flush();
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear all' }));
+    await flush();
+    await first.unmount();
+
+    await show();
+    await flush();
+    expect(screen.getByText(NO_BOOKMARKS)).toBeTruthy();
+    await act(() => takeNoticeAction(currentNotice()!.id));
+    await flush();
+    await flush();
+    expect(screen.getByRole('button', { name: /^Post 3, / })).toBeTruthy();
   });
 });

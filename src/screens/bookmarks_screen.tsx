@@ -1,31 +1,72 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clearBookmarks } from '../data/bookmarks';
 import { useBookmarkedPosts } from '../data/queries';
+import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
-import { headingLevel } from '../platform/a11y';
+import { focusedElement, headingLevel, moveFocus } from '../platform/a11y';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
 import { PostList } from '../widgets/post_list';
 import { NoData } from '../widgets/no_data';
+import { onDemand } from '../widgets/on_demand';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/text_size';
 
+/** The clear and its undo: code of its own, which the app's start uses too. */
+const clearing = onDemand(() => import('../data/bookmark_clearing'));
+
 /**
  * The bookmarked posts, read from the store when the screen is created. A post unbookmarked
- * here stays listed (shown as not bookmarked) until the screen is next created.
+ * here stays listed (shown as not bookmarked) until the screen is next created. "Clear all"
+ * empties the list, and its "Undo" brings it back as it was.
  */
 export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
   const theme = useTheme();
+  const t = useTexts('bookmarks');
+  const pages = useTexts('pages');
   const bookmarks = useBookmarkedPosts();
   const [cleared, setCleared] = useState(false);
+  // After an undo, the focus that was on "Undo" comes back to "Clear all".
+  const focusOnReturn = useRef(false);
+
+  const held = bookmarks.data?.length ?? 0;
+  const { retry } = bookmarks;
+  const onRestored = useRef(() => {});
+  useEffect(() => {
+    onRestored.current = () => {
+      focusOnReturn.current = true;
+      setCleared(false);
+      // A screen created after the clear has none of them: it asks for them again.
+      if (held === 0) retry();
+    };
+  });
+  // The code is fetched with the screen, so that "Clear all" acts at once.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let live = true;
+    clearing.fetch().then(
+      (code) => {
+        if (live) stop = code.onBookmarksRestored(() => onRestored.current());
+      },
+      (e: unknown) => console.warn(`The code of "Clear all" could not be fetched: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, []);
 
   const _clearAll = () => {
     setCleared(true);
-    clearBookmarks().catch((e: unknown) =>
-      console.warn(`Clearing the bookmarks failed: ${String(e)}`),
+    if (clearing.current) return clearing.current.clearAllBookmarks();
+    clearing.fetch().then(
+      (code) => code.clearAllBookmarks(),
+      (e: unknown) => {
+        console.warn(`Clearing the bookmarks failed: ${String(e)}`);
+        setCleared(false);
+      },
     );
   };
 
@@ -36,7 +77,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     if (bookmarks.data === null) return <Loading />;
     const posts = cleared ? [] : bookmarks.data;
     if (posts.length === 0) {
-      return <NoData message="Add something to bookmarks by tapping on the bookmark icon." />;
+      return <NoData message={t.empty} />;
     }
     return (
       <PostList
@@ -49,16 +90,21 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
               {...headingLevel(2)}
               style={[styles.heading, { color: theme.ink }]}
             >
-              Bookmarked News
+              {t.heading}
             </Text>
             <Pressable
+              ref={(node) => {
+                if (!node || !focusOnReturn.current) return;
+                focusOnReturn.current = false;
+                if (focusedElement() === null) moveFocus(node);
+              }}
               accessibilityRole="button"
-              accessibilityLabel="Clear all"
+              accessibilityLabel={t.clearAll}
               onPress={_clearAll}
               hitSlop={Spacing.s}
               style={({ pressed }) => [styles.clear, pressed && pressedStyle]}
             >
-              <Text style={[styles.clearText, { color: theme.ink }]}>Clear all</Text>
+              <Text style={[styles.clearText, { color: theme.ink }]}>{t.clearAll}</Text>
             </Pressable>
           </View>
         }
@@ -66,7 +112,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     );
   };
 
-  return <Screen heading="Bookmarks">{_buildBody()}</Screen>;
+  return <Screen heading={pages.bookmarks}>{_buildBody()}</Screen>;
 }
 
 const styles = StyleSheet.create({

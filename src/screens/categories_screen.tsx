@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
+import { useTexts } from '../helpers/i18n';
 import { Spacing } from '../helpers/theme';
 import { Category } from '../widgets/category';
 import { LoadFailure } from '../widgets/load_failure';
@@ -21,6 +22,7 @@ export function columnsFor(width: number): number {
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const { width } = useWindowDimensions();
   const categories = useCategories();
+  const pages = useTexts('pages');
   const columns = columnsFor(width);
   const cell = (width - GAP * 2 - GAP * (columns - 1)) / columns;
 
@@ -50,7 +52,7 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
     );
   };
 
-  return <Screen heading="Categories">{_buildBody()}</Screen>;
+  return <Screen heading={pages.categories}>{_buildBody()}</Screen>;
 }
 
 function RowGap() {

@@ -24,7 +24,8 @@ import { usePost } from '../data/queries';
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
 import { showNotice } from '../helpers/notices';
 import { FontSize, pressedStyle, Spacing, type Theme, useTheme } from '../helpers/theme';
-import { COMMENTS_CLOSED, WordPress } from '../helpers/wordpress';
+import { useTexts } from '../helpers/i18n';
+import { WordPress } from '../helpers/wordpress';
 import { isObject } from '../models/json';
 import { plainTitle } from '../models/title';
 import { textSize } from '../platform/text_size';
@@ -174,9 +175,10 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
 /** In the form's place, for a post that takes no more comments. */
 function ClosedForm() {
   const theme = useTheme();
+  const t = useTexts('post');
   return (
     <View style={styles.closed}>
-      <Text style={[styles.closedText, { color: theme.secondaryText }]}>{COMMENTS_CLOSED}</Text>
+      <Text style={[styles.closedText, { color: theme.secondaryText }]}>{t.commentsClosed}</Text>
     </View>
   );
 }

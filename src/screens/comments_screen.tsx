@@ -11,7 +11,7 @@ import {
 
 import type { ReplyTarget } from '../data/comment_drafts';
 import { useComments, usePost } from '../data/queries';
-import { COMMENTS_CLOSED } from '../helpers/wordpress';
+import { useTexts } from '../helpers/i18n';
 import { scaled, useTextScale } from '../helpers/text_size';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
@@ -21,7 +21,7 @@ import { Comment, commentColumnWidth } from '../widgets/comment';
 import { BackButton } from '../widgets/kivo_appbar';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { NoData } from '../widgets/no_data';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
@@ -53,14 +53,14 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     navigation.push('CommentsAdd', { id: postId, post: lookup.data ?? post, replyTo });
 
   // A comment just sent is brought into view once it is listed.
-  const scroller = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollView>(null);
   const columnTop = useRef(0);
   const showSent = (e: LayoutChangeEvent) => {
     const { y } = e.nativeEvent.layout;
     navigation.setParams({ sent: undefined });
     // Once the column, laid out after its tiles, knows where it stands.
     requestAnimationFrame(() =>
-      scroller.current?.scrollTo({ y: columnTop.current + y, animated: true }),
+      scroll.current?.scrollTo({ y: columnTop.current + y, animated: true }),
     );
   };
 
@@ -81,7 +81,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     const refresh = pagedRefreshControl(comments);
     body =
       comments.items.length === 0 ? (
-        <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+        <ScrollView ref={scroll} contentContainerStyle={styles.grow} refreshControl={refresh}>
           {comments.error ? (
             <LoadFailure error={comments.error} onRetry={comments.retry} />
           ) : (
@@ -90,7 +90,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
         </ScrollView>
       ) : (
         <ScrollView
-          ref={scroller}
+          ref={scroll}
           {...keyboardScrollable()}
           contentContainerStyle={styles.list}
           refreshControl={refresh}
@@ -126,6 +126,11 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           </View>
         </ScrollView>
       );
+    body = (
+      <PagedFrame list={comments} scroll={scroll}>
+        {body}
+      </PagedFrame>
+    );
   }
 
   return (
@@ -142,7 +147,8 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
 /** The line that says the post takes no more comments, under those it has. */
 function Closed() {
   const theme = useTheme();
-  return <Text style={[styles.closed, { color: theme.secondaryText }]}>{COMMENTS_CLOSED}</Text>;
+  const t = useTexts('post');
+  return <Text style={[styles.closed, { color: theme.secondaryText }]}>{t.commentsClosed}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
-import { Colors, useTheme } from '../helpers/theme';
+import { useTexts } from '../helpers/i18n';
+import { useTheme } from '../helpers/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
 import { CategoryTabs } from '../widgets/category_tabs';
@@ -29,11 +30,13 @@ export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] 
 /** The app bar's button that opens the search screen. */
 function SearchButton() {
   const navigation = useNavigation();
+  const theme = useTheme();
+  const t = useTexts('common');
   return (
     <IconButton
       icon="search"
-      label="Search"
-      color={Colors.appBarIcon}
+      label={t.search}
+      color={theme.appBarIcon}
       onPress={() => navigation.dispatch(StackActions.push('Search'))}
     />
   );
@@ -43,9 +46,10 @@ function SearchButton() {
 function AppBarWithTabs(props: MaterialTopTabBarProps) {
   const { routes, index } = props.state;
   const keys = tabListKeys(routes.length, index, (i) => props.navigation.navigate(routes[i].name));
+  const pages = useTexts('pages');
   return (
     <KivoNewsAppBar
-      heading="Home"
+      heading={pages.home}
       trailing={<SearchButton />}
       bottom={
         <View {...keys}>
@@ -62,14 +66,16 @@ export function HomeScreen() {
   const loaded = useCategories();
   const sorted = useMemo(() => (loaded.data ? _byCount(loaded.data) : null), [loaded.data]);
   const categories = { ...loaded, data: sorted };
+  const pages = useTexts('pages');
+  const feed = useTexts('feed');
 
   if (!categories.data || categories.data.length === 0) {
     return (
-      <Screen heading="Home" trailing={<SearchButton />}>
+      <Screen heading={pages.home} trailing={<SearchButton />}>
         {categories.error ? (
           <LoadFailure error={categories.error} onRetry={categories.retry} />
         ) : categories.data ? (
-          <NoData message="The site has no categories to show yet." />
+          <NoData message={feed.noCategories} />
         ) : (
           <Loading />
         )}

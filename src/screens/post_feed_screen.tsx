@@ -1,12 +1,8 @@
 import { useEffect } from 'react';
 
+import { type Texts, useTexts } from '../helpers/i18n';
 import { useFeedName, useFilteredPosts } from '../data/feed_queries';
-import {
-  AUTHOR_NOT_FOUND,
-  type FeedFilter,
-  type Named,
-  TAG_NOT_FOUND,
-} from '../helpers/feed_loads';
+import { type FeedFilter, type Named } from '../helpers/feed_loads';
 import type { ScreenProps } from '../navigation/routes';
 import { FeedPosts } from '../widgets/feed_posts';
 import { BackButton } from '../widgets/kivo_appbar';
@@ -17,16 +13,13 @@ import { Screen } from '../widgets/screen';
 
 type FeedKind = FeedFilter['kind'];
 
-const TEXTS: Record<FeedKind, { missing: string; empty: string }> = {
-  author: {
-    missing: AUTHOR_NOT_FOUND,
-    empty: 'This author has no posts yet.',
-  },
-  tag: {
-    missing: TAG_NOT_FOUND,
-    empty: 'There are no posts with this tag yet.',
-  },
-};
+/** What the feed of each kind says when its author or tag is missing, or has no posts. */
+function feedTexts(t: Texts<'feed'>): Record<FeedKind, { missing: string; empty: string }> {
+  return {
+    author: { missing: t.authorMissing, empty: t.emptyAuthor },
+    tag: { missing: t.tagMissing, empty: t.emptyTag },
+  };
+}
 
 /**
  * The posts of one author or one tag, newest first, page by page, headed by the author's or the
@@ -45,6 +38,7 @@ function PostFeed({
   navigation: { setOptions: (options: { title: string }) => void };
 }) {
   const filter = { kind, id: Number(id) };
+  const said = feedTexts(useTexts('feed'));
   const named = useFeedName(filter, given);
   const name = named.data?.name;
   useEffect(() => {
@@ -54,7 +48,7 @@ function PostFeed({
   let body;
   if (named.data) body = <Posts filter={filter} named={named.data} />;
   else if (named.error?.kind === 'not-found' || !(filter.id > 0))
-    body = <NoData message={TEXTS[kind].missing} />;
+    body = <NoData message={said[kind].missing} />;
   else if (named.error) body = <LoadFailure error={named.error} onRetry={named.retry} />;
   else body = <Loading />;
   return (
@@ -66,7 +60,8 @@ function PostFeed({
 
 function Posts({ filter, named }: { filter: FeedFilter; named: Named }) {
   const posts = useFilteredPosts(filter);
-  return <FeedPosts posts={posts} heading={named.name} empty={TEXTS[filter.kind].empty} />;
+  const said = feedTexts(useTexts('feed'));
+  return <FeedPosts posts={posts} heading={named.name} empty={said[filter.kind].empty} />;
 }
 
 export function AuthorFeedScreen({ navigation, route }: ScreenProps<'AuthorFeed'>) {

@@ -37,7 +37,17 @@ const titled = (id: number, title: string) => post(id, { title: { rendered: titl
 function Post({ route }: ScreenProps<'SinglePost'>) {
   return <Text>Reading {route.params.post?.title}</Text>;
 }
-const show = () => renderPage('Search', SearchScreen, undefined, { SinglePost: Post });
+/** The search, with the term its address holds written under it. */
+function SearchWithAddress(props: ScreenProps<'Search'>) {
+  return (
+    <>
+      <SearchScreen {...props} />
+      <Text>Address term: {props.route.params?.q ?? 'none'}</Text>
+    </>
+  );
+}
+const show = (params?: { q?: string }) =>
+  renderPage('Search', SearchWithAddress, params, { SinglePost: Post });
 
 describe('SearchScreen', () => {
   it('searches after the reader stops typing and opens a result', async () => {
@@ -93,6 +103,25 @@ describe('SearchScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flushWithFakeTimers();
     pending[1].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
+    await flushWithFakeTimers();
+    expect(screen.getByRole('button', { name: /^Tide tables, / })).toBeTruthy();
+  });
+
+  it('keeps the term searched for in its address, and none for blank text', async () => {
+    await show();
+    expect(screen.getByText('Address term: none')).toBeTruthy();
+    await typeText('  tide ');
+    expect(screen.getByText('Address term: tide')).toBeTruthy();
+    await typeText('   ');
+    expect(screen.getByText('Address term: none')).toBeTruthy();
+  });
+
+  it('opened at an address with a term, searches for it at once and shows it in the field', async () => {
+    await show({ q: 'tide' });
+    await flushWithFakeTimers();
+    expect(searched()).toEqual(['tide']);
+    expect(field().props.value).toBe('tide');
+    pending[0].answer(siteResponse([titled(1, 'Tide tables')], { total: 1 }));
     await flushWithFakeTimers();
     expect(screen.getByRole('button', { name: /^Tide tables, / })).toBeTruthy();
   });

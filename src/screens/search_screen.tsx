@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSearch } from '../data/queries';
-import { SearchQuery } from '../helpers/search';
+import { SearchQuery, searchTermParam } from '../helpers/search';
+import { searchTermOf } from '../helpers/wordpress';
 import { cardShadow, Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { BackButton } from '../widgets/kivo_appbar';
@@ -13,13 +14,18 @@ import { PostList } from '../widgets/post_list';
 import { Screen } from '../widgets/screen';
 import type { ScreenProps } from '../navigation/routes';
 
-/** The site's own search over its posts, page by page, as the reader types. */
-export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+/**
+ * The site's own search over its posts, page by page, as the reader types. The term searched for
+ * is kept in the page's address, so that the address opens the same search again.
+ */
+export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
   const theme = useTheme();
-  const [text, setText] = useState('');
-  const [term, setTerm] = useState('');
-  const [query] = useState(() => new SearchQuery(setTerm));
+  const [start] = useState(() => searchTermParam(route.params?.q));
+  const [text, setText] = useState(start);
+  const [term, setTerm] = useState(() => searchTermOf(start));
+  const [query] = useState(() => new SearchQuery(setTerm, start));
   useEffect(() => () => query.dispose(), [query]);
+  useEffect(() => navigation.setParams({ q: term === '' ? undefined : term }), [navigation, term]);
 
   return (
     <Screen leading={<BackButton />}>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 // Before the app's modules, so that they start the stand-ins.
@@ -37,8 +37,10 @@ const changeSystemScheme = (scheme: string) =>
   );
 
 const titleColour = () => StyleSheet.flatten(screen.getAllByText('ORVANE')[0].props.style).color;
-const choice = (name: string) => screen.getByRole('radio', { name });
-const isChecked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
+// The appearance's and the text size's choices come before the language's ("System" too).
+const choice = (name: string) => screen.getAllByRole('radio', { name })[0];
+const isChecked = (name: string) =>
+  screen.queryAllByRole('radio', { name, checked: true })[0] === choice(name);
 const DARK_INK = '#FFFFFF';
 const LIGHT_INK = '#1B1E28';
 
@@ -119,5 +121,35 @@ describe('SettingsScreen', () => {
   it('offers no Notifications switch where push cannot reach', async () => {
     await openSettings();
     expect(screen.queryByRole('switch', { name: 'Notifications' })).toBeNull();
+  });
+
+  describe('"Language"', () => {
+    const language = () => within(screen.getByLabelText('Language'));
+
+    it('offers "System" and each language in its own words, "System" chosen at first', async () => {
+      await openSettings();
+      const names = language()
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel);
+      expect(names).toEqual(['System', 'English', 'Español', 'العربية']);
+      expect(language().getByRole('radio', { name: 'System', checked: true })).toBeTruthy();
+    });
+
+    it('speaks Spanish at once and keeps the choice under "language"', async () => {
+      await openSettings();
+      await fireEvent.press(language().getByRole('radio', { name: 'Español' }));
+      await flush();
+      expect(await AsyncStorage.getItem('language')).toBe('es');
+      expect(screen.getByLabelText('Apariencia')).toBeTruthy();
+      expect(screen.getByText('Tamaño del texto')).toBeTruthy();
+      const idioma = within(screen.getByLabelText('Idioma'));
+      expect(idioma.getByRole('radio', { name: 'Español', checked: true })).toBeTruthy();
+
+      // "System" forgets the choice: the test's device speaks English.
+      await fireEvent.press(idioma.getByRole('radio', { name: 'Sistema' }));
+      await flush();
+      expect(await AsyncStorage.getItem('language')).toBeNull();
+      expect(screen.getByLabelText('Appearance')).toBeTruthy();
+    });
   });
 });

@@ -1,17 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   type BrightnessChoice,
-  Colors,
   FontSize,
   pressedStyle,
   Radius,
   Spacing,
   useTheme,
 } from '../helpers/theme';
+import { LANGUAGES, type LanguageChoice, useTexts } from '../helpers/i18n';
 import { TEXT_SIZES } from '../helpers/text_size';
-import { useAppState } from '../app_state';
+import { storedLanguageChoice, useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
 import { Screen } from '../widgets/screen';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
@@ -21,50 +21,53 @@ import { textSize } from '../platform/text_size';
 // The switches' code is fetched as soon as this screen's is.
 preloadSettingSwitch();
 
-const appearances: readonly { label: string; brightness: BrightnessChoice }[] = [
-  { label: 'Light Mode', brightness: 'light' },
-  { label: 'Dark Mode', brightness: 'dark' },
-  { label: 'System', brightness: 'system' },
-];
+const appearances = [
+  { label: 'light', brightness: 'light' },
+  { label: 'dark', brightness: 'dark' },
+  { label: 'system', brightness: 'system' },
+] as const satisfies readonly { label: string; brightness: BrightnessChoice }[];
 
 /**
  * The reader's settings: the appearance (light, dark, or the phone's own), the text size of
- * what is read, and notifications where the platform has them. Each choice applies to the whole
- * app at once and is stored.
+ * what is read, the language, and notifications where the platform has them. Each choice
+ * applies to the whole app at once and is stored.
  */
 export function SettingsScreen() {
   const theme = useTheme();
   const root = useAppState();
+  const t = useTexts('settings');
+  const pages = useTexts('pages');
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
   const stored = (what: string) => (e: unknown) =>
     console.warn(`Storing the ${what} failed: ${String(e)}`);
 
   return (
-    <Screen heading="Settings">
+    <Screen heading={pages.settings}>
       <ScrollView contentContainerStyle={styles.column}>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Appearance">
+        <View accessibilityRole="radiogroup" accessibilityLabel={t.appearance}>
           {appearances.map(({ label, brightness: choice }) => (
             <Choice
               key={choice}
-              label={label}
+              label={t[label]}
               selected={brightness === choice}
               onPress={() => root.setBrightness(choice).catch(stored('appearance'))}
             />
           ))}
         </View>
-        <Text style={[styles.heading, { color: theme.ink }]}>Text size</Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Text size" style={styles.sizes}>
+        <Text style={[styles.heading, { color: theme.ink }]}>{t.textSize}</Text>
+        <View accessibilityRole="radiogroup" accessibilityLabel={t.textSize} style={styles.sizes}>
           {TEXT_SIZES.map(({ label, scale }) => (
             <Choice
               key={label}
-              label={label}
+              label={t[label]}
               selected={textScale === scale}
               onPress={() => root.setTextScale(scale).catch(stored('text size'))}
               wide={false}
             />
           ))}
         </View>
+        <LanguageChoices />
         <HighContrastSwitch />
         {pushAvailable && <NotificationsSwitch />}
       </ScrollView>
@@ -72,21 +75,71 @@ export function SettingsScreen() {
   );
 }
 
+/**
+ * "Language": "System" (the site's language, else the device's) and each language the app has,
+ * named in its own words. The app speaks the choice at once; a change of direction restarts it.
+ */
+function LanguageChoices() {
+  const theme = useTheme();
+  const root = useAppState();
+  const t = useTexts('settings');
+  const [choice, setChoice] = useState<LanguageChoice | null>(null);
+  useEffect(() => {
+    let live = true;
+    storedLanguageChoice().then(
+      (stored) => live && setChoice((current) => current ?? stored),
+      (e: unknown) => console.warn(`Reading the language choice failed: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const choose = (next: LanguageChoice) => {
+    const before = choice;
+    setChoice(next);
+    root.setLanguage(next).catch((e: unknown) => {
+      setChoice(before);
+      console.warn(`Changing the language failed: ${String(e)}`);
+    });
+  };
+  const options: readonly { choice: LanguageChoice; label: string; lang?: string }[] = [
+    { choice: 'system', label: t.languageSystem },
+    ...LANGUAGES.map((l) => ({ choice: l.code, label: l.name, lang: l.code })),
+  ];
+  return (
+    <>
+      <Text style={[styles.heading, { color: theme.ink }]}>{t.language}</Text>
+      <View accessibilityRole="radiogroup" accessibilityLabel={t.language}>
+        {options.map((option) => (
+          <Choice
+            key={option.choice}
+            label={option.label}
+            lang={option.lang}
+            selected={choice === option.choice}
+            onPress={() => choose(option.choice)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 /** One of a set of choices: outlined, and filled while it is the one chosen. */
 function Choice({
   label,
+  lang,
   selected,
   onPress,
   wide = true,
 }: {
   label: string;
+  /** The language the label is written in, when it is not the app's. */
+  lang?: string;
   selected: boolean;
   onPress: () => void;
   wide?: boolean;
 }) {
   const theme = useTheme();
-  // The strong blue of dark high contrast is light: dark text reads on it, white does not.
-  const onAccent = theme.dark && theme.highContrast ? Colors.night : Colors.white;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -101,7 +154,12 @@ function Choice({
         pressed && pressedStyle,
       ]}
     >
-      <Text style={[styles.label, { color: selected ? onAccent : theme.accent }]}>{label}</Text>
+      <Text
+        {...(lang ? ({ lang } as object) : {})}
+        style={[styles.label, { color: selected ? theme.onAccent : theme.accent }]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -110,9 +168,10 @@ function Choice({
 function HighContrastSwitch() {
   const theme = useTheme();
   const root = useAppState();
+  const t = useTexts('settings');
   return (
     <LazySettingSwitch
-      label="High contrast"
+      label={t.highContrast}
       value={theme.highContrast}
       onValueChange={(on) => {
         root

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
@@ -58,6 +59,24 @@ describe('SingleCategoryScreen', () => {
     await flush();
     expect(screen.getByRole('button', { name: /^Post 7, / })).toBeTruthy();
     expect(screen.queryByText('Failed to load data')).toBeNull();
+  });
+
+  it('says a feed never saved is not there offline, and Retry shows it once back online', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    onlineManager.setOnline(false);
+    answer = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await show();
+    await flush();
+    expect(screen.getByText('You are offline, and this page has not been saved yet.')).toBeTruthy();
+    expect(screen.queryByText('Failed to fetch')).toBeNull();
+
+    await act(() => onlineManager.setOnline(true));
+    answer = () => siteResponse([post(7)], { total: 1 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByRole('button', { name: /^Post 7, / })).toBeTruthy();
   });
 
   it("opened from its address, finds the category among the site's and lists its posts", async () => {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { useTexts } from '../helpers/i18n';
 import { useCategories, useCategoryPosts } from '../data/queries';
 import type { CategoryModel } from '../models/category_model';
 import { BackButton } from '../widgets/kivo_appbar';
@@ -18,6 +19,7 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   const { id, category: given } = route.params;
   const categories = useCategories();
   const category = given ?? categories.data?.find((c) => c.id === Number(id));
+  const t = useTexts('feed');
   // The tab's title, also for a category opened from its address.
   const title = category?.displayName;
   useEffect(() => {
@@ -28,7 +30,7 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
   if (category) body = <CategoryPosts category={category} />;
   else if (categories.error)
     body = <LoadFailure error={categories.error} onRetry={categories.retry} />;
-  else if (categories.data) body = <NoData message="This category could not be found." />;
+  else if (categories.data) body = <NoData message={t.categoryMissing} />;
   else body = <Loading />;
 
   return (
@@ -40,11 +42,6 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
 
 function CategoryPosts({ category }: { category: CategoryModel }) {
   const posts = useCategoryPosts(category);
-  return (
-    <FeedPosts
-      posts={posts}
-      heading="Recent News"
-      empty="There are no posts in this category yet."
-    />
-  );
+  const t = useTexts('feed');
+  return <FeedPosts posts={posts} heading={t.recent} empty={t.emptyCategory} />;
 }

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { PagedLoader } from '../data/paged';
@@ -20,11 +21,11 @@ import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
 import { headingLevel } from '../platform/a11y';
-import { FlashList, type ViewToken } from '../widgets/flash_list';
+import { FlashList, type FlashListRef, type ViewToken } from '../widgets/flash_list';
 import { LazyCarousel } from '../widgets/lazy_carousel';
 import { LoadFailure } from '../widgets/load_failure';
 import { Loading } from '../widgets/loading';
-import { PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
+import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
 import { News, verticalNewsExtent } from '../widgets/news';
 import { NoData } from '../widgets/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/slider_news';
@@ -197,7 +198,9 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   const theme = useTheme();
   const navigation = useNavigation();
   const { width, fontScale } = useWindowDimensions();
+  const t = useTexts('feed');
   const feed = useCategoryPosts(category);
+  const list = useRef<FlashListRef<FeedItem>>(null);
   const { countTap } = useFeedInterstitial(!feed.isLoading);
   // The list's rows and its row renderer stay the same objects while what they show does, so
   // that the list redraws only the rows that changed. The end of the list reads the feed's
@@ -234,7 +237,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
                 {...headingLevel(2)}
                 style={[heading, styles.featuredHeading]}
               >
-                Featured News
+                {t.featured}
               </Text>
               <View style={styles.carouselBox}>
                 <FeedCarousel
@@ -290,12 +293,12 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
             </>
           );
         case 'empty':
-          return <NoData message="There are no posts in this category yet." />;
+          return <NoData message={t.emptyCategory} />;
         case 'end':
           return <FeedEnd />;
       }
     },
-    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent],
+    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent, t],
   );
 
   // The carousel moves only while some of it is in view; the rows do not change with that.
@@ -320,23 +323,26 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
   return (
     <FeedContext.Provider value={feed}>
       <CarouselInView.Provider value={carouselInView}>
-        <FlashList
-          data={data}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
-          extraData={endState}
-          onEndReached={feed.loadMore}
-          onEndReachedThreshold={0.5}
-          drawDistance={drawDistance}
-          overrideProps={FIRST_DRAW}
-          onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-          refreshControl={pagedRefreshControl(feed)}
-          style={{ backgroundColor: theme.canvas }}
-          contentContainerStyle={styles.content}
-          viewabilityConfig={CAROUSEL_VIEWABILITY}
-          onViewableItemsChanged={onViewableItemsChanged}
-        />
+        <PagedFrame list={feed} scroll={list} watchesNew>
+          <FlashList
+            ref={list}
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            getItemType={typeOf}
+            extraData={endState}
+            onEndReached={feed.loadMore}
+            onEndReachedThreshold={0.5}
+            drawDistance={drawDistance}
+            overrideProps={FIRST_DRAW}
+            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+            refreshControl={pagedRefreshControl(feed)}
+            style={{ backgroundColor: theme.canvas }}
+            contentContainerStyle={styles.content}
+            viewabilityConfig={CAROUSEL_VIEWABILITY}
+            onViewableItemsChanged={onViewableItemsChanged}
+          />
+        </PagedFrame>
       </CarouselInView.Provider>
     </FeedContext.Provider>
   );
@@ -375,8 +381,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: textSize(FontSize.heading) },
   featuredHeading: { padding: Spacing.m },
   categoryHeading: {
-    paddingLeft: Spacing.m,
-    paddingRight: Spacing.m,
+    paddingHorizontal: Spacing.m,
     paddingTop: Spacing.xl,
     paddingBottom: Spacing.m,
   },

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePost, useRelatedPosts } from '../data/queries';
 import { markRead } from '../data/read_posts';
+import { useTexts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import {
@@ -70,6 +71,7 @@ function headerHeightFor(width: number, height: number): number {
 export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   const { id, post: given, link } = route.params;
   const lookup = usePost(Number(id), given, link);
+  const t = useTexts('post');
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Home');
@@ -84,14 +86,14 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
   let body;
   if (lookup.notFound) {
     body = (
-      <NoData message="This post could not be found.">
+      <NoData message={t.notFound}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Go to Home"
+          accessibilityLabel={t.goHome}
           onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
           style={({ pressed }) => [styles.homeButton, pressed && pressedStyle]}
         >
-          <Text style={styles.homeText}>Go to Home</Text>
+          <Text style={styles.homeText}>{t.goHome}</Text>
         </Pressable>
       </NoData>
     );
@@ -117,6 +119,7 @@ function PostView({
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const related = useRelatedPosts(post);
+  const t = useTexts('post');
   // The reading screen starts on its title.
   const titleRef = useRef<Text>(null);
   useFocusOnArrival(titleRef);
@@ -128,10 +131,10 @@ function PostView({
 
   const share = () => {
     shareText(shareTextOf(post)).then(
-      (outcome) => outcome === 'copied' && tell('Link copied'),
+      (outcome) => outcome === 'copied' && tell(t.linkCopied),
       (e: unknown) => {
         console.warn(`Sharing post ${post.id} failed: ${String(e)}`);
-        tell('Sharing is not available');
+        tell(t.shareUnavailable);
       },
     );
   };
@@ -185,13 +188,13 @@ function PostView({
           {narrow && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Comments"
+              accessibilityLabel={t.comments}
               onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.commentsButton, pressed && pressedStyle]}
             >
               <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
               <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
-                Comments
+                {t.comments}
               </Text>
             </Pressable>
           )}
@@ -217,13 +220,13 @@ function PostView({
           {!narrow && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Read comments"
+              accessibilityLabel={t.readComments}
               onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.readComments, pressed && pressedStyle]}
             >
               <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
               <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
-                Read comments
+                {t.readComments}
               </Text>
             </Pressable>
           )}
@@ -242,7 +245,7 @@ function PostView({
                   {...headingLevel(2)}
                   style={[styles.heading, { color: theme.ink }]}
                 >
-                  Related News
+                  {t.related}
                 </Text>
               }
             />
@@ -254,8 +257,8 @@ function PostView({
 }
 
 /**
- * The see-through bar over the picture: back at the left, share at the right. `solid` gives it
- * a ground of its own, for a post without a picture.
+ * The see-through bar over the picture: back at the leading end, share at the trailing one.
+ * `solid` gives it a ground of its own, for a post without a picture.
  */
 function PostBar({
   onBack,
@@ -267,19 +270,21 @@ function PostBar({
   solid: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useTexts('common');
+  const post = useTexts('post');
   return (
     <View style={[styles.bar, solid && styles.solidBar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <IconButton
           icon="arrowBack"
-          label="Back"
+          label={t.back}
           color={Colors.white}
           padding={Spacing.ml}
           onPress={onBack}
         />
         <IconButton
           icon="share"
-          label="Share"
+          label={post.share}
           color={Colors.white}
           padding={Spacing.ml}
           onPress={onShare}
@@ -313,7 +318,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.l,
   },
-  chip: { flexShrink: 1, marginRight: Spacing.m },
+  chip: { flexShrink: 1, marginEnd: Spacing.m },
   // The title takes the focus on arrival but is no control: no focus ring.
   title: { marginBottom: Spacing.xl, outlineStyle: 'solid', outlineWidth: 0 },
   commentsButton: {
@@ -333,15 +338,15 @@ const styles = StyleSheet.create({
     borderColor: Colors.inactiveIcon,
     borderRadius: Radius.s,
   },
-  commentsText: { marginLeft: Spacing.sm, fontSize: textSize(FontSize.body) },
+  commentsText: { marginStart: Spacing.sm, fontSize: textSize(FontSize.body) },
   homeButton: {
     marginTop: Spacing.xl,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
     borderRadius: Radius.s,
-    backgroundColor: Colors.primaryBlue,
+    backgroundColor: Colors.accent,
   },
-  homeText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
+  homeText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: Spacing.l },
   heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
 });

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { _resetBookmarkStore } from '../data/bookmarks';
 import { _resetOffline } from '../data/offline';
 import { createQueryClient } from '../data/query_client';
+import { _resetNotices } from '../helpers/notices';
 
 const clients = new Set<QueryClient>();
 
@@ -22,10 +23,14 @@ export function withQueryClient(client = testQueryClient()) {
   return { client, wrapper };
 }
 
-/** Forgets every cache, the bookmark store and the offline state: each test starts afresh. */
+/**
+ * Forgets every cache, the bookmark store, the offline state and the notice shown: each test
+ * starts afresh.
+ */
 export function resetDataLayer(): void {
   clients.forEach((c) => c.clear());
   clients.clear();
   _resetBookmarkStore();
   _resetOffline();
+  _resetNotices();
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { type ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { readingMinutes } from '../models/reading_time';
@@ -26,6 +27,7 @@ export function Byline({
   scale?: number;
 }) {
   const theme = useTheme();
+  const t = useTexts('post');
   const push = usePushPage();
   const minutes = useMemo(() => readingMinutes(post.content), [post.content]);
   // Posts saved by an older version of the app carry no author.
@@ -39,7 +41,7 @@ export function Byline({
   return (
     <View style={styles.line}>
       {children}
-      <Text style={text}>{`${minutes} min read`}</Text>
+      <Text style={text}>{t.readingTime(minutes)}</Text>
       {author && (
         <Pressable
           accessibilityRole="link"
@@ -55,7 +57,7 @@ export function Byline({
               accessibilityLabel=""
             />
           )}
-          <Text style={[text, { color: theme.link }]}>{`By ${author.name}`}</Text>
+          <Text style={[text, { color: theme.link }]}>{t.byAuthor({ name: author.name })}</Text>
         </Pressable>
       )}
     </View>
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,
     borderRadius: AVATAR_SIZE / 2,
-    marginRight: Spacing.sm,
+    marginEnd: Spacing.sm,
   },
 });

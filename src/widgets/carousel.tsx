@@ -20,6 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { currentDirection, useTexts } from '../helpers/i18n';
 import { Colors, Radius, Spacing } from '../helpers/theme';
 import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../platform/a11y';
 import { DragContext, DragTracker } from './carousel_press';
@@ -136,6 +137,10 @@ export function Carousel({
   inView?: boolean;
 }) {
   const window = useWindowDimensions();
+  const t = useTexts('carousel');
+  // Right to left, the first page is at the right and the next ones come in from the left: a
+  // drag and the row's movement run the other way.
+  const along = currentDirection() === 'rtl' ? -1 : 1;
   const [width, setWidth] = useState(window.width);
   const count = pages.length;
   // The page controller: the position in pages, fractional while pages move.
@@ -195,14 +200,14 @@ export function Carousel({
     })
     .onUpdate((e) => {
       if (width <= 0) return;
-      const p = dragStart.get() - e.translationX / width;
+      const p = dragStart.get() - (along * e.translationX) / width;
       position.set(Math.min(Math.max(p, 0), Math.max(count - 1, 0)));
     })
     .onEnd((e) => {
       let target = _currentPage(position.get());
       // A quick flick turns the page even when it has not moved halfway.
       if (Math.abs(e.velocityX) > 500 && target === _currentPage(dragStart.get())) {
-        target += e.velocityX < 0 ? 1 : -1;
+        target += along * e.velocityX < 0 ? 1 : -1;
       }
       target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
       position.set(withTiming(target, { duration: 200, easing: EASE_OUT }));
@@ -227,7 +232,7 @@ export function Carousel({
   useKeepUnscrolled(viewport);
 
   const row = useAnimatedStyle(() => ({
-    transform: [{ translateX: -position.get() * width }],
+    transform: [{ translateX: -along * position.get() * width }],
   }));
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -275,7 +280,7 @@ export function Carousel({
         >
           <IconButton
             icon="chevronLeft"
-            label="Previous page"
+            label={t.previous}
             size={22}
             padding={0}
             color={Colors.white}
@@ -296,7 +301,7 @@ export function Carousel({
           <View style={styles.gap} />
           <IconButton
             icon="chevronRight"
-            label="Next page"
+            label={t.next}
             size={22}
             padding={0}
             color={Colors.white}
@@ -307,7 +312,7 @@ export function Carousel({
               <View style={styles.gap} />
               <IconButton
                 icon={paused ? 'play' : 'pause'}
-                label={paused ? 'Play slides' : 'Pause slides'}
+                label={paused ? t.play : t.pause}
                 size={22}
                 padding={0}
                 color={Colors.white}
@@ -349,13 +354,14 @@ export function DotsIndicator({
   current: number;
   onPageSelected: (page: number) => void;
 }) {
+  const t = useTexts('carousel');
   return (
     <View style={styles.dots}>
       {Array.from({ length: itemCount }, (_, i) => (
         <Pressable
           key={i}
           accessibilityRole="button"
-          accessibilityLabel={`Page ${i + 1} of ${itemCount}`}
+          accessibilityLabel={t.page({ page: i + 1, count: itemCount })}
           {...currentState(i === current)}
           onPress={() => onPageSelected(i)}
           style={[

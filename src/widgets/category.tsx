@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { cardShadow, FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import type { CategoryModel } from '../models/category_model';
 import { textSize } from '../platform/text_size';
@@ -37,7 +38,8 @@ export function categoryIcon(id: number): MaterialIconName {
 /** The square tile of one category: its name, its number of posts and its icon. */
 export function Category({ cat, onTap }: { cat: CategoryModel; onTap: () => void }) {
   const theme = useTheme();
-  const posts = `${cat.count} Posts`;
+  const t = useTexts('feed');
+  const posts = t.posts(cat.count);
   return (
     <Pressable
       accessibilityRole="button"

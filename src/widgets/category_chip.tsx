@@ -44,5 +44,5 @@ export function CategoryChip({
 const styles = StyleSheet.create({
   chip: { backgroundColor: Colors.categoryLabel, borderRadius: Radius.s, padding: Spacing.s },
   compact: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.hair },
-  name: { color: Colors.white, fontSize: textSize(FontSize.tiny) },
+  name: { color: Colors.onCategoryLabel, fontSize: textSize(FontSize.tiny) },
 });

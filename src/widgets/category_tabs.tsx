@@ -2,6 +2,7 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,10 +10,27 @@ import {
   View,
 } from 'react-native';
 
+import { currentDirection } from '../helpers/i18n';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 
 type Frame = { x: number; width: number };
+
+/**
+ * The scroll offset that brings `frame` (its place from the row's left edge) into the middle of
+ * a row `rowWidth` wide holding `contentWidth` of tabs. A browser's row that runs right to left
+ * counts its offset from the right end, the first tab's, leftwards in negative numbers.
+ */
+export function _centringOffset(
+  frame: Frame,
+  rowWidth: number,
+  contentWidth: number,
+  fromTheRight: boolean,
+): number {
+  const room = Math.max(0, contentWidth - rowWidth);
+  const left = Math.min(room, Math.max(0, frame.x + frame.width / 2 - rowWidth / 2));
+  return fromTheRight ? left - room : left;
+}
 
 /**
  * The home screen's row of category tabs: it scrolls sideways, underlines the tab in view and
@@ -25,13 +43,15 @@ export function CategoryTabs({ state, descriptors, navigation, jumpTo }: Materia
   const theme = useTheme();
   const row = useRef<ScrollView>(null);
   const rowWidth = useRef(0);
+  const contentWidth = useRef(0);
   const frames = useRef<Partial<Record<string, Frame>>>({});
   const selected = state.routes[state.index]?.key;
 
   const bringIntoView = (key: string | undefined, animated: boolean) => {
     const frame = key ? frames.current[key] : undefined;
     if (!frame || rowWidth.current === 0) return;
-    const x = Math.max(0, frame.x + frame.width / 2 - rowWidth.current / 2);
+    const fromTheRight = Platform.OS === 'web' && currentDirection() === 'rtl';
+    const x = _centringOffset(frame, rowWidth.current, contentWidth.current, fromTheRight);
     row.current?.scrollTo({ x, animated });
   };
   useEffect(() => bringIntoView(selected, true), [selected]);
@@ -44,6 +64,7 @@ export function CategoryTabs({ state, descriptors, navigation, jumpTo }: Materia
       showsHorizontalScrollIndicator={false}
       style={{ backgroundColor: theme.primary }}
       onLayout={(e) => (rowWidth.current = e.nativeEvent.layout.width)}
+      onContentSizeChange={(width) => (contentWidth.current = width)}
     >
       {state.routes.map((route) => {
         const { options } = descriptors[route.key]!;
@@ -75,8 +96,10 @@ export function CategoryTabs({ state, descriptors, navigation, jumpTo }: Materia
             onLayout={onLayout}
             style={styles.tab}
           >
-            <Text style={[styles.label, { color: theme.ink }]}>{label}</Text>
-            {isSelected && <View style={[styles.indicator, { backgroundColor: theme.ink }]} />}
+            <Text style={[styles.label, { color: theme.onPrimary }]}>{label}</Text>
+            {isSelected && (
+              <View style={[styles.indicator, { backgroundColor: theme.onPrimary }]} />
+            )}
           </Pressable>
         );
       })}
@@ -87,5 +110,5 @@ export function CategoryTabs({ state, descriptors, navigation, jumpTo }: Materia
 const styles = StyleSheet.create({
   tab: { justifyContent: 'center', paddingHorizontal: Spacing.xl, minHeight: 46 },
   label: { fontSize: textSize(FontSize.body), fontWeight: '500' },
-  indicator: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 2 },
+  indicator: { position: 'absolute', start: 0, end: 0, bottom: 0, height: 2 },
 });

@@ -6,15 +6,15 @@ import { DateLine, dateLineHeight } from './date_line';
 
 describe('DateLine', () => {
   it('shows the date 5 after the clock, in the secondary text colour', async () => {
-    await render(<DateLine date="5 Jan 2021" />);
+    await render(<DateLine date="2021-01-05" />);
     const style = StyleSheet.flatten(screen.getByText('5 Jan 2021').props.style);
-    expect(style).toMatchObject({ marginLeft: Spacing.xs, color: Colors.secondaryText });
+    expect(style).toMatchObject({ marginStart: Spacing.xs, color: Colors.secondaryText });
   });
 
   it('draws the date in white on a picture, with the gap it is given', async () => {
-    await render(<DateLine date="5 Jan 2021" gap={Spacing.sm} onPicture />);
+    await render(<DateLine date="2021-01-05" gap={Spacing.sm} onPicture />);
     const style = StyleSheet.flatten(screen.getByText('5 Jan 2021').props.style);
-    expect(style).toMatchObject({ marginLeft: 8, color: Colors.white });
+    expect(style).toMatchObject({ marginStart: 8, color: Colors.white });
   });
 
   it.each([

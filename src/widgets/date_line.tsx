@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFormatDay } from '../helpers/i18n';
 import { Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 import { KivoIcon } from './kivo_icon';
@@ -12,7 +13,8 @@ export function dateLineHeight(fontScale: number): number {
 }
 
 /**
- * A post's date after a clock, on every card and on the reading screen. `gap` is the space
+ * A post's day (kept as "2021-01-05") after a clock, written in the reader's language, on every
+ * card and on the reading screen. `gap` is the space
  * between the two; `onPicture` draws both in white, for the dark band over a picture; `scale` is
  * the reader's text size, where the line grows with it (the reading screen).
  */
@@ -28,6 +30,7 @@ export function DateLine({
   scale?: number;
 }) {
   const theme = useTheme();
+  const day = useFormatDay();
   return (
     <View style={styles.line}>
       <KivoIcon
@@ -38,11 +41,11 @@ export function DateLine({
       <Text
         style={[
           styles.date,
-          { marginLeft: gap, color: onPicture ? Colors.white : theme.secondaryText },
+          { marginStart: gap, color: onPicture ? Colors.white : theme.secondaryText },
           scale !== 1 && { fontSize: textSize(FontSize.body * scale) },
         ]}
       >
-        {date}
+        {day(date)}
       </Text>
     </View>
   );

@@ -2,12 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeDialog, openDialogs, subscribeToDialogs } from '../helpers/dialogs';
+import { useTexts } from '../helpers/i18n';
 import { Colors } from '../helpers/theme';
 import { textSize } from '../platform/text_size';
 
 /** Draws the open dialogs as modals. Rendered once, by the root. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribeToDialogs, openDialogs);
+  const t = useTexts('common');
   return (
     <>
       {open.map((dialog, i) => (
@@ -16,7 +18,7 @@ export function DialogHost() {
           transparent
           visible
           animationType="fade"
-          aria-label={dialog.kind === 'error' ? dialog.title : 'Please wait...'}
+          aria-label={dialog.kind === 'error' ? dialog.title : t.pleaseWait}
           // The system back action closes only the error dialog.
           onRequestClose={() => dialog.kind === 'error' && closeDialog()}
         >
@@ -31,9 +33,9 @@ export function DialogHost() {
                   <ActivityIndicator
                     size="large"
                     color={dialog.theme.ink}
-                    accessibilityLabel="Please wait..."
+                    accessibilityLabel={t.pleaseWait}
                   />
-                  <Text style={[styles.wait, { color: dialog.theme.ink }]}>Please wait...</Text>
+                  <Text style={[styles.wait, { color: dialog.theme.ink }]}>{t.pleaseWait}</Text>
                 </View>
               ) : (
                 <>
@@ -43,11 +45,11 @@ export function DialogHost() {
                   </Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="OK"
+                    accessibilityLabel={t.ok}
                     onPress={closeDialog}
                     style={styles.ok}
                   >
-                    <Text style={[styles.okText, { color: dialog.theme.accent }]}>OK</Text>
+                    <Text style={[styles.okText, { color: dialog.theme.accent }]}>{t.ok}</Text>
                   </Pressable>
                 </>
               )}
@@ -68,15 +70,15 @@ const styles = StyleSheet.create({
     padding: 40,
   },
   dialog: {
-    paddingLeft: 24,
+    paddingStart: 24,
     paddingTop: 20,
-    paddingRight: 24,
+    paddingEnd: 24,
     paddingBottom: 24,
     borderRadius: 4,
     maxWidth: 560,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  wait: { marginLeft: 22, fontSize: textSize(14), lineHeight: textSize(16) },
+  wait: { marginStart: 22, fontSize: textSize(14), lineHeight: textSize(16) },
   title: { fontSize: textSize(20), fontWeight: '500', marginBottom: 16 },
   message: { fontSize: textSize(16), lineHeight: textSize(22) },
   ok: { alignSelf: 'flex-end', marginTop: 16, paddingHorizontal: 8, paddingVertical: 8 },

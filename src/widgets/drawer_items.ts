@@ -1,3 +1,4 @@
+import type { Texts } from '../helpers/i18n';
 import type { TopLevelRoute } from '../navigation/routes';
 import type { GlyphName } from './kivo_icon';
 
@@ -11,19 +12,20 @@ import type { GlyphName } from './kivo_icon';
  */
 export type DrawerItem =
   | {
-      readonly title: string;
+      /** The entry's name among the pages' texts. */
+      readonly title: keyof Texts<'pages'>;
       readonly icon: GlyphName;
       readonly route: TopLevelRoute;
     }
-  | { readonly title: string; readonly icon: GlyphName; readonly push: 'Search' };
+  | { readonly title: keyof Texts<'pages'>; readonly icon: GlyphName; readonly push: 'Search' };
 
 /** The entries, in order; an entry's index is what the root keeps as `selected`. */
 export const drawerItems: readonly DrawerItem[] = [
-  { title: 'Home', icon: 'home', route: 'Home' },
-  { title: 'Search', icon: 'search', push: 'Search' },
-  { title: 'Categories', icon: 'categories', route: 'Categories' },
-  { title: 'Bookmarks', icon: 'bookmark', route: 'Bookmarks' },
-  { title: 'Settings', icon: 'settings', route: 'Settings' },
+  { title: 'home', icon: 'home', route: 'Home' },
+  { title: 'search', icon: 'search', push: 'Search' },
+  { title: 'categories', icon: 'categories', route: 'Categories' },
+  { title: 'bookmarks', icon: 'bookmark', route: 'Bookmarks' },
+  { title: 'settings', icon: 'settings', route: 'Settings' },
 ];
 
 /** The entries that are top-level destinations. */

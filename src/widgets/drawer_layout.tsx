@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { currentDirection, useTexts } from '../helpers/i18n';
 import { Colors } from '../helpers/theme';
 
 export type DrawerLayoutProps = {
@@ -20,15 +21,18 @@ export type DrawerLayoutProps = {
  * drawer is first needed.
  */
 export function DrawerLayout({ open, onOpen, onClose, panel, children }: DrawerLayoutProps) {
+  const t = useTexts('drawer');
   return (
     <Drawer
+      // From the right in a language written right to left.
+      direction={currentDirection()}
       open={open}
       onOpen={onOpen}
       onClose={onClose}
       drawerType="front"
       drawerStyle={[styles.drawer, open && styles.drawerRaised]}
       overlayStyle={styles.scrim}
-      overlayAccessibilityLabel="Close navigation drawer"
+      overlayAccessibilityLabel={t.close}
       renderDrawerContent={() => panel}
     >
       {children}

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { texts } from '../helpers/i18n';
 import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import { reloadApp } from '../platform/address';
 
@@ -33,17 +34,18 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
           {this.props.children}
         </View>
       );
+    const t = texts('errors');
     return (
       <View style={styles.page} accessibilityRole="alert">
-        <Text style={styles.title}>Something went wrong</Text>
-        <Text style={styles.message}>The app ran into a problem it cannot get past.</Text>
+        <Text style={styles.title}>{t.crashed}</Text>
+        <Text style={styles.message}>{t.crashedMessage}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Reload"
+          accessibilityLabel={t.reload}
           onPress={this.reload}
           style={({ pressed }) => [styles.button, pressed && pressedStyle]}
         >
-          <Text style={styles.buttonText}>Reload</Text>
+          <Text style={styles.buttonText}>{t.reload}</Text>
         </Pressable>
       </View>
     );
@@ -67,10 +69,10 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.xl,
   },
   button: {
-    backgroundColor: Colors.primaryBlue,
+    backgroundColor: Colors.accent,
     borderRadius: Radius.s,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
   },
-  buttonText: { color: Colors.white, fontSize: FontSize.body, fontWeight: '500' },
+  buttonText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
 });

@@ -37,6 +37,7 @@ export function FeedPosts({
       posts={posts.items}
       onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
       paged={posts}
+      watchesNew
       header={
         <Text
           accessibilityRole="header"

@@ -78,14 +78,8 @@ function tagsStylesFor(ink: string, body: number): Record<string, MixedStyleDecl
       textAlign: 'center',
       marginTop: Spacing.s,
     },
-    blockquote: {
-      marginLeft: 0,
-      marginRight: 0,
-      paddingLeft: 14,
-      borderLeftWidth: 3,
-      borderLeftColor: Colors.contentRule,
-      fontStyle: 'italic',
-    },
+    // Its bar is drawn at the start of the quote's own direction (QuoteRenderer).
+    blockquote: { marginLeft: 0, marginRight: 0, fontStyle: 'italic' },
     pre: {
       ...text(size(FontSize.note)),
       fontFamily: 'monospace',

@@ -7,9 +7,11 @@ import {
   useContext,
   useRef,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Config } from '../config';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, useTheme } from '../helpers/theme';
 import {
   focusedElement,
@@ -24,6 +26,11 @@ import { IconButton } from './icon_button';
 import { textSize } from '../platform/text_size';
 
 export const APP_BAR_HEIGHT = 56;
+
+/** The height of a picture logo in the bar. */
+const LOGO_HEIGHT = 32;
+/** The bar's text logo: the app's name in capitals. */
+const TEXT_LOGO = Config.appName.toUpperCase();
 
 /**
  * The leading button that the page frame puts into the bar when the screen names none: the
@@ -71,14 +78,15 @@ export function useFocusOnArrival(target: RefObject<unknown>): void {
 }
 
 /**
- * The one top bar of the app: the brand name, centred, over an optional row of tabs. `leading`
- * is the menu button on top-level screens and the back button on pages pushed above them. The
- * brand name is the screen's heading, named with `heading`, the screen's name; it takes the
- * focus when the screen comes into view.
+ * The one top bar of the app: the app's logo (its name in capitals, or its picture), centred,
+ * over an optional row of tabs. `leading` is the menu button on top-level screens and the back
+ * button on pages pushed above them. The logo is the screen's heading, named with the app's name
+ * and `heading`, the screen's name; it takes the focus when the screen comes into view. A
+ * `title` is shown as text in place of the logo.
  */
 export function KivoNewsAppBar({
   heading,
-  title = 'ORVANE',
+  title,
   centerTitle = true,
   elevation = 2,
   bottom,
@@ -90,7 +98,7 @@ export function KivoNewsAppBar({
   elevation?: number;
   bottom?: ReactNode;
   leading?: ReactNode;
-  /** An action at the right end, such as the home screen's search button. */
+  /** An action at the trailing end, such as the home screen's search button. */
   trailing?: ReactNode;
   heading?: string;
 }) {
@@ -99,6 +107,8 @@ export function KivoNewsAppBar({
   useFocusOnArrival(headingRef);
   const insets = useSafeAreaInsets();
   const frameLeading = useContext(AppBarLeadingContext);
+  const logo = Config.logo.appBar;
+  const picture = title === undefined && logo.kind === 'image' ? logo : null;
   return (
     <View
       role="banner"
@@ -118,14 +128,27 @@ export function KivoNewsAppBar({
           accessibilityRole="header"
           {...headingLevel(1)}
           {...focusTarget()}
-          accessibilityLabel={heading ? `Orvane: ${heading}` : 'Orvane'}
+          accessibilityLabel={heading ? `${Config.appName}: ${heading}` : Config.appName}
           numberOfLines={1}
           style={[
             styles.title,
-            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'left' },
+            { color: theme.onPrimary, textAlign: centerTitle ? 'center' : 'auto' },
           ]}
         >
-          {title}
+          {picture ? (
+            <Image
+              source={picture.source}
+              aria-hidden
+              resizeMode="contain"
+              style={{
+                width: (LOGO_HEIGHT * picture.width) / picture.height,
+                maxWidth: '100%',
+                height: LOGO_HEIGHT,
+              }}
+            />
+          ) : (
+            (title ?? TEXT_LOGO)
+          )}
         </Text>
         <View style={styles.leading}>{trailing}</View>
       </View>
@@ -137,13 +160,20 @@ export function KivoNewsAppBar({
 /** The bar's button back to the page below. */
 export function BackButton({ onPress }: { onPress?: () => void } = {}) {
   const navigation = useNavigation();
+  const theme = useTheme();
+  const t = useTexts('common');
   // A page opened from an address has nothing below it: back then goes to Home.
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace('Home'));
   };
   return (
-    <IconButton icon="arrowBack" label="Back" color={Colors.appBarIcon} onPress={onPress ?? back} />
+    <IconButton
+      icon="arrowBack"
+      label={t.back}
+      color={theme.appBarIcon}
+      onPress={onPress ?? back}
+    />
   );
 }
 

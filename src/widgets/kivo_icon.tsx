@@ -1,5 +1,7 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
+import { currentDirection } from '../helpers/i18n';
+
 /** The glyphs of the app's own icon font, by code point. */
 export const Glyph = {
   bookmark: 0xe801,
@@ -27,7 +29,18 @@ export type GlyphName = keyof typeof Glyph;
 
 export const ICON_FONT = 'KivoNewsIcons';
 
-/** One glyph of the "KivoNewsIcons" font. Decorative unless the caller labels what holds it. */
+/** The glyphs that point along the line: right to left, they point the other way. */
+const ALONG_THE_LINE: ReadonlySet<GlyphName> = new Set([
+  'arrowBack',
+  'chevronLeft',
+  'chevronRight',
+]);
+const MIRRORED: TextStyle = { transform: [{ scaleX: -1 }] };
+
+/**
+ * One glyph of the "KivoNewsIcons" font. Decorative unless the caller labels what holds it.
+ * Back and the chevrons point the other way in a language written right to left.
+ */
 export function KivoIcon({
   glyph,
   size = 24,
@@ -45,7 +58,11 @@ export function KivoIcon({
       aria-hidden
       importantForAccessibility="no"
       selectable={false}
-      style={[{ fontFamily: ICON_FONT, fontSize: size, lineHeight: size, color }, style]}
+      style={[
+        { fontFamily: ICON_FONT, fontSize: size, lineHeight: size, color },
+        ALONG_THE_LINE.has(glyph) && currentDirection() === 'rtl' && MIRRORED,
+        style,
+      ]}
     >
       {String.fromCharCode(Glyph[glyph])}
     </Text>

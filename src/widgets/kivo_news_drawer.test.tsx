@@ -8,6 +8,7 @@ import { KivoNewsState } from '../app_state';
 import { KivoNews } from '../main';
 import { category, siteResponse } from '../test/fixtures';
 import { flush } from '../test/flush';
+import { texts } from '../helpers/i18n';
 import { destinations, drawerItems } from './drawer_items';
 import { _launchURL } from './kivo_news_drawer';
 
@@ -23,9 +24,13 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const stack = () => KivoNews.navKey.getRootState()?.routes.map((r) => r.name);
+/** An entry's name as the drawer shows it in English. */
+const named = (item: (typeof drawerItems)[number]) => texts('pages')[item.title];
 
 describe('the drawer', () => {
-  it.each(destinations.map((item) => [item.title, drawerItems.indexOf(item), item.route] as const))(
+  it.each(
+    destinations.map((item) => [named(item), drawerItems.indexOf(item), item.route] as const),
+  )(
     '"%s" records index %i on the root and replaces the page with %s',
     async (title, index, route) => {
       const setSelected = jest.spyOn(KivoNewsState.prototype, 'setSelected');
@@ -38,14 +43,14 @@ describe('the drawer', () => {
       expect(setSelected.mock.calls).toEqual([[index]]);
       expect(stack()).toEqual([route]);
       expect(screen.getByRole('button', { name: title, ...hidden })).toBeSelected();
-      for (const other of destinations.filter((i) => i.title !== title)) {
-        expect(screen.getByRole('button', { name: other.title, ...hidden })).not.toBeSelected();
+      for (const other of destinations.filter((i) => named(i) !== title)) {
+        expect(screen.getByRole('button', { name: named(other), ...hidden })).not.toBeSelected();
       }
     },
   );
 
   it('lists Search second, and opens it above the current page with the highlight kept', async () => {
-    expect(drawerItems.map((i) => i.title)).toEqual([
+    expect(drawerItems.map(named)).toEqual([
       'Home',
       'Search',
       'Categories',

@@ -1,25 +1,38 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../config';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
-import { logo } from '../images';
 import { useAppState } from '../app_state';
 import type { RootStackParamList } from '../navigation/routes';
 import { currentState } from '../platform/a11y';
 import { drawerIndexOf, drawerItems } from './drawer_items';
 import { type GlyphName, KivoIcon } from './kivo_icon';
+import { SiteLogo } from './site_logo';
 import { textSize } from '../platform/text_size';
 
-/** The site's social pages, left to right. */
-const socialLinks: readonly { network: string; glyph: GlyphName; url: string }[] = [
-  { network: 'Instagram', glyph: 'instagram', url: Config.social.instagram },
-  { network: 'Facebook', glyph: 'facebook', url: Config.social.facebook },
-  { network: 'Twitter', glyph: 'twitter', url: Config.social.twitter },
-  { network: 'YouTube', glyph: 'youtube', url: Config.social.youtube },
-];
+/** The social networks the drawer has a button for, from the leading side. */
+const networks = [
+  { key: 'instagram', network: 'Instagram', glyph: 'instagram' },
+  { key: 'facebook', network: 'Facebook', glyph: 'facebook' },
+  { key: 'twitter', network: 'Twitter', glyph: 'twitter' },
+  { key: 'youtube', network: 'YouTube', glyph: 'youtube' },
+] as const satisfies readonly {
+  key: keyof typeof Config.social;
+  glyph: GlyphName;
+  network: string;
+}[];
+
+/** The site's social pages, from the leading side: those the deployment gives. */
+function socialLinks() {
+  return networks.flatMap(({ key, network, glyph }) => {
+    const url = Config.social[key];
+    return url ? [{ network, glyph, url }] : [];
+  });
+}
 
 /**
  * Opens a link outside the app (a new tab on the web), if the platform can open it at all.
@@ -50,11 +63,13 @@ export function KivoNewsDrawer({
 }) {
   const root = useAppState();
   const theme = useTheme();
+  const pages = useTexts('pages');
   const navigation = useNavigation<StackNavigation>();
   // The drawer is drawn over a top-level page: the entry highlighted is that page's, so the two
   // cannot disagree, however the page came to be shown.
   const route = useRoute();
   const selected = drawerIndexOf(route.name);
+  const social = socialLinks();
 
   const open = (index: number) => {
     const item = drawerItems[index];
@@ -70,7 +85,7 @@ export function KivoNewsDrawer({
   return (
     <View style={styles.panel}>
       <View style={styles.header}>
-        <Image source={logo} style={styles.logo} resizeMode="cover" accessibilityLabel="Orvane" />
+        <SiteLogo style={styles.logo} color={theme.drawerText} label={Config.appName} />
       </View>
       <View style={styles.entries}>
         {drawerItems.map((item, index) => {
@@ -81,7 +96,7 @@ export function KivoNewsDrawer({
               key={item.title}
               ref={index === 0 ? firstEntry : undefined}
               accessibilityRole="button"
-              accessibilityLabel={item.title}
+              accessibilityLabel={pages[item.title]}
               {...currentState('route' in item && isSelected, 'page')}
               onPress={() => open(index)}
               style={({ pressed }) => [
@@ -93,29 +108,31 @@ export function KivoNewsDrawer({
               <View style={styles.entryIcon} aria-hidden>
                 <KivoIcon glyph={item.icon} size={20} color={colour} />
               </View>
-              <Text style={[styles.entryLabel, { color: colour }]}>{item.title}</Text>
+              <Text style={[styles.entryLabel, { color: colour }]}>{pages[item.title]}</Text>
             </Pressable>
           );
         })}
       </View>
-      <View style={styles.footer}>
-        {socialLinks.map((link) => (
-          <Pressable
-            key={link.network}
-            accessibilityRole="button"
-            accessibilityLabel={link.network}
-            hitSlop={Spacing.sm}
-            onPress={() => {
-              _launchURL(link.url).catch((e: unknown) =>
-                console.warn(e instanceof Error ? e.message : String(e)),
-              );
-            }}
-            style={({ pressed }) => [styles.social, pressed && pressedStyle]}
-          >
-            <KivoIcon glyph={link.glyph} size={24} color={theme.drawerText} />
-          </Pressable>
-        ))}
-      </View>
+      {social.length > 0 && (
+        <View style={styles.footer}>
+          {social.map((link) => (
+            <Pressable
+              key={link.network}
+              accessibilityRole="button"
+              accessibilityLabel={link.network}
+              hitSlop={Spacing.sm}
+              onPress={() => {
+                _launchURL(link.url).catch((e: unknown) =>
+                  console.warn(e instanceof Error ? e.message : String(e)),
+                );
+              }}
+              style={({ pressed }) => [styles.social, pressed && pressedStyle]}
+            >
+              <KivoIcon glyph={link.glyph} size={24} color={theme.drawerText} />
+            </Pressable>
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -127,20 +144,20 @@ const styles = StyleSheet.create({
   entries: { flex: 1, justifyContent: 'center' },
   entry: {
     height: 50,
-    marginRight: Spacing.huge,
+    marginEnd: Spacing.huge,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.lg,
-    borderTopRightRadius: Radius.pill,
-    borderBottomRightRadius: Radius.pill,
+    borderTopEndRadius: Radius.pill,
+    borderBottomEndRadius: Radius.pill,
     backgroundColor: 'transparent',
   },
   entrySelected: { backgroundColor: Colors.nightCanvas },
   entryIcon: { width: 40 },
-  entryLabel: { fontSize: textSize(FontSize.large), marginLeft: Spacing.lg },
+  entryLabel: { fontSize: textSize(FontSize.large), marginStart: Spacing.lg },
   footer: {
     flexDirection: 'row',
-    paddingLeft: Spacing.xl,
+    paddingStart: Spacing.xl,
     paddingTop: Spacing.xl,
     paddingBottom: Spacing.xl,
     gap: Spacing.l,

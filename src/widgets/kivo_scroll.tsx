@@ -10,6 +10,7 @@ import Animated, {
 
 import { NavigationContext } from '@react-navigation/native';
 
+import { texts, useTexts } from '../helpers/i18n';
 import { PostPictureSet } from '../helpers/picture_viewer';
 import { headerPicture, pictureName } from '../helpers/post_pictures';
 import type { ImageRef } from '../models/image_ref';
@@ -114,7 +115,7 @@ export function KivoScroll({
           >
             <HeaderPress
               height={height - overlap}
-              name={header ? pictureName(header, 'The post’s picture') : null}
+              name={header ? pictureName(header, texts('post').headerPicture) : null}
             />
             <View style={[styles.column, maxWidth !== undefined && { maxWidth }]}>{children}</View>
           </Animated.ScrollView>
@@ -131,13 +132,14 @@ export function KivoScroll({
 function HeaderPress({ height, name }: { height: number; name: string | null }) {
   const pictures = useContext(PictureSetContext);
   const self = useRef<View>(null);
+  const t = useTexts('pictures');
   if (name === null || pictures === null) return <View style={{ height }} />;
   return (
     <Pressable
       ref={self}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityHint="Opens the picture"
+      accessibilityHint={t.opens}
       onPress={() => pictures.openHeader(self.current)}
       style={{ height }}
     />

@@ -1,12 +1,12 @@
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
+import { texts } from '../helpers/i18n';
 import { LoadError } from '../helpers/wordpress';
 import { LoadFailure } from './load_failure';
 import { Loading } from './loading';
 import { onDemand } from './on_demand';
 
 /** What a reader sees when a screen's code could not be fetched. */
-const NOT_FETCHED = 'This page could not be loaded. Check your connection and try again.';
 
 type BoundaryProps = { missing: () => boolean; onRetry: () => void; children: ReactNode };
 
@@ -31,7 +31,7 @@ class FetchBoundary extends Component<BoundaryProps, { error: unknown }> {
     if (!this.props.missing()) throw error;
     return (
       <LoadFailure
-        error={new LoadError(NOT_FETCHED, 'cannot-connect')}
+        error={new LoadError(texts('errors').pageNotFetched, 'cannot-connect')}
         onRetry={() => {
           this.props.onRetry();
           this.setState({ error: null });

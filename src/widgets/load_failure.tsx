@@ -1,12 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useOffline } from '../data/offline';
+import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import type { LoadError } from '../helpers/wordpress';
 import { textSize } from '../platform/text_size';
 
 /**
  * What a screen shows when a load failed: the error's message and a way to run the load again.
- * `compact` is for the end of a list, where the posts already shown stay above it.
+ * `compact` is for the end of a list, where the posts already shown stay above it. A load that
+ * could not reach the site while the app is offline asked for something never saved (what was
+ * saved shows instead of a failure): that is what it says.
  */
 export function LoadFailure({
   error,
@@ -18,23 +22,33 @@ export function LoadFailure({
   compact?: boolean;
 }) {
   const theme = useTheme();
+  const t = useTexts('offline');
+  const notSaved = useOffline() && error.kind === 'cannot-connect';
   return (
     <View style={compact ? styles.strip : styles.page} accessibilityRole="alert">
-      {!compact && <Text style={[styles.title, { color: theme.ink }]}>Something went wrong</Text>}
-      <Text style={[styles.message, { color: compact ? theme.ink : theme.secondaryText }]}>
-        {error.message}
-      </Text>
+      {compact ? (
+        <Text style={[styles.message, { color: theme.ink }]}>
+          {notSaved ? t.partNotSaved : error.message}
+        </Text>
+      ) : notSaved ? (
+        <Text style={[styles.title, styles.alone, { color: theme.ink }]}>{t.pageNotSaved}</Text>
+      ) : (
+        <>
+          <Text style={[styles.title, { color: theme.ink }]}>{t.failed}</Text>
+          <Text style={[styles.message, { color: theme.secondaryText }]}>{error.message}</Text>
+        </>
+      )}
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Retry"
+        accessibilityLabel={t.retry}
         style={({ pressed }) => [
           styles.button,
           { borderColor: theme.accent },
           pressed && pressedStyle,
         ]}
       >
-        <Text style={[styles.buttonText, { color: theme.accent }]}>Retry</Text>
+        <Text style={[styles.buttonText, { color: theme.accent }]}>{t.retry}</Text>
       </Pressable>
     </View>
   );
@@ -55,6 +69,7 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   title: { fontSize: textSize(FontSize.heading), marginBottom: Spacing.s, textAlign: 'center' },
+  alone: { marginBottom: Spacing.ml, maxWidth: 320 },
   message: {
     fontSize: textSize(FontSize.body),
     textAlign: 'center',

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { useTheme } from '../helpers/theme';
 import { useOnScreen } from '../platform/on_screen';
 
@@ -15,13 +16,14 @@ function MoreSpinner() {
   const theme = useTheme();
   const strip = useRef<View>(null);
   const onScreen = useOnScreen(strip);
+  const t = useTexts('common');
   return (
     <View ref={strip} style={styles.strip}>
       <ActivityIndicator
         size={20}
         color={theme.ink}
         animating={onScreen}
-        accessibilityLabel="Loading more"
+        accessibilityLabel={t.loadingMore}
       />
     </View>
   );

@@ -12,6 +12,7 @@ import {
   Spacing,
   useTheme,
 } from '../helpers/theme';
+import { formatDay, texts, useLanguage, useTexts } from '../helpers/i18n';
 import type { PostModel } from '../models/post_model';
 import { pressedState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
@@ -61,7 +62,13 @@ export function verticalNewsExtent(fontScale: number): number {
  * the reader has opened it.
  */
 export function cardLabel(post: PostModel, read = false): string {
-  return `${post.title}, ${post.category.displayName}, ${post.date}${read ? ', read' : ''}`;
+  const t = texts('card');
+  const parts = {
+    title: post.title,
+    category: post.category.displayName,
+    date: formatDay(post.date),
+  };
+  return read ? t.readPost(parts) : t.post(parts);
 }
 
 /**
@@ -71,10 +78,11 @@ export function cardLabel(post: PostModel, read = false): string {
  */
 export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: number }) {
   const bookmarked = useIsBookmarked(post.id);
+  const t = useTexts('card');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Bookmark: ${post.title}`}
+      accessibilityLabel={t.bookmark({ title: post.title })}
       {...pressedState(bookmarked)}
       hitSlop={Spacing.m}
       onPress={() => toggleBookmark(post)}
@@ -99,7 +107,7 @@ function CategoryLabel({ name }: { name: string }) {
 
 /**
  * A post in a list or a grid. The vertical card (grids) has the picture on top; the horizontal
- * one (lists) has a square picture at the left and a bookmark toggle. A tap calls `onTap`.
+ * one (lists) has a square picture at the leading side and a bookmark toggle. A tap calls `onTap`.
  * The category label is drawn over the picture but comes after the title in reading order, so
  * that the card reads as title, category and date.
  */
@@ -117,6 +125,8 @@ export function News({
 }) {
   const theme = useTheme();
   const read = useIsRead(post.id);
+  // The card's name is read out in the language in use.
+  useLanguage();
   const { fontScale } = useWindowDimensions();
   const fit = newsTextFit(fontScale, horizontal ? HORIZONTAL_TEXT_ROOM : VERTICAL_TEXT_ROOM);
   // An opened post's title steps back.
@@ -203,9 +213,9 @@ const styles = StyleSheet.create({
   wideImage: { width: '100%', height: 120 },
   squareImage: { width: SQUARE, height: SQUARE },
   // Just above the text, at the bottom of the picture.
-  labelOverImage: { position: 'absolute', left: 0, bottom: '100%' },
-  // At the top of the square picture to the left of the text.
-  labelBesideText: { position: 'absolute', left: -SQUARE, top: 0 },
+  labelOverImage: { position: 'absolute', start: 0, bottom: '100%' },
+  // At the top of the square picture before the text.
+  labelBesideText: { position: 'absolute', start: -SQUARE, top: 0 },
   labelBox: { width: 120, padding: Spacing.m, alignItems: 'flex-start' },
   label: { maxWidth: 100 },
   verticalText: { flex: 1, padding: Spacing.m, justifyContent: 'space-between' },
@@ -216,5 +226,5 @@ const styles = StyleSheet.create({
   titleArea: { flex: 1, marginBottom: Spacing.m },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   toggleRoom: { width: 20 },
-  toggle: { position: 'absolute', right: Spacing.l, bottom: Spacing.l },
+  toggle: { position: 'absolute', end: Spacing.l, bottom: Spacing.l },
 });

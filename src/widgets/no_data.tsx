@@ -1,17 +1,19 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
-import { logo } from '../images';
 import { textSize } from '../platform/text_size';
+import { SiteLogo } from './site_logo';
 
 /** The panel shown instead of an empty list, with a way on below it when there is one. */
 export function NoData({ message, children }: { message: string; children?: ReactNode }) {
   const theme = useTheme();
+  const t = useTexts('common');
   return (
     <View style={styles.panel}>
-      <Image source={logo} style={styles.logo} alt="" accessibilityIgnoresInvertColors />
-      <Text style={[styles.title, { color: theme.ink }]}>Oops, no data!</Text>
+      <SiteLogo style={styles.logo} color={theme.secondaryText} />
+      <Text style={[styles.title, { color: theme.ink }]}>{t.noData}</Text>
       <Text style={[styles.message, { color: theme.secondaryText }]}>{message}</Text>
       {children}
     </View>
@@ -25,7 +27,6 @@ const styles = StyleSheet.create({
     height: 80,
     marginHorizontal: Spacing.m,
     marginBottom: Spacing.xxxl,
-    resizeMode: 'contain',
   },
   title: { fontSize: textSize(FontSize.heading), textAlign: 'center', marginBottom: Spacing.xs },
   message: { fontSize: textSize(FontSize.body), textAlign: 'center', maxWidth: 220 },

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useTexts } from '../helpers/i18n';
 import {
   isPushNotificationEnabled,
   storePushNotificationEnabled,
@@ -14,6 +15,7 @@ import { LazySettingSwitch } from './lazy_setting_switch';
  */
 export function NotificationsSwitch() {
   const [enabled, setEnabled] = useState<boolean | null>(null);
+  const t = useTexts('settings');
 
   useEffect(() => {
     let alive = true;
@@ -35,7 +37,7 @@ export function NotificationsSwitch() {
 
   return (
     <LazySettingSwitch
-      label="Notifications"
+      label={t.notifications}
       value={enabled ?? true}
       disabled={enabled === null}
       onValueChange={change}

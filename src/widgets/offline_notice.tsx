@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '../data/offline';
+import { useTexts } from '../helpers/i18n';
 import { Colors, FontSize, Spacing } from '../helpers/theme';
-
-export const OFFLINE_MESSAGE = 'You are offline. Showing saved posts.';
 
 /** A small strip while the site cannot be reached and what is shown was saved before. */
 export function OfflineNotice() {
   const offline = useOffline();
+  const t = useTexts('offline');
   if (!offline) return null;
   return (
     <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{OFFLINE_MESSAGE}</Text>
+      <Text style={styles.text}>{t.showingSaved}</Text>
     </View>
   );
 }

@@ -23,6 +23,7 @@ import {
   type Viewing,
   viewerKey,
 } from '../helpers/picture_viewer';
+import { useTexts } from '../helpers/i18n';
 import { pictureName, pictureText } from '../helpers/post_pictures';
 import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import { handFocusBack, moveFocus } from '../platform/a11y';
@@ -230,6 +231,7 @@ export function PictureViewer({
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
+  const t = useTexts('pictures');
   const counter = pagerText(viewing);
   const text = pictureText(picture);
   const name = pictureName(picture);
@@ -238,7 +240,7 @@ export function PictureViewer({
       ref={root}
       role="dialog"
       aria-modal
-      aria-label={counter ? `Picture ${counter}` : 'Picture'}
+      aria-label={counter ? t.numbered({ counter }) : t.picture}
       style={[styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <View style={styles.top}>
@@ -248,11 +250,11 @@ export function PictureViewer({
         <Pressable
           ref={close}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t.close}
           onPress={onClose}
           style={({ pressed }) => [styles.textButton, pressed && pressedStyle]}
         >
-          <Text style={styles.buttonText}>Close</Text>
+          <Text style={styles.buttonText}>{t.close}</Text>
         </Pressable>
       </View>
       <GestureDetector gesture={gestures} touchAction="none">
@@ -260,7 +262,7 @@ export function PictureViewer({
           <Animated.View role="img" aria-label={name} style={[StyleSheet.absoluteFill, drawn]}>
             {failed ? (
               <View style={styles.failed}>
-                <Text style={styles.failedText}>This picture could not be loaded.</Text>
+                <Text style={styles.failedText}>{t.failed}</Text>
               </View>
             ) : (
               <Image
@@ -279,7 +281,7 @@ export function PictureViewer({
         {viewing.pictures.length > 1 && (
           <PageButton
             icon="chevronLeft"
-            label="Previous picture"
+            label={t.previous}
             enabled={previous}
             onPress={() => turn(-1)}
           />
@@ -288,12 +290,7 @@ export function PictureViewer({
           {text}
         </Text>
         {viewing.pictures.length > 1 && (
-          <PageButton
-            icon="chevronRight"
-            label="Next picture"
-            enabled={next}
-            onPress={() => turn(1)}
-          />
+          <PageButton icon="chevronRight" label={t.next} enabled={next} onPress={() => turn(1)} />
         )}
       </View>
     </View>
@@ -346,7 +343,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
     minHeight: 56,
   },
-  counter: { color: Colors.white, fontSize: textSize(FontSize.body), marginLeft: Spacing.sm },
+  counter: { color: Colors.white, fontSize: textSize(FontSize.body), marginStart: Spacing.sm },
   textButton: {
     minHeight: 44,
     minWidth: 44,

@@ -1,20 +1,21 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PagedLoader } from '../data/paged';
 import { Spacing } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
-import { FlashList } from './flash_list';
+import { FlashList, type FlashListRef } from './flash_list';
 import { News } from './news';
-import { PagedListEnd, pagedRefreshControl } from './paged_list';
+import { PagedFrame, PagedListEnd, pagedRefreshControl } from './paged_list';
 
 /**
  * Posts as a column of horizontal cards: the bookmarks, one category's posts, the search's
  * answers and a post's related posts. A tap on a card calls `onOpen` with its post. `header`
  * heads the list and `empty` stands in for the cards when there are none. A `paged` list asks
  * for its next page as its end comes near, shows its end (the spinner, or a failure with Retry)
- * and starts again from page 1 when pulled down. An `embedded` list lies in a page that scrolls
- * by itself, and draws all its cards at once.
+ * and starts again from page 1 when pulled down; one that `watchesNew` (a feed) offers the posts
+ * that appeared on the site while the reader was away (see `PagedFrame`). An `embedded` list lies
+ * in a page that scrolls by itself, and draws all its cards at once.
  */
 export function PostList({
   posts,
@@ -22,6 +23,7 @@ export function PostList({
   header,
   empty,
   paged,
+  watchesNew = false,
   embedded = false,
 }: {
   posts: readonly PostModel[];
@@ -29,8 +31,10 @@ export function PostList({
   header?: ReactElement;
   empty?: ReactElement | null;
   paged?: PagedLoader<PostModel>;
+  watchesNew?: boolean;
   embedded?: boolean;
 }) {
+  const scroll = useRef<FlashListRef<PostModel>>(null);
   const card = (post: PostModel) => (
     <News key={post.id} post={post} horizontal onTap={() => onOpen(post)} />
   );
@@ -45,8 +49,9 @@ export function PostList({
       </View>
     );
   }
-  return (
+  const list = (
     <FlashList
+      ref={scroll}
       data={posts}
       keyExtractor={(post) => String(post.id)}
       contentContainerStyle={styles.list}
@@ -58,6 +63,12 @@ export function PostList({
       onEndReachedThreshold={0.2}
       refreshControl={paged && pagedRefreshControl(paged)}
     />
+  );
+  if (!paged) return list;
+  return (
+    <PagedFrame list={paged} scroll={scroll} watchesNew={watchesNew}>
+      {list}
+    </PagedFrame>
   );
 }
 

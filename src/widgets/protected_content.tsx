@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { loadProtectedContent, passwordFor } from '../helpers/loader';
 import {
   cardShadow,
@@ -15,8 +16,6 @@ import {
 import { LoadError } from '../helpers/wordpress';
 import type { PostModel } from '../models/post_model';
 import { LazyHtmlContent } from './lazy_html_content';
-
-export const PROTECTED_NOTICE = 'This post is password protected.';
 
 /**
  * The content of a post that needs a password: a field for it, then the content the site sends
@@ -34,6 +33,7 @@ export function ProtectedContent({
   fontSize?: number;
 }) {
   const theme = useTheme();
+  const t = useTexts('post');
   const [content, setContent] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
@@ -77,7 +77,7 @@ export function ProtectedContent({
 
   return (
     <View>
-      <Text style={[styles.notice, { color: theme.ink }]}>{PROTECTED_NOTICE}</Text>
+      <Text style={[styles.notice, { color: theme.ink }]}>{t.protectedNotice}</Text>
       <TextInput
         value={password}
         onChangeText={setPassword}
@@ -86,9 +86,9 @@ export function ProtectedContent({
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="go"
-        placeholder="Password"
+        placeholder={t.password}
         placeholderTextColor={Colors.secondaryText}
-        accessibilityLabel="Password"
+        accessibilityLabel={t.password}
         editable={!busy}
         style={[styles.field, { backgroundColor: theme.surface, color: theme.ink }]}
       />
@@ -99,7 +99,7 @@ export function ProtectedContent({
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Unlock"
+        accessibilityLabel={t.unlock}
         accessibilityState={{ disabled: busy || password === '', busy }}
         disabled={busy || password === ''}
         onPress={() => unlock(password)}
@@ -113,7 +113,7 @@ export function ProtectedContent({
           <ActivityIndicator color={theme.dark ? Colors.night : Colors.white} />
         ) : (
           <Text style={[styles.buttonText, { color: theme.dark ? Colors.night : Colors.white }]}>
-            Unlock
+            {t.unlock}
           </Text>
         )}
       </Pressable>

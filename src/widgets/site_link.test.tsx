@@ -100,6 +100,22 @@ describe('links in HTML content', () => {
     );
   });
 
+  it.each([
+    ['by its id', `${SITE}/?p=12`, 'Opened post 12: undefined'],
+    ['by its slug', `${SITE}/the-lights/`, 'Opened post 0: undefined'],
+  ])(
+    "opens a post linked %s on the app's page when the site cannot be reached",
+    async (_case, href, opened) => {
+      global.fetch = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch;
+      await showing(`<p><a href="${href}">The lights</a></p>`);
+      await fireEvent.press(screen.getByRole('link', { name: 'The lights' }));
+      await screen.findByText(opened);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+    },
+  );
+
   it("makes an embed's link card a link to its address", async () => {
     site([]);
     await showing('<iframe src="https://maps.example.com/embed?x=1" title="Map"></iframe>');

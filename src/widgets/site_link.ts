@@ -8,13 +8,14 @@ import { usePushPage } from '../navigation/push_page';
 import { type InsideLink, siteLinkOf } from '../navigation/site_links';
 import { type LinkElementProps, linkElementProps, openOutside } from '../platform/open_link';
 import { parseUrl } from '../platform/url';
+import { asLoadError } from '../helpers/wordpress';
 
 /** A link being followed: a second tap meanwhile (or a tap on another link) waits for it. */
 const busy = { now: false };
 
 /**
  * Asks the site what a link of its own names and opens the app's page for it; when it names
- * nothing, or cannot be asked, the address opens outside the app.
+ * nothing, or cannot be asked about anything but a post, the address opens outside the app.
  */
 function followInside(
   client: QueryClient | undefined,
@@ -26,13 +27,19 @@ function followInside(
   busy.now = true;
   (async () => {
     let target: LinkTarget | null = null;
+    let unreachable = false;
     try {
       if (client) target = await findLinkTarget(client, link);
     } catch (e) {
       console.warn(`Following ${address} in the app failed: ${String(e)}`);
+      unreachable = asLoadError(e).temporary;
     }
-    if (target === null) openOutside(address);
-    else open(push, target);
+    if (target !== null) open(push, target);
+    // The site cannot be reached, nor would its page open: a post's page of the app shows its
+    // saved copy, or says that there is none, with a way to try again.
+    else if (unreachable && link.kind === 'post') push('SinglePost', { id: link.id });
+    else if (unreachable && link.kind === 'post-slug') push('SinglePost', { id: 0, link: address });
+    else openOutside(address);
   })().finally(() => {
     busy.now = false;
   });

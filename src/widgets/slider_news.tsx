@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useIsRead } from '../data/read_posts';
+import { useLanguage } from '../helpers/i18n';
 import { Colors, FontSize, pressedStyle, Radius, Spacing } from '../helpers/theme';
 import type { PostModel } from '../models/post_model';
 import { textSize } from '../platform/text_size';
@@ -53,6 +54,8 @@ export function SliderNews({ post, onTap }: { post: PostModel; onTap: () => void
   const onPress = useCarouselPress(onTap);
   const { fontScale } = useWindowDimensions();
   const read = useIsRead(post.id);
+  // The card's name is read out in the language in use.
+  useLanguage();
   return (
     <View style={styles.card}>
       <NewsImage image={post.image} postId={post.id} style={styles.image} prominent />
@@ -100,12 +103,12 @@ const styles = StyleSheet.create({
   label: {
     position: 'absolute',
     top: INSET,
-    left: INSET,
-    // Room for the toggle at the right end.
+    start: INSET,
+    // Room for the toggle at the trailing end.
     maxWidth: '75%',
   },
   title: { color: Colors.white, fontSize: textSize(FontSize.heading), marginBottom: INSET },
   // An opened post's title steps back: the secondary colour that reads on the dark band.
   readTitle: { color: Colors.strongSecondaryNight },
-  toggle: { position: 'absolute', top: INSET, right: INSET, height: 24, justifyContent: 'center' },
+  toggle: { position: 'absolute', top: INSET, end: INSET, height: 24, justifyContent: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
 import type { PostTag } from '../models/post_model';
 import { usePushPage } from '../navigation/push_page';
@@ -17,11 +18,12 @@ export function TagChips({
   scale?: number;
 }) {
   const theme = useTheme();
+  const t = useTexts('post');
   const push = usePushPage();
   // Posts saved by an older version of the app carry no tags.
   if (!tags || tags.length === 0) return null;
   return (
-    <View style={styles.row} role="list" accessibilityLabel="Tags">
+    <View style={styles.row} role="list" accessibilityLabel={t.tags}>
       {tags.map((tag) => (
         <View key={tag.id} role="listitem">
           <Pressable

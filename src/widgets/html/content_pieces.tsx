@@ -11,6 +11,7 @@ import {
   useContentWidth,
 } from 'react-native-render-html';
 
+import { texts, useTexts } from '../../helpers/i18n';
 import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme';
 import { EmbedFrame } from '../../platform/embed_frame';
 import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
@@ -63,6 +64,7 @@ export function ContentImage({
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
   const pictures = useContext(PictureSetContext);
+  const t = useTexts('pictures');
   const frame = useRef<View>(null);
   const natural = width && height ? { width, height } : loaded;
   const aspect = square ? 1 : natural ? natural.width / natural.height : DEFAULT_ASPECT;
@@ -73,8 +75,8 @@ export function ContentImage({
       ref={frame}
       accessible={opens || alt !== ''}
       accessibilityRole={opens ? 'button' : alt !== '' ? 'image' : undefined}
-      accessibilityLabel={alt !== '' ? alt : opens ? 'Picture' : undefined}
-      accessibilityHint={opens ? 'Opens the picture' : undefined}
+      accessibilityLabel={alt !== '' ? alt : opens ? t.picture : undefined}
+      accessibilityHint={opens ? t.opens : undefined}
       onPress={opens ? () => pictures.openContent(number, frame.current) : undefined}
       style={[
         styles.picture,
@@ -171,12 +173,13 @@ export function LinkCard({
 }) {
   const theme = useTheme();
   const link = useSiteLink(href);
+  const t = useTexts('content');
   return (
     <Text
       {...link}
       accessible
       accessibilityRole={link ? 'link' : undefined}
-      accessibilityLabel={`${provider}: ${title || href}`}
+      accessibilityLabel={t.linkCard({ provider, title: title || href })}
       style={[styles.card, { borderColor: Colors.contentRule }]}
     >
       <Text style={[styles.cardProvider, { color: theme.ink }]}>{provider}</Text>
@@ -211,7 +214,11 @@ const LinkRenderer: CustomBlockRenderer = ({ tnode }) => {
   const a = tnode.attributes;
   return (
     <View style={styles.block}>
-      <LinkCard href={a.href ?? ''} provider={a['data-provider'] ?? 'Link'} title={a.title ?? ''} />
+      <LinkCard
+        href={a.href ?? ''}
+        provider={a['data-provider'] ?? texts('content').link}
+        title={a.title ?? ''}
+      />
     </View>
   );
 };
@@ -219,7 +226,9 @@ const LinkRenderer: CustomBlockRenderer = ({ tnode }) => {
 const EmbedRenderer: CustomBlockRenderer = ({ tnode }) => {
   const a = tnode.attributes;
   const aspect = positive(a['data-aspect']) ?? DEFAULT_ASPECT;
-  const title = a.title || `${a['data-provider'] ?? 'Embedded'} player`;
+  const t = texts('content');
+  const provider = a['data-provider'];
+  const title = a.title || (provider ? t.player({ provider }) : t.embeddedPlayer);
   return (
     <View style={[styles.block, styles.player]}>
       <EmbedFrame
@@ -246,10 +255,11 @@ function mediaSource(node: Element | null): string | null {
 /** The sound player's play/pause button, drawn like the app's other icon buttons. */
 function PlayButton({ playing, label, onPress }: Parameters<PlayToggle>[0]) {
   const theme = useTheme();
+  const t = useTexts('content');
   return (
     <IconButton
       icon={playing ? 'pause' : 'play'}
-      label={playing ? `Pause ${label}` : `Play ${label}`}
+      label={playing ? t.pause({ name: label }) : t.play({ name: label })}
       color={theme.ink}
       padding={8}
       onPress={onPress}
@@ -263,7 +273,8 @@ function mediaRenderer(kind: MediaKind): CustomBlockRenderer {
   return function Media({ tnode }) {
     const node = tnode.domNode as Element | null;
     const src = mediaSource(node);
-    const label = tnode.attributes.title || (kind === 'audio' ? 'Audio' : 'Video');
+    const t = texts('content');
+    const label = tnode.attributes.title || (kind === 'audio' ? t.audio : t.video);
     if (!src) {
       const fallback = childElements(node).find((c) => c.name === 'a' && c.attribs.href);
       return fallback ? (
@@ -315,8 +326,28 @@ const PreRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
   </ScrollView>
 );
 
+/**
+ * A quote, its bar at the start of its own direction (the right for an Arabic quote, in any
+ * app). The view carries the quote's `dir`: the web lays its start out from it, phones from the
+ * block's `direction`.
+ */
+const QuoteRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const dir = props.tnode.attributes.dir;
+  return (
+    <TDefaultRenderer
+      {...props}
+      viewProps={{
+        ...props.viewProps,
+        ...((dir ? { dir } : {}) as object),
+        style: [props.viewProps?.style, styles.quote],
+      }}
+    />
+  );
+};
+
 export const CONTENT_RENDERERS = {
   a: AnchorRenderer,
+  blockquote: QuoteRenderer,
   img: ImageRenderer,
   'orvane-gallery': GalleryRenderer,
   'orvane-embed': EmbedRenderer,
@@ -351,6 +382,7 @@ export const CONTENT_MODELS = {
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginVertical: Spacing.sm },
+  quote: { paddingStart: 14, borderStartWidth: 3, borderStartColor: Colors.contentRule },
   player: { maxWidth: MAX_PLAYER_WIDTH, alignSelf: 'center' },
   picture: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
   placeholder: {

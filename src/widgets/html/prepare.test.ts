@@ -68,7 +68,7 @@ describe('boxes and text sizes', () => {
   });
 
   it('gives every text size set in the markup a line height in proportion', () => {
-    expect(styleOf('<p style="font-size:46px; line-height: 1">x</p>', 'p')).toBe(
+    expect(styleOf('<p style="font-size:46px; line-height: 1">1</p>', 'p')).toBe(
       `font-size: 46px; line-height: ${lineHeightFor(46)}px`,
     );
     expect(lineHeightFor(46)).toBeGreaterThan(46);
@@ -76,21 +76,21 @@ describe('boxes and text sizes', () => {
   });
 
   it('maps the colour and size presets, black and white text following the appearance', () => {
-    expect(styleOf('<p class="has-large-font-size">x</p>', 'p')).toBe(
+    expect(styleOf('<p class="has-large-font-size">1</p>', 'p')).toBe(
       'font-size: 22px; line-height: 33px',
     );
     expect(
       styleOf(
-        '<p class="has-white-color has-vivid-red-background-color has-text-color has-background">x</p>',
+        '<p class="has-white-color has-vivid-red-background-color has-text-color has-background">1</p>',
         'p',
       ),
     ).toBe('color: #FFFFFF; background-color: #CF2E2E; padding: 10px 14px');
-    expect(styleOf('<p class="has-black-color has-text-color">x</p>', 'p')).toBe(`color: ${INK}`);
-    expect(styleOf('<p class="has-vivid-cyan-blue-color">x</p>', 'p')).toBe('color: #0693E3');
+    expect(styleOf('<p class="has-black-color has-text-color">1</p>', 'p')).toBe(`color: ${INK}`);
+    expect(styleOf('<p class="has-vivid-cyan-blue-color">1</p>', 'p')).toBe('color: #0693E3');
   });
 
   it('numbers nested lists as the markup says', () => {
-    expect(styleOf('<ol type="a"><li>x</li></ol>', 'ol')).toBe('list-style-type: lower-alpha');
+    expect(styleOf('<ol type="a"><li>1</li></ol>', 'ol')).toBe('list-style-type: lower-alpha');
     expect(first('<ol start="7"><li>x</li></ol>', 'ol').attribs.start).toBe('7');
   });
 
@@ -100,6 +100,36 @@ describe('boxes and text sizes', () => {
       'table',
     );
     expect(table.attribs['data-columns']).toBe('3');
+  });
+});
+
+describe('direction', () => {
+  it.each([
+    ['an Arabic paragraph', '<p>مرحبا بالعالم</p>', 'p', 'rtl'],
+    ['an English one', '<p>Hello</p>', 'p', 'ltr'],
+    ['Arabic after digits and marks', '<p>2024 — «مرحبا» world</p>', 'p', 'rtl'],
+    ['a Hebrew list', '<ul><li>שלום</li></ul>', 'ul', 'rtl'],
+    ['an Arabic quote', '<blockquote><p>اقتباس</p></blockquote>', 'blockquote', 'rtl'],
+    [
+      'an English item of an Arabic list',
+      '<ul><li>مرحبا</li><li>Hello</li></ul>',
+      'li:last',
+      'ltr',
+    ],
+    ['the site’s own dir', '<p dir="ltr">مرحبا</p>', 'p', 'ltr'],
+    ['a dir="auto" the text decides', '<p dir="auto">مرحبا</p>', 'p', 'rtl'],
+  ])('runs %s in its own direction', (_, html, tag, dir) => {
+    const [name, which] = tag.split(':');
+    const found = getElementsByTagName(name, prepare(html), true);
+    const node = which === 'last' ? found[found.length - 1] : found[0];
+    expect(node.attribs.dir).toBe(dir);
+    expect(node.attribs.style).toBe(`direction: ${dir}`);
+  });
+
+  it('leaves a block without letters to the direction around it', () => {
+    const p = first('<p>2024 — 12:30</p>', 'p');
+    expect(p.attribs.dir).toBeUndefined();
+    expect(p.attribs.style).toBeUndefined();
   });
 });
 
@@ -233,8 +263,8 @@ describe('embeds', () => {
   });
 
   it('keeps nothing runnable from an iframe without an address', () => {
-    expect(getOuterHTML(prepare('<p>a</p><iframe srcdoc="<script>x()</script>"></iframe>'))).toBe(
-      '<body><p>a</p></body>',
+    expect(getOuterHTML(prepare('<p>1</p><iframe srcdoc="<script>x()</script>"></iframe>'))).toBe(
+      '<body><p>1</p></body>',
     );
   });
 

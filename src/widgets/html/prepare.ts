@@ -2,6 +2,7 @@ import { Document, Element, isTag, type Node as ChildNode, Text } from 'domhandl
 import { getElementsByTagName, removeElement, replaceElement, textContent } from 'domutils';
 import { parseDocument } from 'htmlparser2';
 
+import { texts, textDirection } from '../../helpers/i18n';
 import { Colors } from '../../helpers/theme';
 import { isFollowable, siteLinkOf } from '../../navigation/site_links';
 import { parseUrl } from '../../platform/url';
@@ -92,7 +93,7 @@ export function knownProvider(url: string): string | null {
 export function providerName(url: string): string {
   const parsed = parseUrl(url);
   if (parsed === null || !/^https?:$/.test(parsed.protocol) || parsed.hostname === '') {
-    return 'Link';
+    return texts('content').link;
   }
   return knownProvider(url) ?? bareHost(parsed.hostname);
 }
@@ -274,10 +275,51 @@ function visit(nodes: ChildNode[], options: PrepareOptions, depth = 0, indents =
       delete node.attribs.href;
     }
     restyle(node, options);
+    direct(node);
     visit(node.children, options, depth + 1, indenting ? indents + 1 : indents);
     // A paragraph left empty by what was dropped (wpautop wraps scripts and forms in <p>).
     if (name === 'p' && isEmptyBlock(node)) removeElement(node);
   }
+}
+
+/** The blocks that take their direction from their own text. */
+const DIRECTED_TAGS = new Set([
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'figcaption',
+  'dl',
+  'dt',
+  'dd',
+]);
+
+/**
+ * A block of text runs in the direction of its own words, whatever the app's language, as
+ * `dir="auto"` would have it: an Arabic post's paragraphs, bullets and quote bars sit on the
+ * right in the English app, an English quote in an Arabic one on the left. The block's `dir`
+ * names it for the renderer (a quote's bar, the web's start and end), its `direction` style for
+ * the layout. A `dir` the site set stays.
+ */
+function direct(node: Element): void {
+  if (!DIRECTED_TAGS.has(node.name)) return;
+  const given = node.attribs.dir;
+  const dir = given === 'rtl' || given === 'ltr' ? given : textDirection(textContent(node));
+  if (dir === null) {
+    delete node.attribs.dir;
+    return;
+  }
+  node.attribs.dir = dir;
+  const style = parseStyle(node.attribs.style);
+  style.set('direction', dir);
+  node.attribs.style = writeStyle(style);
 }
 
 /**
