@@ -153,6 +153,15 @@ describe('CommentsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Write a Comment' })).toBeNull();
   });
 
+  it('writes each comment’s day in the reader’s language', async () => {
+    global.fetch = jest.fn(async () =>
+      siteResponse([comment(1, { date: '2021-03-09T08:00:00' })], { total: 1 }),
+    ) as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { id: record.id, post: record });
+    await flush();
+    expect(screen.getByText('9 Mar 2021')).toBeTruthy();
+  });
+
   it('shows a failed load with Retry, which loads again', async () => {
     const site = siteWith(3);
     site.mockImplementationOnce(async () => siteResponse({ code: 'oops' }, { status: 500 }));

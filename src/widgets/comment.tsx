@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { useFormatDay } from '../helpers/i18n';
 import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
@@ -47,6 +48,8 @@ export function Comment({
 }) {
   const indent = Math.min(Math.max(depth, 0), MAX_DRAWN_DEPTH) * REPLY_INDENT;
   const theme = useTheme();
+  // The day is kept as "2021-03-09" and written in the reader's language.
+  const day = useFormatDay();
   const textScale = useTextScale();
   const size = { fontSize: scaled(FontSize.body, textScale) };
   // In rem on the web, so the browser's own text size counts too.
@@ -78,7 +81,7 @@ export function Comment({
             {comment.authorName}
           </Text>
           <Text style={[styles.date, sizeText, { color: theme.secondaryText }]}>
-            {comment.date}
+            {day(comment.date)}
           </Text>
         </View>
         <View style={styles.content}>
