@@ -59,7 +59,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.contract.test.{ts,tsx}'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: [expoBabelPreset] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(expo/virtual|@react-native-async-storage)/)'],
+      // The REST client reads its texts through the i18n stores, which ship only as ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(expo/virtual|@react-native-async-storage|nanostores|@nanostores)/)',
+      ],
       moduleNameMapper: {
         ...checkedDeployment,
         '^@react-native-async-storage/async-storage$':

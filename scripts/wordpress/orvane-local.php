@@ -2,22 +2,31 @@
 /**
  * Plugin Name: Orvane local site
  * Description: Settings for the local development site: readers may comment
- * through the REST API without an account, comments are published at once,
- * and several comments in a row from one address are not refused as a flood.
+ * through the REST API without an account, comments are published at once
+ * (but on the posts marked to hold them for moderation), several comments in
+ * a row from one address are not refused as a flood, and the posts the browser
+ * tests write on keep only their latest comments.
  */
 
 add_filter( 'rest_allow_anonymous_comments', '__return_true' );
 
-// Publish every comment that is not spam or trash (or already refused).
+// Publish every comment that is not spam or trash (or already refused), but for the posts
+// marked "orvane_hold_comments", whose comments all wait for moderation, as on a site that
+// moderates.
 add_filter(
 	'pre_comment_approved',
-	function ( $approved ) {
+	function ( $approved, $commentdata ) {
 		if ( is_wp_error( $approved ) || 'spam' === $approved || 'trash' === $approved ) {
 			return $approved;
 		}
+		$post_id = isset( $commentdata['comment_post_ID'] ) ? (int) $commentdata['comment_post_ID'] : 0;
+		if ( $post_id && get_post_meta( $post_id, 'orvane_hold_comments', true ) ) {
+			return 0;
+		}
 		return 1;
 	},
-	99
+	99,
+	2
 );
 
 // No moderation queue and no "previously approved author" rule.
@@ -25,6 +34,36 @@ add_filter( 'pre_option_comment_moderation', function () { return '0'; } );
 add_filter( 'pre_option_comment_previously_approved', function () { return '0'; } );
 add_filter( 'pre_option_comment_whitelist', function () { return '0'; } );
 add_filter( 'pre_option_show_avatars', function () { return '1'; } );
+
+// The posts that the browser tests write on (marked "orvane_keep_comments" with a number) keep
+// only that many of their latest comments, so that their lists stay short however often the
+// tests run. A reply whose parent goes moves up to the parent's place, as WordPress does.
+add_action(
+	'wp_insert_comment',
+	function ( $comment_id, $comment ) {
+		$post_id = (int) $comment->comment_post_ID;
+		$keep    = $post_id ? (int) get_post_meta( $post_id, 'orvane_keep_comments', true ) : 0;
+		if ( $keep <= 0 ) {
+			return;
+		}
+		$older = get_comments(
+			array(
+				'post_id' => $post_id,
+				'status'  => 'all',
+				'orderby' => array( 'comment_date_gmt', 'comment_ID' ),
+				'order'   => 'DESC',
+				'offset'  => $keep,
+				'number'  => 100,
+				'fields'  => 'ids',
+			)
+		);
+		foreach ( $older as $older_id ) {
+			wp_delete_comment( $older_id, true );
+		}
+	},
+	10,
+	2
+);
 
 // WordPress refuses a second comment from one address within 15 seconds.
 // check_comment_flood_db() re-adds the check each time it runs, so the

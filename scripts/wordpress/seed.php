@@ -180,7 +180,7 @@ function orvane_insert_post( array $p ) {
 		'post_date_gmt'  => $p['date'],
 		'post_author'    => isset( $p['author'] ) ? $p['author'] : 1,
 		'post_category'  => array( $p['category'] ),
-		'comment_status' => 'open',
+		'comment_status' => isset( $p['comment_status'] ) ? $p['comment_status'] : 'open',
 		'ping_status'    => 'closed',
 	);
 	$id = wp_insert_post( $postarr, true );
@@ -1047,6 +1047,39 @@ $protected_comment_text = 'Behind the password: see you at the lighthouse in spr
 $protected_comment      = orvane_comment( $posts['protectedPost'], $commenters[2], $protected_comment_text, orvane_date( $formats_date, 3 * 86400 + 3600 ) );
 wp_update_comment_count_now( $posts['threaded'] );
 wp_update_comment_count_now( $posts['protectedPost'] );
+
+// Two posts whose new comments the site answers otherwise: one with its comments closed, which
+// keeps the letter it had before, and one whose new comments wait for moderation (the local
+// site's plugin holds every comment on a post marked "orvane_hold_comments"). Dated between the
+// other formats and the far-end posts, so that neither moves the category's newest ten nor its
+// last posts.
+$posts['commentsClosed'] = orvane_insert_post(
+	array(
+		'title'          => 'The ferry vote is over',
+		'content'        => '<p>The council has decided: the night boat stays. The discussion of the vote is closed, and the letters it received stay below.</p>',
+		'date'           => '2021-05-21 09:00:00',
+		'category'       => $categories['formats'],
+		'author'         => $authors[1],
+		'image'          => orvane_photo( 3 ),
+		'comment_status' => 'closed',
+	)
+);
+// Stored as WordPress stores a name typed into its comment form: "&" as "&amp;".
+orvane_comment( $posts['commentsClosed'], array( 'Jonas &amp; Co.', 'jonas.co@example.com', '' ), 'We rowed to every meeting. Glad the night boat stays.', '2021-05-21 12:00:00' );
+$posts['commentsHeld'] = orvane_insert_post(
+	array(
+		'title'    => 'Letters to the editor',
+		'content'  => '<p>Write to us about the harbour. The desk reads every letter before it appears here.</p>',
+		'date'     => '2021-05-20 09:00:00',
+		'category' => $categories['formats'],
+		'author'   => $authors[0],
+	)
+);
+update_post_meta( $posts['commentsHeld'], 'orvane_hold_comments', 1 );
+// The browser tests write on these two: each keeps its latest twenty comments (orvane-local.php).
+update_post_meta( $posts['commentsHeld'], 'orvane_keep_comments', 20 );
+update_post_meta( $posts['withImage'], 'orvane_keep_comments', 20 );
+wp_update_comment_count_now( $posts['commentsClosed'] );
 orvane_say( 'formats done' );
 
 // ------------------------------------------------------------------ counts and links

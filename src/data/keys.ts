@@ -23,6 +23,14 @@ export const queryKeys = {
 
 export type QueryKind = keyof typeof queryKeys;
 
+/**
+ * The cache's key of a post's comments as they are asked for: whether a password came along,
+ * never the password itself.
+ */
+export function commentsListKey(postId: number, password: string | undefined) {
+  return [...queryKeys.comments(postId), password === undefined ? 'locked' : 'unlocked'] as const;
+}
+
 /** The cache's key of an author's or a tag's name. */
 export function feedNameKey(filter: { kind: 'author' | 'tag'; id: number }) {
   return filter.kind === 'author' ? queryKeys.author(filter.id) : queryKeys.tag(filter.id);

@@ -19,7 +19,7 @@ import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
 import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
-import { queryKeys } from './keys';
+import { commentsListKey, queryKeys } from './keys';
 import {
   itemsOf,
   type PagedLoader,
@@ -238,9 +238,7 @@ export function useSearch(term: string): PagedLoader<PostModel> {
  */
 export function useComments(postId: number, isProtected = false): PagedLoader<CommentModel> {
   const password = passwordFor(postId);
-  // The key says whether a password came along, never the password itself.
-  const key = [...queryKeys.comments(postId), password === undefined ? 'locked' : 'unlocked'];
-  return usePagedQuery(key, (page) =>
+  return usePagedQuery(commentsListKey(postId, password), (page) =>
     isProtected && password === undefined
       ? Promise.reject(new LoadError(texts('errors').commentsUnavailable, 'rejected'))
       : loadComments(postId, page, { password }),

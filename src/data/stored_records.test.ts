@@ -30,6 +30,12 @@ describe('readPost', () => {
     expect(read.title).toBe('Post 1');
   });
 
+  it('reads a post saved before posts said whether they take comments as open', () => {
+    const { commentsOpen: _c, ...older } = stored(post(1, { comment_status: 'closed' }));
+    expect(readPost(older).commentsOpen).toBe(true);
+    expect(readPost(stored(post(1, { comment_status: 'closed' }))).commentsOpen).toBe(false);
+  });
+
   it.each([
     ['an author without a name', { author: { id: 2 } }, 'post.author.name is not a string'],
     ['an author that is no record', { author: 'Mira' }, 'post.author is not a record'],
@@ -40,6 +46,7 @@ describe('readPost', () => {
     ],
     ['tags that are no list', { tags: 'Harbour' }, 'post.tags is not a list'],
     ['a tag without an id', { tags: [{ name: 'Harbour' }] }, 'post.tag.id is not a number'],
+    ['comments neither open nor closed', { commentsOpen: 'yes' }, 'post.commentsOpen is not a'],
   ])('refuses a post with %s', (_, change, reason) => {
     expect(() => readPost({ ...stored(withAuthor), ...change })).toThrow(reason);
   });

@@ -64,7 +64,15 @@ export function readPost(value: unknown): PostModel {
       'post.tags',
     );
   }
-  return { ...o, author: o.author ?? null, tags: o.tags ?? [] } as unknown as PostModel;
+  // Records saved before posts said whether they take comments count as open, as the site's
+  // records without the field do.
+  if (o.commentsOpen !== undefined) need(o, 'post', { commentsOpen: 'boolean' });
+  return {
+    ...o,
+    author: o.author ?? null,
+    tags: o.tags ?? [],
+    commentsOpen: o.commentsOpen ?? true,
+  } as unknown as PostModel;
 }
 
 /** A tag's or an author's name, as the head of its feed. */

@@ -9,6 +9,17 @@ const shape = (list: CommentModel[]) =>
     .map((t) => `${t.comment.id}:${t.depth}`)
     .join(' ');
 
+describe('CommentModel.fromJson', () => {
+  it.each([
+    ['Jonas &amp; Co.', 'Jonas & Co.'],
+    ['Chlo&#233; &#8220;C&#8221;', 'Chloé “C”'],
+    ['<b>Ada</b>', 'Ada'],
+    ['5 < 6', '5 < 6'],
+  ])('shows the name %j as %j', (sent, shown) => {
+    expect(CommentModel.fromJson(comment(1, { author_name: sent })).authorName).toBe(shown);
+  });
+});
+
 describe('comment threads', () => {
   it('reads the parent, 0 when the site leaves it out', () => {
     expect([c(1).parent, c(2, 0).parent, c(3, 1).parent]).toEqual([0, 0, 1]);

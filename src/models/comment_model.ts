@@ -1,10 +1,12 @@
 import { type ImageRef, networkImage, placeholderImage } from './image_ref';
 import { displayDate, integer, object, rendered, text } from './json';
+import { plainTitle } from './title';
 
 /** One comment of a post. */
 export class CommentModel {
   private constructor(
     readonly id: number,
+    /** The author's name as readers see it: character references decoded, markup dropped. */
     readonly authorName: string,
     readonly authorAvatar: ImageRef,
     readonly content: string,
@@ -17,7 +19,8 @@ export class CommentModel {
     const o = object(json, 'comment');
     return new CommentModel(
       integer(o.id, 'comment.id'),
-      text(o.author_name, 'comment.author_name'),
+      // Sent as the site escapes what readers type: "Jonas &amp; Co.".
+      plainTitle(text(o.author_name, 'comment.author_name')),
       CommentModel._getImage(o.author_avatar_urls),
       rendered(o.content, 'comment.content'),
       displayDate(o.date, 'comment.date'),

@@ -210,3 +210,14 @@ describe('PostModel author and tags', () => {
     expect(p.tags).toEqual([]);
   });
 });
+
+describe('PostModel comments', () => {
+  it.each([
+    ['closed', false],
+    ['open', true],
+    [undefined, true],
+  ])('with comment_status %j takes comments: %j', (status, open) => {
+    const json = status === undefined ? post(1) : post(1, { comment_status: status });
+    expect(build(json).commentsOpen).toBe(open);
+  });
+});

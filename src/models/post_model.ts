@@ -41,6 +41,11 @@ export class PostModel {
     readonly author: PostAuthor | null,
     /** The post's tags, from the terms embedded in it. */
     readonly tags: readonly PostTag[],
+    /**
+     * Readers may comment: false only when the site says its comments are "closed"; a record
+     * without the field counts as open.
+     */
+    readonly commentsOpen: boolean,
   ) {}
 
   static fromJson(
@@ -70,6 +75,7 @@ export class PostModel {
       isProtected,
       PostModel._getAuthor(o._embedded),
       PostModel._getTags(o._embedded),
+      o.comment_status !== 'closed',
     );
   }
 

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ReplyTarget } from '../data/comment_drafts';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 
@@ -32,8 +33,10 @@ export type RootStackParamList = {
   /** A tag's posts; `name` is the tag's, when the page that opens it knows it. */
   TagFeed: { id: number; name?: string };
   SinglePost: { id: number; post?: PostModel; link?: string };
-  Comments: { id: number; post?: PostModel };
-  CommentsAdd: { id: number; post?: PostModel };
+  /** A post's comments; `sent` is a comment just sent, to bring into view once it is listed. */
+  Comments: { id: number; post?: PostModel; sent?: number };
+  /** The comment form; `replyTo` is the comment a reply answers, which the address does not hold. */
+  CommentsAdd: { id: number; post?: PostModel; replyTo?: ReplyTarget };
   /** The picture viewer, over the page it was opened from; what it shows is in its store. */
   Pictures: undefined;
 };

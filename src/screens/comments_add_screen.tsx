@@ -1,24 +1,61 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, type TextInput } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 
+import {
+  forgetCommenter,
+  forgetDraft,
+  keepDraft,
+  readCommenter,
+  readDraft,
+  rememberCommenter,
+  type ReplyTarget,
+} from '../data/comment_drafts';
+import { reloadComments } from '../data/comment_sending';
+import { usePost } from '../data/queries';
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
-import { Spacing, type Theme, useTheme } from '../helpers/theme';
+import { showNotice } from '../helpers/notices';
+import { FontSize, pressedStyle, Spacing, type Theme, useTheme } from '../helpers/theme';
+import { useTexts } from '../helpers/i18n';
 import { WordPress } from '../helpers/wordpress';
+import { isObject } from '../models/json';
+import { plainTitle } from '../models/title';
+import { textSize } from '../platform/text_size';
 import { BottomButton } from '../widgets/bottom_button';
 import { Input } from '../widgets/input';
 import { BackButton } from '../widgets/kivo_appbar';
+import { Loading } from '../widgets/loading';
 import { Screen } from '../widgets/screen';
+import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/lazy_setting_switch';
 import type { ScreenProps } from '../navigation/routes';
+
+// The switch's code is fetched as soon as this screen's is.
+preloadSettingSwitch();
 
 export const ERROR_TITLE = 'An error occurred';
 export const TRY_LATER = 'Please try again later';
+export const POSTED = 'Your comment was posted.';
+export const AWAITING_MODERATION = 'Your comment is awaiting moderation.';
+export const REMEMBER_COMMENTER = 'Save my name and email for the next time I comment.';
 
-/** What the site is sent for a new comment, keys in this order; the post's id is a string. */
+/**
+ * What the site is sent for a new comment, keys in this order; the ids are decimal text. A reply
+ * names the comment it answers as `parent`.
+ */
 export type CommentForm = {
   author_email: string;
   author_name: string;
   content: string;
   post: string;
+  parent?: string;
 };
 
 type Errors = { name: boolean; email: boolean; content: boolean };
@@ -33,34 +70,64 @@ export function emptyFields(form: CommentForm): Errors {
 }
 
 /**
- * Why the site refused a comment (a 400 answer): its message for the first parameter it
- * named, else its own message, else the general one.
+ * What the reader is told once the site has taken a comment, by the status it gave it: only an
+ * "approved" comment is listed at once; any other waits for the site's moderators. An answer
+ * that names no status counts as approved.
+ */
+export function sentNotice(status: string | null): string {
+  return status === null || status === 'approved' ? POSTED : AWAITING_MODERATION;
+}
+
+/**
+ * Why the site refused a comment. A refusal of the comment itself (4xx) is told in the site's
+ * own words, decoded: its message for the first parameter it named, else its message. A failure
+ * of the site (5xx), or a refusal without words, asks the reader to try again later.
  */
 export async function refusalMessage(response: Response): Promise<string> {
+  if (response.status < 400 || response.status >= 500) return TRY_LATER;
   let body: unknown;
   try {
     body = await response.json();
   } catch {
     return TRY_LATER;
   }
-  if (typeof body !== 'object' || body === null) return TRY_LATER;
-  const { data, message } = body as { data?: unknown; message?: unknown };
-  const params =
-    typeof data === 'object' && data !== null ? (data as { params?: unknown }).params : undefined;
-  if (typeof params === 'object' && params !== null) {
-    const first = Object.values(params)[0];
-    if (typeof first === 'string' && first !== '') return first;
+  if (!isObject(body)) return TRY_LATER;
+  const params = isObject(body.data) ? body.data.params : undefined;
+  const named = isObject(params) ? Object.values(params)[0] : undefined;
+  for (const words of [named, body.message]) {
+    const text = typeof words === 'string' ? plainTitle(words).trim() : '';
+    if (text !== '') return text;
   }
-  if (typeof message === 'string' && message !== '') return message;
   return TRY_LATER;
 }
 
+/** How a send ended: taken by the site, with the id and status it gave, or not. */
+export type SendOutcome =
+  | { readonly sent: true; readonly id: number | null; readonly status: string | null }
+  | { readonly sent: false };
+
+/** The id and status of the comment the site took, from its answer; null for what it lacks. */
+async function takenComment(response: Response): Promise<SendOutcome> {
+  let body: unknown = null;
+  try {
+    body = await response.json();
+  } catch {
+    console.warn('The site took the comment, but its answer could not be read');
+  }
+  const o = isObject(body) ? body : {};
+  return {
+    sent: true,
+    id: Number.isInteger(o.id) ? (o.id as number) : null,
+    status: typeof o.status === 'string' ? o.status : null,
+  };
+}
+
 /**
- * Sends a comment behind the "Please wait..." dialog. True when the site took it; otherwise the
- * reader has been told why in the error dialog. A send that gets no answer at all (no
- * connection, the time limit) closes the wait dialog and asks the reader to try again later.
+ * Sends a comment behind the "Please wait..." dialog. When the site did not take it, the reader
+ * has been told why in the error dialog. A send that gets no answer at all (no connection, the
+ * time limit) closes the wait dialog and asks the reader to try again later.
  */
-export async function _addComment(theme: Theme, form: CommentForm): Promise<boolean> {
+export async function _addComment(theme: Theme, form: CommentForm): Promise<SendOutcome> {
   showLoadingDialog(theme);
   let response: Response;
   try {
@@ -69,25 +136,69 @@ export async function _addComment(theme: Theme, form: CommentForm): Promise<bool
     console.warn(`Sending a comment failed: ${String(e)}`);
     closeDialog();
     showErrorDialog(theme, ERROR_TITLE, TRY_LATER);
-    return false;
+    return { sent: false };
   }
+  if (response.status === 201) {
+    const outcome = await takenComment(response);
+    closeDialog();
+    return outcome;
+  }
+  const message = await refusalMessage(response);
   closeDialog();
-  if (response.status === 201) return true;
-  const message = response.status === 400 ? await refusalMessage(response) : TRY_LATER;
   showErrorDialog(theme, ERROR_TITLE, message);
-  return false;
+  return { sent: false };
 }
 
-/** The form for a new comment on a post: name, e-mail address and the comment. */
+/**
+ * The form for a new comment on a post, or a reply to one of its comments: name, e-mail
+ * address and the comment. A post whose comments are closed gets no form.
+ */
 export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAdd'>) {
-  const { id } = route.params;
+  const { id, post } = route.params;
+  const lookup = usePost(Number(id), post);
+  let body;
+  if (lookup.data?.commentsOpen === false) {
+    body = <ClosedForm />;
+  } else if (lookup.data === null && lookup.isLoading) {
+    body = <Loading />;
+  } else {
+    // A post that cannot be looked up (offline, say) gets the form: the site has the last word.
+    return <CommentFormPage navigation={navigation} route={route} />;
+  }
+  return (
+    <Screen heading="Write a Comment" leading={<BackButton />}>
+      {body}
+    </Screen>
+  );
+}
+
+/** In the form's place, for a post that takes no more comments. */
+function ClosedForm() {
   const theme = useTheme();
+  const t = useTexts('post');
+  return (
+    <View style={styles.closed}>
+      <Text style={[styles.closedText, { color: theme.secondaryText }]}>{t.commentsClosed}</Text>
+    </View>
+  );
+}
+
+function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
+  const { id, post } = route.params;
+  const postId = Number(id);
+  // The comment that the reader chose to answer when the form opened; the form keeps its own
+  // choice after that.
+  const [asked] = useState(route.params.replyTo);
+  const theme = useTheme();
+  const client = useQueryClient();
   const nameNode = useRef<TextInput>(null);
   const emailNode = useRef<TextInput>(null);
   const contentNode = useRef<TextInput>(null);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [content, setContent] = useState('');
+  const [replyTo, setReplyTo] = useState<ReplyTarget | null>(asked ?? null);
+  const [remember, setRemember] = useState(false);
   const [errors, setErrors] = useState<Errors>({ name: false, email: false, content: false });
   const shown = useRef(true);
   useEffect(
@@ -97,15 +208,76 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
     [],
   );
 
+  // What was kept: the draft of this post's comment and, when asked for, the reader's name and
+  // address. What the reader typed meanwhile stays.
+  useEffect(() => {
+    let live = true;
+    void Promise.all([readDraft(postId), readCommenter()]).then(([draft, commenter]) => {
+      if (!live) return;
+      if (draft) {
+        setContent((typed) => (typed === '' ? draft.text : typed));
+        // A reply asked for now answers that comment, with the text kept.
+        if (asked) void keepDraft(postId, { text: draft.text, replyTo: asked });
+        else if (draft.replyTo) setReplyTo(draft.replyTo);
+      }
+      if (commenter) {
+        setName((typed) => (typed === '' ? commenter.name : typed));
+        setEmail((typed) => (typed === '' ? commenter.email : typed));
+        setRemember(true);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [postId, asked]);
+
   const clear = (field: keyof Errors) =>
     setErrors((e) => (e[field] ? { ...e, [field]: false } : e));
+
+  const changeName = (text: string) => {
+    setName(text);
+    clear('name');
+    if (remember) void rememberCommenter({ name: text, email });
+  };
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    clear('email');
+    if (remember) void rememberCommenter({ name, email: text });
+  };
+  const changeContent = (text: string) => {
+    setContent(text);
+    clear('content');
+    void keepDraft(postId, { text, replyTo });
+  };
+  const changeRemember = (on: boolean) => {
+    setRemember(on);
+    void (on ? rememberCommenter({ name, email }) : forgetCommenter());
+  };
+  const cancelReply = () => {
+    setReplyTo(null);
+    void keepDraft(postId, { text: content, replyTo: null });
+  };
+
+  /**
+   * Back to the post's comments, which bring `sent` into view once they list it: the page below,
+   * or in this page's place when it is not there.
+   */
+  const leave = (sent: number | undefined) => {
+    const { routes, index } = navigation.getState();
+    const below = routes[index - 1];
+    const belowId = (below?.params as { id?: unknown } | undefined)?.id;
+    if (below?.name === 'Comments' && Number(belowId) === postId)
+      navigation.popTo('Comments', { id: postId, sent }, { merge: true });
+    else navigation.replace('Comments', { id: postId, post, sent });
+  };
 
   const send = async () => {
     const form: CommentForm = {
       author_email: email,
       author_name: name,
       content,
-      post: String(id),
+      post: String(postId),
+      ...(replyTo && { parent: String(replyTo.id) }),
     };
     const empty = emptyFields(form);
     if (empty.email || empty.name || empty.content) {
@@ -117,11 +289,16 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
       return;
     }
     Keyboard.dismiss();
-    if (!(await _addComment(theme, form)) || !shown.current) return;
-    setName('');
-    setEmail('');
+    const outcome = await _addComment(theme, form);
+    if (!outcome.sent) return;
+    void forgetDraft(postId);
+    showNotice(sentNotice(outcome.status));
+    // The site lists an approved comment at once: the list brings it into view.
+    const listed = outcome.status === 'approved' ? outcome.id : null;
+    void reloadComments(client, postId, listed);
+    if (!shown.current) return;
     setContent('');
-    navigation.goBack();
+    leave(listed ?? undefined);
   };
 
   return (
@@ -144,33 +321,50 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
           style={StyleSheet.absoluteFill}
           onPress={Keyboard.dismiss}
         />
+        {replyTo && (
+          <View style={styles.replying}>
+            <Text
+              style={[styles.replyingText, { color: theme.ink }]}
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
+              {`Replying to ${replyTo.author}`}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel reply"
+              onPress={cancelReply}
+              style={({ pressed }) => [styles.cancel, pressed && pressedStyle]}
+            >
+              <Text style={[styles.cancelText, { color: theme.accent }]}>Cancel</Text>
+            </Pressable>
+          </View>
+        )}
         <Input
           hintText="Your Name"
           margin={{ marginBottom: Spacing.m }}
+          maxLines={1}
+          autofillHint="name"
           textCapitalization="words"
           textInputAction="next"
           focusNode={nameNode}
           onFieldSubmitted={() => emailNode.current?.focus()}
           value={name}
-          onChangeText={(text) => {
-            setName(text);
-            clear('name');
-          }}
+          onChangeText={changeName}
           showErrorIcon={errors.name}
           errorLabel="Name is required"
         />
         <Input
           hintText="Your Email Address"
           margin={{ marginBottom: Spacing.m }}
+          maxLines={1}
           keyboardType="email-address"
+          autofillHint="email"
           textInputAction="next"
           focusNode={emailNode}
           onFieldSubmitted={() => contentNode.current?.focus()}
           value={email}
-          onChangeText={(text) => {
-            setEmail(text);
-            clear('email');
-          }}
+          onChangeText={changeEmail}
           showErrorIcon={errors.email}
           errorLabel="Email address is required"
         />
@@ -182,13 +376,17 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
           focusNode={contentNode}
           onFieldSubmitted={() => Keyboard.dismiss()}
           value={content}
-          onChangeText={(text) => {
-            setContent(text);
-            clear('content');
-          }}
+          onChangeText={changeContent}
           showErrorIcon={errors.content}
           errorLabel="Comment is required"
         />
+        <View style={styles.remember}>
+          <LazySettingSwitch
+            label={REMEMBER_COMMENTER}
+            value={remember}
+            onValueChange={changeRemember}
+          />
+        </View>
       </ScrollView>
     </Screen>
   );
@@ -197,4 +395,21 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
 const styles = StyleSheet.create({
   page: { flex: 1 },
   form: { flexGrow: 1, padding: Spacing.m },
+  closed: { flex: 1, justifyContent: 'center', padding: Spacing.m },
+  closedText: { fontSize: textSize(FontSize.body), textAlign: 'center' },
+  replying: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.m,
+  },
+  replyingText: { flexShrink: 1, fontSize: textSize(FontSize.large) },
+  cancel: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.m,
+    marginLeft: Spacing.m,
+  },
+  cancelText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
+  remember: { marginTop: Spacing.m },
 });

@@ -26,7 +26,9 @@ function siteWith(total: number) {
 }
 
 function TheForm({ route }: ScreenProps<'CommentsAdd'>) {
-  return <Text>The form for post {route.params.id}</Text>;
+  const { id, replyTo } = route.params;
+  const reply = replyTo ? `, replying to ${replyTo.id} (${replyTo.author})` : '';
+  return <Text>{`The form for post ${id}${reply}`}</Text>;
 }
 
 /** The left margin of the comment card that holds a text. */
@@ -98,6 +100,66 @@ describe('CommentsScreen', () => {
     expect(screen.getByText('Sorry no comments here')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Write a Comment' }));
     expect(screen.getByText('The form for post 9')).toBeTruthy();
+  });
+
+  it('offers a reply to each comment, named for its author, which opens the form for it', async () => {
+    global.fetch = jest.fn(async () =>
+      siteResponse([comment(1), comment(2, { author_name: 'Jonas &amp; Co.' })], { total: 2 }),
+    ) as unknown as typeof fetch;
+    await renderPage(
+      'Comments',
+      CommentsScreen,
+      { id: record.id, post: record },
+      { CommentsAdd: TheForm },
+    );
+    await flush();
+    expect(screen.getByText('Jonas & Co.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Reply to Jonas & Co.' }));
+    expect(screen.getByText('The form for post 9, replying to 2 (Jonas & Co.)')).toBeTruthy();
+  });
+
+  it.each([
+    ['with comments', 2],
+    ['without comments', 0],
+  ])(
+    'for a post whose comments are closed, %s, says so and offers no way to write one',
+    async (_case, total) => {
+      global.fetch = siteWith(total) as unknown as typeof fetch;
+      const closed = PostModel.fromJson(
+        post(9, { comment_status: 'closed' }),
+        CategoryModel.fromJson(category),
+      );
+      await renderPage('Comments', CommentsScreen, { id: closed.id, post: closed });
+      await flush();
+      expect(screen.queryAllByText(/^Comment \d+$/)).toHaveLength(total);
+      expect(screen.getByText('Comments are closed.')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Write a Comment' })).toBeNull();
+      expect(screen.queryAllByRole('button', { name: /^Reply to / })).toHaveLength(0);
+    },
+  );
+
+  it('looks the post up when opened from its address, and offers no form when it is closed', async () => {
+    global.fetch = jest.fn(async (url: string) =>
+      /\/comments\?/.test(url)
+        ? siteResponse([comment(1)], { total: 1 })
+        : /\/posts\/9\?/.test(url)
+          ? siteResponse(post(9, { comment_status: 'closed' }))
+          : siteResponse([category]),
+    ) as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { id: 9 });
+    await flush();
+    await flush();
+    expect(screen.getByText('Comments are closed.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Write a Comment' })).toBeNull();
+  });
+
+  it('writes each comment’s day in the reader’s language', async () => {
+    global.fetch = jest.fn(async () =>
+      siteResponse([comment(1, { date: '2021-03-09T08:00:00' })], { total: 1 }),
+    ) as unknown as typeof fetch;
+    await renderPage('Comments', CommentsScreen, { id: record.id, post: record });
+    await flush();
+    expect(screen.getByText('9 Mar 2021')).toBeTruthy();
   });
 
   it('shows a failed load with Retry, which loads again', async () => {

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -8,7 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { useComments } from '../data/queries';
+import type { ReplyTarget } from '../data/comment_drafts';
+import { useComments, usePost } from '../data/queries';
+import { useTexts } from '../helpers/i18n';
 import { scaled, useTextScale } from '../helpers/text_size';
 import { FontSize, Spacing, useTheme } from '../helpers/theme';
 import { threadComments } from '../models/comment_model';
@@ -29,15 +32,37 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
   return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
 }
 
-/** The comments of one post, page by page, with the way to write one. */
+/**
+ * The comments of one post, page by page, with the way to write one and to answer each, unless
+ * the post's comments are closed.
+ */
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
-  const { id, post } = route.params;
+  const { id, post, sent } = route.params;
   const theme = useTheme();
   const columnWidth = commentColumnWidth(
     scaled(FontSize.body, useTextScale()) * browserTextScale(),
   );
-  const comments = useComments(Number(id), post?.isProtected ?? false);
+  const postId = Number(id);
+  const comments = useComments(postId, post?.isProtected ?? false);
+  // Whether the post takes comments: its record says so, or else it is open once it could not be
+  // looked up (the site has the last word when a comment is sent).
+  const lookup = usePost(postId, post);
+  const open = lookup.data ? lookup.data.commentsOpen : !lookup.isLoading;
+  const closed = lookup.data?.commentsOpen === false;
+  const write = (replyTo?: ReplyTarget) =>
+    navigation.push('CommentsAdd', { id: postId, post: lookup.data ?? post, replyTo });
+
+  // A comment just sent is brought into view once it is listed.
   const scroll = useRef<ScrollView>(null);
+  const columnTop = useRef(0);
+  const showSent = (e: LayoutChangeEvent) => {
+    const { y } = e.nativeEvent.layout;
+    navigation.setParams({ sent: undefined });
+    // Once the column, laid out after its tiles, knows where it stands.
+    requestAnimationFrame(() =>
+      scroll.current?.scrollTo({ y: columnTop.current + y, animated: true }),
+    );
+  };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (atEnd(e.nativeEvent)) comments.loadMore();
@@ -60,7 +85,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           {comments.error ? (
             <LoadFailure error={comments.error} onRetry={comments.retry} />
           ) : (
-            <NoData message="Sorry no comments here" />
+            <NoData message="Sorry no comments here">{closed && <Closed />}</NoData>
           )}
         </ScrollView>
       ) : (
@@ -79,11 +104,25 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           >
             Comments
           </Text>
-          <View style={[styles.column, { maxWidth: columnWidth }]}>
+          <View
+            style={[styles.column, { maxWidth: columnWidth }]}
+            onLayout={(e) => {
+              columnTop.current = e.nativeEvent.layout.y;
+            }}
+          >
             {threadComments(comments.items).map(({ comment, depth }) => (
-              <Comment key={comment.id} comment={comment} depth={depth} />
+              <Comment
+                key={comment.id}
+                comment={comment}
+                depth={depth}
+                onReply={
+                  open ? () => write({ id: comment.id, author: comment.authorName }) : undefined
+                }
+                onLayout={comment.id === sent ? showSent : undefined}
+              />
             ))}
             <PagedListEnd list={comments} />
+            {closed && <Closed />}
           </View>
         </ScrollView>
       );
@@ -98,22 +137,30 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     <Screen
       heading="Comments"
       leading={<BackButton />}
-      footer={
-        <BottomButton
-          label="Write a Comment"
-          onPress={() => navigation.push('CommentsAdd', { id: Number(id), post })}
-        />
-      }
+      footer={open ? <BottomButton label="Write a Comment" onPress={() => write()} /> : undefined}
     >
       {body}
     </Screen>
   );
 }
 
+/** The line that says the post takes no more comments, under those it has. */
+function Closed() {
+  const theme = useTheme();
+  const t = useTexts('post');
+  return <Text style={[styles.closed, { color: theme.secondaryText }]}>{t.commentsClosed}</Text>;
+}
+
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   list: { paddingLeft: Spacing.m, paddingTop: Spacing.m, paddingRight: Spacing.m },
   column: { width: '100%', alignSelf: 'center' },
+  closed: {
+    fontSize: textSize(FontSize.body),
+    textAlign: 'center',
+    paddingVertical: Spacing.l,
+    paddingHorizontal: Spacing.m,
+  },
   heading: {
     fontSize: textSize(FontSize.heading),
     paddingHorizontal: Spacing.l,

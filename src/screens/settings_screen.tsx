@@ -15,8 +15,11 @@ import { storedLanguageChoice, useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
 import { Screen } from '../widgets/screen';
 import { NotificationsSwitch } from '../widgets/notifications_switch';
-import { SettingSwitch } from '../widgets/setting_switch';
+import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/lazy_setting_switch';
 import { textSize } from '../platform/text_size';
+
+// The switches' code is fetched as soon as this screen's is.
+preloadSettingSwitch();
 
 const appearances = [
   { label: 'light', brightness: 'light' },
@@ -167,7 +170,7 @@ function HighContrastSwitch() {
   const root = useAppState();
   const t = useTexts('settings');
   return (
-    <SettingSwitch
+    <LazySettingSwitch
       label={t.highContrast}
       value={theme.highContrast}
       onValueChange={(on) => {

@@ -1,9 +1,17 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { useFormatDay } from '../helpers/i18n';
 import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
-import { cardShadow, FontSize, Spacing, useTheme } from '../helpers/theme';
+import { cardShadow, FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { CommentModel } from '../models/comment_model';
 import { textScale as browserTextScale, textSize } from '../platform/text_size';
@@ -23,12 +31,25 @@ export function commentColumnWidth(bodyPx: number): number {
 export const MAX_DRAWN_DEPTH = 3;
 
 /**
- * One comment: the author's picture, name and date, then what they wrote. A reply stands
- * indented under the comment it answers, by at most three levels.
+ * One comment: the author's picture, name and date, then what they wrote and, where the post
+ * takes comments, "Reply". A reply stands indented under the comment it answers, by at most
+ * three levels. `onLayout` hears where the tile stands in its list.
  */
-export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?: number }) {
+export function Comment({
+  comment,
+  depth = 0,
+  onReply,
+  onLayout,
+}: {
+  comment: CommentModel;
+  depth?: number;
+  onReply?: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}) {
   const indent = Math.min(Math.max(depth, 0), MAX_DRAWN_DEPTH) * REPLY_INDENT;
   const theme = useTheme();
+  // The day is kept as "2021-03-09" and written in the reader's language.
+  const day = useFormatDay();
   const textScale = useTextScale();
   const size = { fontSize: scaled(FontSize.body, textScale) };
   // In rem on the web, so the browser's own text size counts too.
@@ -41,7 +62,10 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
   // An avatar that cannot be fetched (offline, blocked, gone) falls back to the placeholder.
   const [avatarFailed, setAvatarFailed] = useState(false);
   return (
-    <View style={[styles.card, { backgroundColor: theme.surface, marginLeft: indent }]}>
+    <View
+      style={[styles.card, { backgroundColor: theme.surface, marginLeft: indent }]}
+      onLayout={onLayout}
+    >
       <Image
         source={avatarFailed ? placeholder : imageSource(comment.authorAvatar)}
         placeholder={placeholder}
@@ -57,7 +81,7 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
             {comment.authorName}
           </Text>
           <Text style={[styles.date, sizeText, { color: theme.secondaryText }]}>
-            {comment.date}
+            {day(comment.date)}
           </Text>
         </View>
         <View style={styles.content}>
@@ -69,6 +93,16 @@ export function Comment({ comment, depth = 0 }: { comment: CommentModel; depth?:
             linkColor={theme.link}
           />
         </View>
+        {onReply && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Reply to ${comment.authorName}`}
+            onPress={onReply}
+            style={({ pressed }) => [styles.reply, pressed && pressedStyle]}
+          >
+            <Text style={[styles.replyText, sizeText, { color: theme.accent }]}>Reply</Text>
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -91,4 +125,14 @@ const styles = StyleSheet.create({
   author: { fontSize: textSize(FontSize.body), flexShrink: 1 },
   date: { marginLeft: Spacing.m, fontSize: textSize(FontSize.body) },
   content: { paddingLeft: INSET },
+  // As tall as a finger needs, its word in line with the text above.
+  reply: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: INSET,
+    marginTop: -Spacing.s,
+    marginBottom: -Spacing.l,
+  },
+  replyText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

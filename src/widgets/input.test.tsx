@@ -53,4 +53,18 @@ describe('Input', () => {
     const style = Object.assign({}, ...[field.props.style].flat(3).filter(Boolean));
     expect(style.maxHeight).toBe(cap);
   });
+
+  it.each([
+    ['name', 'name', 'name'],
+    ['email', 'email', 'emailAddress'],
+    [undefined, undefined, undefined],
+  ] as const)(
+    'with the autofill hint %s asks autofill for %s (iOS: %s)',
+    async (hint, autoComplete, textContentType) => {
+      await render(<Input hintText="Field" value="" onChangeText={() => {}} autofillHint={hint} />);
+      const field = screen.getByLabelText('Field');
+      expect(field.props.autoComplete).toBe(autoComplete);
+      expect(field.props.textContentType).toBe(textContentType);
+    },
+  );
 });

@@ -14,6 +14,14 @@ import { invalidState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
 import { KivoIcon } from './kivo_icon';
 
+export type AutofillHint = 'name' | 'email';
+
+/** Each hint as Android and the web (autoComplete) and iOS (textContentType) name it. */
+const AUTOFILL = {
+  name: { autoComplete: 'name', textContentType: 'name' },
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+} as const;
+
 const LINE_HEIGHT = LineHeight.compact;
 const PADDING = Spacing.l;
 
@@ -23,7 +31,8 @@ const PADDING = Spacing.l;
  * invalid and described by the message, which assistive technology announces. The owner keeps the text (`value`, `onChangeText`) and decides
  * when the error shows; `onFocusChange` reports focus gained or lost.
  *
- * Without `maxLines` the field has no line limit and grows with its text.
+ * Without `maxLines` the field has no line limit and grows with its text; with `maxLines` 1 it is
+ * a single-line field, whose action key never adds a line.
  */
 export function Input({
   margin,
@@ -32,6 +41,7 @@ export function Input({
   textInputAction,
   focusNode,
   keyboardType,
+  autofillHint,
   textCapitalization = 'none',
   onFieldSubmitted,
   showErrorIcon = false,
@@ -46,6 +56,8 @@ export function Input({
   textInputAction?: ReturnKeyTypeOptions;
   focusNode?: Ref<TextInput>;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field holds, for the system's autofill: the reader's name or e-mail address. */
+  autofillHint?: AutofillHint;
   textCapitalization?: 'none' | 'words' | 'sentences';
   onFieldSubmitted?: (text: string) => void;
   showErrorIcon?: boolean;
@@ -93,6 +105,7 @@ export function Input({
           blurOnSubmit={textInputAction !== undefined}
           onSubmitEditing={(e) => onFieldSubmitted?.(e.nativeEvent.text)}
           keyboardType={keyboardType}
+          {...(autofillHint && AUTOFILL[autofillHint])}
           autoCapitalize={textCapitalization}
           autoCorrect={textCapitalization === 'sentences'}
           cursorColor={theme.secondaryText}

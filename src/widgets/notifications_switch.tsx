@@ -6,7 +6,7 @@ import {
   storePushNotificationEnabled,
 } from '../platform/notification_preference';
 import { setOneSignalSubscribed } from '../platform/onesignal';
-import { SettingSwitch } from './setting_switch';
+import { LazySettingSwitch } from './lazy_setting_switch';
 
 /**
  * The settings' "Notifications" switch, on unless the reader turned it off. Off: push messages
@@ -36,7 +36,7 @@ export function NotificationsSwitch() {
   };
 
   return (
-    <SettingSwitch
+    <LazySettingSwitch
       label={t.notifications}
       value={enabled ?? true}
       disabled={enabled === null}

@@ -43,5 +43,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: Spacing.xxs,
   },
-  label: { fontSize: textSize(FontSize.large) },
+  // A long name wraps beside the switch.
+  label: { flexShrink: 1, marginRight: Spacing.m, fontSize: textSize(FontSize.large) },
 });

@@ -76,6 +76,7 @@ export const ar: Translation = {
     comments: 'التعليقات',
     commentsOn: 'التعليقات: {title}',
     readComments: 'قراءة التعليقات',
+    commentsClosed: 'التعليقات مغلقة.',
     related: 'أخبار ذات صلة',
     share: 'مشاركة',
     linkCopied: 'تم نسخ الرابط',

@@ -70,6 +70,7 @@ export const en = {
     comments: 'Comments',
     commentsOn: params('Comments: {title}'),
     readComments: 'Read comments',
+    commentsClosed: 'Comments are closed.',
     related: 'Related News',
     share: 'Share',
     linkCopied: 'Link copied',

@@ -68,6 +68,7 @@ export const es: Translation = {
     comments: 'Comentarios',
     commentsOn: 'Comentarios: {title}',
     readComments: 'Leer los comentarios',
+    commentsClosed: 'Los comentarios están cerrados.',
     related: 'Noticias relacionadas',
     share: 'Compartir',
     linkCopied: 'Enlace copiado',
