@@ -9,8 +9,10 @@ import { PostModel } from '../models/post_model';
 import { category, comment, post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
 import { flush } from '../test/flush';
-import { CommentsAddScreen, REMEMBER_COMMENTER } from './comments_add_screen';
+import { CommentsAddScreen } from './comments_add_screen';
 import { CommentsScreen } from './comments_screen';
+
+const REMEMBER_COMMENTER = 'Save my name and email for the next time I comment.';
 
 const world = CategoryModel.fromJson(category);
 const record = PostModel.fromJson(post(42), world);

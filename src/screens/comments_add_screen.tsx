@@ -24,7 +24,7 @@ import { usePost } from '../data/queries';
 import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
 import { showNotice } from '../helpers/notices';
 import { FontSize, pressedStyle, Spacing, type Theme, useTheme } from '../helpers/theme';
-import { useTexts } from '../helpers/i18n';
+import { texts, useTexts } from '../helpers/i18n';
 import { WordPress } from '../helpers/wordpress';
 import { isObject } from '../models/json';
 import { plainTitle } from '../models/title';
@@ -39,12 +39,6 @@ import type { ScreenProps } from '../navigation/routes';
 
 // The switch's code is fetched as soon as this screen's is.
 preloadSettingSwitch();
-
-export const ERROR_TITLE = 'An error occurred';
-export const TRY_LATER = 'Please try again later';
-export const POSTED = 'Your comment was posted.';
-export const AWAITING_MODERATION = 'Your comment is awaiting moderation.';
-export const REMEMBER_COMMENTER = 'Save my name and email for the next time I comment.';
 
 /**
  * What the site is sent for a new comment, keys in this order; the ids are decimal text. A reply
@@ -75,7 +69,9 @@ export function emptyFields(form: CommentForm): Errors {
  * that names no status counts as approved.
  */
 export function sentNotice(status: string | null): string {
-  return status === null || status === 'approved' ? POSTED : AWAITING_MODERATION;
+  return status === null || status === 'approved'
+    ? texts('comments').posted
+    : texts('comments').awaitingModeration;
 }
 
 /**
@@ -84,21 +80,21 @@ export function sentNotice(status: string | null): string {
  * of the site (5xx), or a refusal without words, asks the reader to try again later.
  */
 export async function refusalMessage(response: Response): Promise<string> {
-  if (response.status < 400 || response.status >= 500) return TRY_LATER;
+  if (response.status < 400 || response.status >= 500) return texts('comments').tryLater;
   let body: unknown;
   try {
     body = await response.json();
   } catch {
-    return TRY_LATER;
+    return texts('comments').tryLater;
   }
-  if (!isObject(body)) return TRY_LATER;
+  if (!isObject(body)) return texts('comments').tryLater;
   const params = isObject(body.data) ? body.data.params : undefined;
   const named = isObject(params) ? Object.values(params)[0] : undefined;
   for (const words of [named, body.message]) {
     const text = typeof words === 'string' ? plainTitle(words).trim() : '';
     if (text !== '') return text;
   }
-  return TRY_LATER;
+  return texts('comments').tryLater;
 }
 
 /** How a send ended: taken by the site, with the id and status it gave, or not. */
@@ -135,7 +131,7 @@ export async function _addComment(theme: Theme, form: CommentForm): Promise<Send
   } catch (e) {
     console.warn(`Sending a comment failed: ${String(e)}`);
     closeDialog();
-    showErrorDialog(theme, ERROR_TITLE, TRY_LATER);
+    showErrorDialog(theme, texts('comments').errorTitle, texts('comments').tryLater);
     return { sent: false };
   }
   if (response.status === 201) {
@@ -145,7 +141,7 @@ export async function _addComment(theme: Theme, form: CommentForm): Promise<Send
   }
   const message = await refusalMessage(response);
   closeDialog();
-  showErrorDialog(theme, ERROR_TITLE, message);
+  showErrorDialog(theme, texts('comments').errorTitle, message);
   return { sent: false };
 }
 
@@ -156,6 +152,7 @@ export async function _addComment(theme: Theme, form: CommentForm): Promise<Send
 export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAdd'>) {
   const { id, post } = route.params;
   const lookup = usePost(Number(id), post);
+  const pages = useTexts('pages');
   let body;
   if (lookup.data?.commentsOpen === false) {
     body = <ClosedForm />;
@@ -166,7 +163,7 @@ export function CommentsAddScreen({ navigation, route }: ScreenProps<'CommentsAd
     return <CommentFormPage navigation={navigation} route={route} />;
   }
   return (
-    <Screen heading="Write a Comment" leading={<BackButton />}>
+    <Screen heading={pages.writeComment} leading={<BackButton />}>
       {body}
     </Screen>
   );
@@ -190,6 +187,8 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
   // choice after that.
   const [asked] = useState(route.params.replyTo);
   const theme = useTheme();
+  const t = useTexts('comments');
+  const pages = useTexts('pages');
   const client = useQueryClient();
   const nameNode = useRef<TextInput>(null);
   const emailNode = useRef<TextInput>(null);
@@ -303,9 +302,9 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
 
   return (
     <Screen
-      heading="Write a Comment"
+      heading={pages.writeComment}
       leading={<BackButton />}
-      footer={<BottomButton label="Post Comment" onPress={() => void send()} />}
+      footer={<BottomButton label={t.postComment} onPress={() => void send()} />}
       avoidKeyboard
     >
       <ScrollView
@@ -328,20 +327,20 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
               numberOfLines={2}
               accessibilityRole="header"
             >
-              {`Replying to ${replyTo.author}`}
+              {t.replyingTo({ author: replyTo.author })}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cancel reply"
+              accessibilityLabel={t.cancelReply}
               onPress={cancelReply}
               style={({ pressed }) => [styles.cancel, pressed && pressedStyle]}
             >
-              <Text style={[styles.cancelText, { color: theme.accent }]}>Cancel</Text>
+              <Text style={[styles.cancelText, { color: theme.accent }]}>{t.cancel}</Text>
             </Pressable>
           </View>
         )}
         <Input
-          hintText="Your Name"
+          hintText={t.name}
           margin={{ marginBottom: Spacing.m }}
           maxLines={1}
           autofillHint="name"
@@ -352,10 +351,10 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
           value={name}
           onChangeText={changeName}
           showErrorIcon={errors.name}
-          errorLabel="Name is required"
+          errorLabel={t.nameRequired}
         />
         <Input
-          hintText="Your Email Address"
+          hintText={t.email}
           margin={{ marginBottom: Spacing.m }}
           maxLines={1}
           keyboardType="email-address"
@@ -366,10 +365,10 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
           value={email}
           onChangeText={changeEmail}
           showErrorIcon={errors.email}
-          errorLabel="Email address is required"
+          errorLabel={t.emailRequired}
         />
         <Input
-          hintText="Comment"
+          hintText={t.comment}
           maxLines={8}
           textCapitalization="sentences"
           textInputAction="done"
@@ -378,14 +377,10 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
           value={content}
           onChangeText={changeContent}
           showErrorIcon={errors.content}
-          errorLabel="Comment is required"
+          errorLabel={t.commentRequired}
         />
         <View style={styles.remember}>
-          <LazySettingSwitch
-            label={REMEMBER_COMMENTER}
-            value={remember}
-            onValueChange={changeRemember}
-          />
+          <LazySettingSwitch label={t.remember} value={remember} onValueChange={changeRemember} />
         </View>
       </ScrollView>
     </Screen>

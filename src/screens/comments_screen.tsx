@@ -39,6 +39,8 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { id, post, sent } = route.params;
   const theme = useTheme();
+  const t = useTexts('comments');
+  const pages = useTexts('pages');
   const columnWidth = commentColumnWidth(
     scaled(FontSize.body, useTextScale()) * browserTextScale(),
   );
@@ -85,7 +87,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           {comments.error ? (
             <LoadFailure error={comments.error} onRetry={comments.retry} />
           ) : (
-            <NoData message="Sorry no comments here">{closed && <Closed />}</NoData>
+            <NoData message={t.none}>{closed && <Closed />}</NoData>
           )}
         </ScrollView>
       ) : (
@@ -135,9 +137,11 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
 
   return (
     <Screen
-      heading="Comments"
+      heading={pages.comments}
       leading={<BackButton />}
-      footer={open ? <BottomButton label="Write a Comment" onPress={() => write()} /> : undefined}
+      footer={
+        open ? <BottomButton label={pages.writeComment} onPress={() => write()} /> : undefined
+      }
     >
       {body}
     </Screen>

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { useFormatDay } from '../helpers/i18n';
+import { useFormatDay, useTexts } from '../helpers/i18n';
 import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
 import { cardShadow, FontSize, pressedStyle, Spacing, useTheme } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
@@ -48,6 +48,7 @@ export function Comment({
 }) {
   const indent = Math.min(Math.max(depth, 0), MAX_DRAWN_DEPTH) * REPLY_INDENT;
   const theme = useTheme();
+  const t = useTexts('comments');
   // The day is kept as "2021-03-09" and written in the reader's language.
   const day = useFormatDay();
   const textScale = useTextScale();
@@ -96,11 +97,11 @@ export function Comment({
         {onReply && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Reply to ${comment.authorName}`}
+            accessibilityLabel={t.replyTo({ author: comment.authorName })}
             onPress={onReply}
             style={({ pressed }) => [styles.reply, pressed && pressedStyle]}
           >
-            <Text style={[styles.replyText, sizeText, { color: theme.accent }]}>Reply</Text>
+            <Text style={[styles.replyText, sizeText, { color: theme.accent }]}>{t.reply}</Text>
           </Pressable>
         )}
       </View>

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTexts } from '../helpers/i18n';
 import { cardShadow, Colors, FontSize, LineHeight, Spacing, useTheme } from '../helpers/theme';
 import { invalidState } from '../platform/a11y';
 import { textSize } from '../platform/text_size';
@@ -45,7 +46,7 @@ export function Input({
   textCapitalization = 'none',
   onFieldSubmitted,
   showErrorIcon = false,
-  errorLabel = 'Required',
+  errorLabel,
   value,
   onChangeText,
   onFocusChange,
@@ -68,13 +69,15 @@ export function Input({
   onFocusChange?: () => void;
 }) {
   const theme = useTheme();
+  const required = useTexts('common').required;
+  const error = errorLabel ?? required;
   const singleLine = maxLines === 1;
   const messageId = useId();
   return (
     <View style={margin}>
       <View style={[styles.box, { backgroundColor: theme.surface }]}>
         <TextInput
-          {...invalidState(showErrorIcon, messageId, errorLabel)}
+          {...invalidState(showErrorIcon, messageId, error)}
           ref={focusNode}
           value={value}
           onChangeText={onChangeText}
@@ -127,7 +130,7 @@ export function Input({
           accessibilityLiveRegion="assertive"
           style={[styles.message, { color: theme.ink }]}
         >
-          {errorLabel}
+          {error}
         </Text>
       )}
     </View>

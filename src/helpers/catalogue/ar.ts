@@ -5,6 +5,7 @@ import type { Translation } from './translation';
 
 export const ar: Translation = {
   common: {
+    required: 'مطلوب',
     back: 'رجوع',
     menu: 'القائمة',
     menuHint: 'يفتح قائمة التنقل',
@@ -16,6 +17,7 @@ export const ar: Translation = {
     noData: 'عذرًا، لا توجد بيانات!',
   },
   pages: {
+    comments: 'التعليقات',
     home: 'الرئيسية',
     search: 'بحث',
     categories: 'الأقسام',
@@ -160,6 +162,26 @@ export const ar: Translation = {
     refreshing: 'جارٍ التحديث',
     newPosts: 'مقالات جديدة',
     newPostsHint: 'ينتقل إلى الأعلى ويعرضها',
+  },
+  comments: {
+    none: 'لا توجد تعليقات هنا بعد',
+    reply: 'رد',
+    replyTo: 'الرد على {author}',
+    replyingTo: 'الرد على {author}',
+    cancel: 'إلغاء',
+    cancelReply: 'إلغاء الرد',
+    name: 'اسمك',
+    nameRequired: 'الاسم مطلوب',
+    email: 'بريدك الإلكتروني',
+    emailRequired: 'البريد الإلكتروني مطلوب',
+    comment: 'التعليق',
+    commentRequired: 'التعليق مطلوب',
+    remember: 'احفظ اسمي وبريدي الإلكتروني في هذا المتصفح للمرة القادمة التي أعلّق فيها.',
+    postComment: 'نشر التعليق',
+    posted: 'نُشر تعليقك.',
+    awaitingModeration: 'تعليقك بانتظار المراجعة.',
+    errorTitle: 'حدث خطأ',
+    tryLater: 'يُرجى المحاولة لاحقًا',
   },
   notices: {
     bookmarkFull: 'لم يُحفظ المقال: مساحة التخزين ممتلئة.',

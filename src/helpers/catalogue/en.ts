@@ -6,6 +6,7 @@ import { count, params } from '@nanostores/i18n';
 
 export const en = {
   common: {
+    required: 'Required',
     back: 'Back',
     menu: 'Menu',
     menuHint: 'Opens the navigation drawer',
@@ -17,6 +18,7 @@ export const en = {
     noData: 'Oops, no data!',
   },
   pages: {
+    comments: 'Comments',
     home: 'Home',
     search: 'Search',
     categories: 'Categories',
@@ -147,6 +149,26 @@ export const en = {
     refreshing: 'Refreshing',
     newPosts: 'New posts',
     newPostsHint: 'Scrolls to the top and shows them',
+  },
+  comments: {
+    none: 'Sorry no comments here',
+    reply: 'Reply',
+    replyTo: params('Reply to {author}'),
+    replyingTo: params('Replying to {author}'),
+    cancel: 'Cancel',
+    cancelReply: 'Cancel reply',
+    name: 'Your Name',
+    nameRequired: 'Name is required',
+    email: 'Your Email Address',
+    emailRequired: 'Email address is required',
+    comment: 'Comment',
+    commentRequired: 'Comment is required',
+    remember: 'Save my name and email for the next time I comment.',
+    postComment: 'Post Comment',
+    posted: 'Your comment was posted.',
+    awaitingModeration: 'Your comment is awaiting moderation.',
+    errorTitle: 'An error occurred',
+    tryLater: 'Please try again later',
   },
   notices: {
     bookmarkFull: 'Bookmark not saved: storage is full.',

@@ -4,6 +4,7 @@ import type { Translation } from './translation';
 
 export const es: Translation = {
   common: {
+    required: 'Obligatorio',
     back: 'Atrás',
     menu: 'Menú',
     menuHint: 'Abre el menú de navegación',
@@ -15,6 +16,7 @@ export const es: Translation = {
     noData: '¡Vaya, no hay nada!',
   },
   pages: {
+    comments: 'Comentarios',
     home: 'Inicio',
     search: 'Buscar',
     categories: 'Categorías',
@@ -150,6 +152,26 @@ export const es: Translation = {
     refreshing: 'Actualizando',
     newPosts: 'Artículos nuevos',
     newPostsHint: 'Sube al principio y los muestra',
+  },
+  comments: {
+    none: 'Todavía no hay comentarios',
+    reply: 'Responder',
+    replyTo: 'Responder a {author}',
+    replyingTo: 'Respondiendo a {author}',
+    cancel: 'Cancelar',
+    cancelReply: 'Cancelar la respuesta',
+    name: 'Tu nombre',
+    nameRequired: 'El nombre es obligatorio',
+    email: 'Tu correo electrónico',
+    emailRequired: 'El correo electrónico es obligatorio',
+    comment: 'Comentario',
+    commentRequired: 'El comentario es obligatorio',
+    remember: 'Guardar mi nombre y correo electrónico para la próxima vez que comente.',
+    postComment: 'Publicar comentario',
+    posted: 'Tu comentario se ha publicado.',
+    awaitingModeration: 'Tu comentario está pendiente de moderación.',
+    errorTitle: 'Se produjo un error',
+    tryLater: 'Inténtalo de nuevo más tarde',
   },
   notices: {
     bookmarkFull: 'No se ha guardado: el almacenamiento está lleno.',
