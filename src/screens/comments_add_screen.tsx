@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: Spacing.m,
-    marginLeft: Spacing.m,
+    marginStart: Spacing.m,
   },
   cancelText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
   remember: { marginTop: Spacing.m },

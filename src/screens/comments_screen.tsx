@@ -104,7 +104,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
             {...headingLevel(2)}
             style={[styles.heading, { color: theme.ink }]}
           >
-            Comments
+            {pages.comments}
           </Text>
           <View
             style={[styles.column, { maxWidth: columnWidth }]}
@@ -157,7 +157,7 @@ function Closed() {
 
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
-  list: { paddingLeft: Spacing.m, paddingTop: Spacing.m, paddingRight: Spacing.m },
+  list: { paddingHorizontal: Spacing.m, paddingTop: Spacing.m },
   column: { width: '100%', alignSelf: 'center' },
   closed: {
     fontSize: textSize(FontSize.body),

@@ -64,7 +64,7 @@ export function Comment({
   const [avatarFailed, setAvatarFailed] = useState(false);
   return (
     <View
-      style={[styles.card, { backgroundColor: theme.surface, marginLeft: indent }]}
+      style={[styles.card, { backgroundColor: theme.surface, marginStart: indent }]}
       onLayout={onLayout}
     >
       <Image
@@ -115,17 +115,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     marginBottom: Spacing.m,
-    paddingLeft: INSET,
+    paddingStart: INSET,
     paddingTop: INSET,
-    paddingRight: INSET,
+    paddingEnd: INSET,
     paddingBottom: Spacing.xl,
   },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   text: { flex: 1 },
-  byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingLeft: INSET },
+  byline: { minHeight: 30, flexDirection: 'row', alignItems: 'center', paddingStart: INSET },
   author: { fontSize: textSize(FontSize.body), flexShrink: 1 },
-  date: { marginLeft: Spacing.m, fontSize: textSize(FontSize.body) },
-  content: { paddingLeft: INSET },
+  date: { marginStart: Spacing.m, fontSize: textSize(FontSize.body) },
+  content: { paddingStart: INSET },
   // As tall as a finger needs, its word in line with the text above.
   reply: {
     alignSelf: 'flex-start',

@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
     lineHeight: textSize(LINE_HEIGHT),
     textAlignVertical: 'top',
   },
-  roomForIcon: { paddingRight: 0 },
-  icon: { paddingRight: Spacing.ml },
+  roomForIcon: { paddingEnd: 0 },
+  icon: { paddingEnd: Spacing.ml },
   message: {
     fontSize: textSize(FontSize.small),
     marginTop: Spacing.xxs,

@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     fontSize: textSize(FontSize.body),
   },
   action: {
-    marginLeft: Spacing.lg,
+    marginStart: Spacing.lg,
     marginVertical: -Spacing.s,
     paddingHorizontal: Spacing.sm,
     paddingVertical: Spacing.m,
