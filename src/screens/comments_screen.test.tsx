@@ -39,9 +39,9 @@ function indentOf(node: { parent: unknown; props: Record<string, unknown> }): nu
       string,
       unknown
     >[];
-    const margin = style.find((st) => st && typeof st === 'object' && 'marginLeft' in st);
+    const margin = style.find((st) => st && typeof st === 'object' && 'marginStart' in st);
     if (margin && style.some((st) => st && typeof st === 'object' && 'paddingBottom' in st))
-      return margin.marginLeft as number;
+      return margin.marginStart as number;
   }
   return -1;
 }
