@@ -1,10 +1,12 @@
 // Part of the web app's service worker (scripts/make-service-worker.mjs). Pictures are answered
 // from the saved posts' pictures first (the app keeps them there while a post is bookmarked),
-// then from the network; pictures seen recently are kept too, for the times the network is
-// gone, within a count and a size: the oldest go first.
+// then from the pictures seen recently, then from the network. The recent ones are kept within a
+// count and a size (the oldest go first), so that a returning reader's pictures are on screen
+// without waiting for the network, and are there when it is gone. A picture's address names one
+// file of the site's uploads, which the site does not change in place (a new picture gets a new
+// address), so a kept copy is not asked for again.
 //
-// The network's answer is always the one given: keeping a copy is extra, and a copy that cannot
-// be written (a full storage) is let go without a word.
+// Keeping a copy is extra: one that cannot be written (a full storage) is let go without a word.
 //
 // Pictures of other hosts are asked for in CORS mode where the host allows it: an opaque answer
 // cannot be measured, and Chromium counts each one as several megabytes of the site's storage.
@@ -121,16 +123,12 @@ async function heldPicture(name, url) {
 
 async function picture(event) {
   const request = event.request;
-  const saved = await heldPicture(SAVED, request.url);
-  if (saved) return saved;
-  let response;
-  try {
-    response = await fromNetwork(request);
-  } catch (e) {
-    const kept = await heldPicture(RECENT, request.url);
-    if (kept) return kept;
-    throw e;
-  }
+  const [saved, recent] = await Promise.all([
+    heldPicture(SAVED, request.url),
+    heldPicture(RECENT, request.url),
+  ]);
+  if (saved || recent) return saved ?? recent;
+  const response = await fromNetwork(request);
   if (response.ok || response.type === 'opaque') {
     event.waitUntil(keepRecent(request.url, response.clone()));
   }
