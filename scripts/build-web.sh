@@ -17,7 +17,7 @@ if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
   echo "the web build does not hold $api" >&2
   exit 1
 fi
-node scripts/run-entry-after-script.mjs dist
+node scripts/tune-entry-bundle.mjs dist
 node scripts/add-start-hints.mjs dist "$api"
 if [ "${EXPO_PUBLIC_SERVICE_WORKER:-}" = off ]; then
   node scripts/retire-service-worker.mjs dist
