@@ -108,24 +108,37 @@ async function serve() {
 const cardPattern = (title) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 
 /**
- * Waits until the card titled `title` shows its own picture (not the placeholder) on screen:
- * loaded, and drawn at full opacity (a picture that is still fading in, or waits to, is not
- * shown yet).
+ * Has `page` note, from the start of each document it loads, when the card titled `title` is
+ * first on screen and when it first shows its own picture (not the placeholder): loaded, and
+ * drawn at full opacity (a picture that is still fading in, or waits to, is not shown yet).
+ * Checked at every frame by the page itself, so that the moments do not wait for the page's load
+ * event, which a navigation waits for before it hands the page over.
  */
-function imageShown(page, title) {
-  return page.waitForFunction(
-    (name) => {
+function watchCard(page, title) {
+  return page.addInitScript((name) => {
+    if (window !== window.top) return;
+    const step = () => {
       const card = document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`);
+      if (card) window.benchCardAt ??= performance.now();
       const img = card && [...card.querySelectorAll('img')].find((i) => !/placeholder/.test(i.src));
-      if (!img || !img.complete || img.naturalWidth === 0) return null;
-      for (let el = img; el; el = el.parentElement) {
-        if (Number(getComputedStyle(el).opacity) < 1) return null;
+      let shown = Boolean(img && img.complete && img.naturalWidth > 0);
+      for (let el = img; shown && el; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) < 1) shown = false;
       }
-      return performance.now();
-    },
-    title,
-    { polling: 'raf', timeout: 30_000 },
-  );
+      if (shown) window.benchPictureAt = performance.now();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, title);
+}
+
+/** The moment `watchCard` noted under `name` (from the navigation), once it has. */
+async function noted(page, name) {
+  const at = await page.waitForFunction((key) => window[key] ?? null, name, {
+    polling: 50,
+    timeout: 30_000,
+  });
+  return at.jsonValue();
 }
 
 /** Scrolls the feed in view to its end. */
@@ -324,8 +337,9 @@ async function secondVisit(browser, title, { holdRestMs }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const first = await context.newPage();
+    await watchCard(first, title);
     await first.goto(appUrl);
-    await imageShown(first, title);
+    await noted(first, 'benchPictureAt');
     const shownAt = Date.now();
     await offlineCopyKept(first);
     // A page closed within a second of writing to IndexedDB can lose the write in Chromium's
@@ -339,8 +353,9 @@ async function secondVisit(browser, title, { holdRestMs }) {
       });
     }
     const page = await context.newPage();
+    await watchCard(page, title);
     await page.goto(appUrl);
-    return await (await imageShown(page, title)).jsonValue();
+    return await noted(page, 'benchPictureAt');
   } finally {
     await context.close();
   }
@@ -442,18 +457,11 @@ try {
         postsUrl = url;
       if (!requests.has(url)) requests.set(url, r);
     });
+    await watchCard(page, firstGridTitle);
     await page.goto(appUrl);
-    const card = page.waitForFunction(
-      (name) =>
-        document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`)
-          ? performance.now()
-          : null,
-      firstGridTitle,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const shownAt = await (await imageShown(page, firstGridTitle)).jsonValue();
+    const shownAt = await noted(page, 'benchPictureAt');
     toImage.push(shownAt);
-    toCard.push(await (await card).jsonValue());
+    toCard.push(await noted(page, 'benchCardAt'));
     const scripts = await page.evaluate(
       (before) =>
         performance
