@@ -11,10 +11,11 @@
 // at the latest: the second request then goes out at once, from a page that is not yet busy
 // evaluating the app's code, and the code is evaluated while it is on its way. The scripts are
 // fetched meanwhile. A returning reader's visit (one whose browser holds the appearance the app
-// stores at every start, or Home's part of the offline copy) runs them at once: the page reads
-// Home's part of the copy from the app's store beside them and leaves the reading in
-// `window.orvaneStartCopy`, where the app takes it (src/helpers/start_answers.ts); the app draws
-// it, and the site's answers come in behind the app's first frame.
+// stores at every start, or Home's part of the offline copy) runs them as soon as the page has
+// read Home's part of the copy from the app's store (50 ms at the latest) and asked for the
+// pictures it shows. The page leaves that reading in `window.orvaneStartCopy`, where the app
+// takes it (src/helpers/start_answers.ts); the app draws it, and the site's answers come in
+// behind the app's first frame.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,6 +32,8 @@ const categories = `${root}/categories?per_page=100`;
 const postsOf = `${root}/posts?_embed&per_page=10&categories=`;
 /** The longest the app's code waits for the categories' answer, in ms. */
 const HOLD_MS = 150;
+/** The longest a returning reader's code waits for Home's part of the offline copy, in ms. */
+const COPY_WAIT_MS = 50;
 const source = (file) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8');
 const found = (pattern, file, what) => {
   const match = pattern.exec(source(file));
@@ -189,16 +192,18 @@ const start = `(function () {
         return answer;
       }
       // A first visit's code waits for the categories' answer (150 ms at the latest). A returning
-      // reader's is run at once, held neither for the site nor for the outline's paint: the
-      // app draws the copy, and the site's answers come in behind it.
+      // reader's waits only for the copy to be read (a few milliseconds, 50 at the latest), so
+      // that its pictures are on their way before the code keeps the page busy, and neither for
+      // the site nor for the outline's paint: the app draws the copy, and the site's answers
+      // come in behind it.
       var copy = (window.orvaneStartCopy = readCopy());
-      if (fromCopy) run();
-      else setTimeout(run, ${HOLD_MS});
+      setTimeout(run, fromCopy ? ${COPY_WAIT_MS} : ${HOLD_MS});
       copy.then(function (text) {
-        if (!text) return;
-        fromCopy = true;
-        run();
-        fetchPictures(text);
+        if (text) {
+          fromCopy = true;
+          fetchPictures(text);
+        }
+        if (fromCopy) run();
       });
       var asking = ask(${literal(categories)})
         .then(function (response) {

@@ -110,7 +110,7 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
   items.push({ type: 'ad', key: 'ad-above' });
   const rows: (readonly PostModel[])[] = [];
   for (let i = 0; i < grid.length; i += columns) rows.push(grid.slice(i, i + columns));
-  for (let r = 0; r < rows.length; ) {
+  for (let r = 0; r < rows.length;) {
     // The first item holds the rows in view when the feed opens, which the first frame draws;
     // the rows below come with the next drawing.
     const size = r === 0 ? PROMINENT_ROWS : GRID_ROWS_PER_ITEM;
