@@ -174,26 +174,39 @@ describe('starting the app', () => {
     const picture = await shownPicture(page, card);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await homeCopyKept(page);
+    // The service worker keeps the pictures Home showed before it answered for the page.
+    for (const deadline = Date.now() + 10_000; ;) {
+      const kept = await page.evaluate(
+        async (url) => Boolean(await (await caches.open('orvane-recent-pictures')).match(url)),
+        picture,
+      );
+      if (kept) break;
+      if (Date.now() > deadline) throw new Error('the first pictures were not kept on the device');
+      await page.waitForTimeout(100);
+    }
     // A visit lasts a while: a page closed right after writing to IndexedDB may lose the write.
     await page.waitForTimeout(1000);
     const context = page.context();
     await page.close();
 
-    // The site answers nothing until the test lets it.
+    // The site answers nothing, neither its REST API nor its pictures, until the test lets it.
     let answer = () => {};
     const answering = new Promise<void>((resolve) => (answer = resolve));
     const asked: string[] = [];
-    await context.route('**/wp-json/**', async (route) => {
+    const hold = async (route: Route) => {
       asked.push(route.request().url());
       await answering;
       await route.continue().catch(() => undefined);
-    });
+    };
+    await context.route('**/wp-json/**', hold);
+    await context.route('**/wp-content/uploads/**', hold);
     const again = await context.newPage();
     again.on('pageerror', (e) => errors.push(e.message));
     await again.goto(APP_URL);
     expect(await shownPicture(again, card)).toBe(picture);
     await snap(again, 'start-returning-reader');
     expect(asked.filter((u) => u.includes('/categories?'))).toHaveLength(1);
+    expect(asked.filter((u) => u === picture)).toEqual([]);
 
     answer();
     const firstPage = `/posts?_embed&per_page=10&categories=${biggest.id}&page=1`;

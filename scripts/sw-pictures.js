@@ -135,6 +135,33 @@ async function picture(event) {
   return response;
 }
 
+/**
+ * Keeps pictures the page showed before this worker answered for it (the first visit's start),
+ * among the recent ones: taken from the browser's cache, where the page has just put them, or
+ * asked for if they are not there. One that cannot be had is let go.
+ */
+async function keepShown(urls) {
+  for (const url of urls) {
+    if (typeof url !== 'string' || !/^https?:/.test(url)) continue;
+    if (new URL(url).origin === self.location.origin) continue; // the app's own, precached
+    if ((await heldPicture(SAVED, url)) || (await heldPicture(RECENT, url))) continue;
+    try {
+      const response = await fromNetwork(
+        new Request(url, { mode: 'no-cors', cache: 'force-cache' }),
+      );
+      if (response.ok || response.type === 'opaque') await keepRecent(url, response);
+    } catch {
+      // Not kept: the next visit asks the network for it, as before.
+    }
+  }
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data;
+  if (message?.kind !== 'keep-pictures' || !Array.isArray(message.urls)) return;
+  event.waitUntil(keepShown(message.urls));
+});
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || request.destination !== 'image') return;

@@ -29,7 +29,7 @@ import { removePageShell } from './platform/page_shell';
 import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { useBundledFont } from './platform/bundled_font';
 import { preparePictures } from './platform/picture_ready';
-import { startServiceWorker } from './platform/service_worker';
+import { keepShownPictures, startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
 import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
@@ -200,6 +200,8 @@ function KivoNewsApp() {
     // saved posts are tidied from the stores: neither is needed for the first frame.
     afterStart(() => {
       startServiceWorker();
+      // Home's first pictures were on screen before the worker answered for this page.
+      keepShownPictures(startPictures());
       unwaited(startDataLayer(), 'Tidying the saved posts');
     });
   }, [root]);
@@ -300,6 +302,13 @@ export function startEarly(): void {
   unwaited(
     start.then((posts) => void prepareStartPictures(posts)),
     'Loading Home',
+  );
+}
+
+/** The pictures of the posts Home started with, in the cache. */
+function startPictures(): string[] {
+  return startPosts(queryClient).flatMap((post) =>
+    post.image.kind === 'network' ? [post.image.url] : [],
   );
 }
 
