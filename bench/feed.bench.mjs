@@ -4,8 +4,9 @@
 //   npm run bench
 // Settings (environment):
 //   EXPO_PUBLIC_WP_API  REST root to build for (default: the local WordPress, started if needed)
+//   WP_PORT             port of that local WordPress (default 8080)
 //   BENCH_PORT          port the web export is served on (default 8097)
-//   BENCH_RUNS          fresh page loads measured for the first-image figure (default 5)
+//   BENCH_RUNS          page loads measured for each first-picture figure (default 5)
 //   BENCH_PAGES         pages of the largest category to scroll through (default 50)
 //   BENCH_QUICK         set for one run of every step on few pages (the test suite's check that
 //                       the bench still works; its figures mean little)
@@ -106,17 +107,38 @@ async function serve() {
 // A card is named by its title, then its category and date: "title, category, date".
 const cardPattern = (title) => new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 
-/** Waits until the card titled `title` shows its own picture (not the placeholder), decoded. */
-function imageShown(page, title) {
-  return page.waitForFunction(
-    (name) => {
+/**
+ * Has `page` note, from the start of each document it loads, when the card titled `title` is
+ * first on screen and when it first shows its own picture (not the placeholder): loaded, and
+ * drawn at full opacity (a picture that is still fading in, or waits to, is not shown yet).
+ * Checked at every frame by the page itself, so that the moments do not wait for the page's load
+ * event, which a navigation waits for before it hands the page over.
+ */
+function watchCard(page, title) {
+  return page.addInitScript((name) => {
+    if (window !== window.top) return;
+    const step = () => {
       const card = document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`);
+      if (card) window.benchCardAt ??= performance.now();
       const img = card && [...card.querySelectorAll('img')].find((i) => !/placeholder/.test(i.src));
-      return img && img.complete && img.naturalWidth > 0 ? performance.now() : null;
-    },
-    title,
-    { polling: 'raf', timeout: 30_000 },
-  );
+      let shown = Boolean(img && img.complete && img.naturalWidth > 0);
+      for (let el = img; shown && el; el = el.parentElement) {
+        if (Number(getComputedStyle(el).opacity) < 1) shown = false;
+      }
+      if (shown) window.benchPictureAt = performance.now();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }, title);
+}
+
+/** The moment `watchCard` noted under `name` (from the navigation), once it has. */
+async function noted(page, name) {
+  const at = await page.waitForFunction((key) => window[key] ?? null, name, {
+    polling: 50,
+    timeout: 30_000,
+  });
+  return at.jsonValue();
 }
 
 /** Scrolls the feed in view to its end. */
@@ -144,7 +166,11 @@ function gzippedSize(url) {
  * A bare page that asks for what the app needs for its first grid picture, one after the other
  * and nothing else: the categories, the first posts page of the biggest, and the picture. Its
  * addresses come in its query; it leaves the time from its navigation to the loaded picture in
- * `chainDone`, or why it stopped in `chainFailed`.
+ * `chainDone`, or why it stopped in `chainFailed`. It is the fastest such chain a page makes
+ * here: its script is the first thing in the page and runs as soon as it is parsed, the posts
+ * are read as the app reads them (their JSON parsed), and the picture counts from its load
+ * event, which comes a few milliseconds before `decode()` settles (the app's picture, too, is
+ * counted once loaded, in the next frame that shows it).
  */
 const BARE_CHAIN_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>raw REST chain</title><script>
@@ -176,6 +202,29 @@ function serveBareChain() {
       resolve({ server, url: `http://127.0.0.1:${server.address().port}/chain.html` }),
     ),
   );
+}
+
+/**
+ * The bare chain page's time, from its navigation to its loaded picture, in a fresh context of
+ * `browser` (nothing cached, no connection open).
+ */
+async function bareChain(browser, url, addresses) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}?${new URLSearchParams(addresses)}`);
+    const done = await page.waitForFunction(
+      () => {
+        if (window.chainFailed) throw new Error(window.chainFailed);
+        return window.chainDone ?? null;
+      },
+      null,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return await done.jsonValue();
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -250,6 +299,66 @@ async function openTimes(browser, post, comment) {
   const toComments = performance.now() - t0;
   await context.close();
   return { toPost, toComments };
+}
+
+/** Waits until the app's offline copy holds a feed: IndexedDB answers later, so it asks again. */
+async function offlineCopyKept(page) {
+  for (const deadline = Date.now() + 15_000; ;) {
+    const kept = await page.evaluate(async () => {
+      // Opening a database that is not there would make it, empty, before the app does.
+      const known = await indexedDB.databases();
+      if (!known.some((d) => d.name === 'orvane')) return false;
+      return new Promise((resolve) => {
+        const open = indexedDB.open('orvane');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('store')) return resolve(false);
+          const read = db.transaction('store').objectStore('store').get('query-cache');
+          read.onsuccess = () =>
+            resolve(typeof read.result === 'string' && read.result.includes('"feed"'));
+          read.onerror = () => resolve(false);
+        };
+      });
+    });
+    if (kept) return;
+    if (Date.now() > deadline) throw new Error('the offline copy of the feed was never written');
+    await page.waitForTimeout(200);
+  }
+}
+
+/**
+ * A second visit in a fresh context: a first visit, closed 3 s after its picture (once the
+ * offline copy holds the feed), then the app opened again in the same context, with every REST
+ * answer held back by `holdRestMs`. Gives the time from the second navigation to the picture of
+ * the card titled `title`.
+ */
+async function secondVisit(browser, title, { holdRestMs }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const first = await context.newPage();
+    await watchCard(first, title);
+    await first.goto(appUrl);
+    await noted(first, 'benchPictureAt');
+    const shownAt = Date.now();
+    await offlineCopyKept(first);
+    // A page closed within a second of writing to IndexedDB can lose the write in Chromium's
+    // in-memory profile, which a reader's visit never is.
+    await first.waitForTimeout(Math.max(1000, shownAt + 3000 - Date.now()));
+    await first.close();
+    if (holdRestMs > 0) {
+      await context.route('**/wp-json/**', async (route) => {
+        await new Promise((r) => setTimeout(r, holdRestMs));
+        await route.continue().catch(() => undefined);
+      });
+    }
+    const page = await context.newPage();
+    await watchCard(page, title);
+    await page.goto(appUrl);
+    return await noted(page, 'benchPictureAt');
+  } finally {
+    await context.close();
+  }
 }
 
 /** Lighthouse's mobile performance score of `url`, or why it could not be measured. */
@@ -348,18 +457,11 @@ try {
         postsUrl = url;
       if (!requests.has(url)) requests.set(url, r);
     });
+    await watchCard(page, firstGridTitle);
     await page.goto(appUrl);
-    const card = page.waitForFunction(
-      (name) =>
-        document.querySelector(`[aria-label^="${CSS.escape(`${name}, `)}"]`)
-          ? performance.now()
-          : null,
-      firstGridTitle,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const shownAt = await (await imageShown(page, firstGridTitle)).jsonValue();
+    const shownAt = await noted(page, 'benchPictureAt');
     toImage.push(shownAt);
-    toCard.push(await (await card).jsonValue());
+    toCard.push(await noted(page, 'benchCardAt'));
     const scripts = await page.evaluate(
       (before) =>
         performance
@@ -387,27 +489,12 @@ try {
     requestTimes.postsDone.push(timing[3]);
 
     // 2. What the app needs for that picture, asked for one after the other, and nothing else:
-    // by a bare page in a fresh context, from its navigation as the app's picture is (the raw
-    // chain the ratio is taken against); and, for reference, from the app's page once it has
-    // loaded, which leaves out the page's own start and opens no connection.
-    const chainContext = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const chainPage = await chainContext.newPage();
-    const query = new URLSearchParams({
-      categories: categoriesUrl,
-      posts: postsUrl,
-      picture,
-    });
-    await chainPage.goto(`${bare.url}?${query}`);
-    const bareDone = await chainPage.waitForFunction(
-      () => {
-        if (window.chainFailed) throw new Error(window.chainFailed);
-        return window.chainDone ?? null;
-      },
-      null,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    chain.push(await bareDone.jsonValue());
-    await chainContext.close();
+    // for reference, from the app's page once it has loaded, which leaves out the page's own
+    // start and opens no connection; and by a bare page in a fresh context, from its navigation
+    // as the app's picture is (the raw chain the ratios are taken against). The bare page runs
+    // once the app's context is closed: the app's own work after its start (its service
+    // worker's install, the code it fetches for later) would otherwise run beside it, in the
+    // same browser, and slow the reference down.
     chainInPage.push(
       await page.evaluate(
         async ([cats, posts, picture]) => {
@@ -432,6 +519,9 @@ try {
       ),
     );
     await context.close();
+    chain.push(
+      await bareChain(browser, bare.url, { categories: categoriesUrl, posts: postsUrl, picture }),
+    );
   }
   bare.server.close();
   const at = (xs) => ms(median(xs));
@@ -454,7 +544,6 @@ try {
     ms(median(chainInPage)),
   );
   const pictureRatio = median(toImage) / median(chain);
-  figure('first picture / raw REST chain', pictureRatio.toFixed(2), '≤ 2.0', pictureRatio <= 2.0);
   const jsBefore = median(scriptsBefore);
   figure(
     'JavaScript fetched before the first picture, gzipped',
@@ -463,54 +552,33 @@ try {
     jsBefore <= 300 * 1024,
   );
 
-  // 3. Warm start: a second visit in the same browser, with every REST answer held back by 2 s.
-  // What the app kept on the device is shown first; nothing on screen waits for the site.
+  // 3. Second visits: in the same browser, 3 s after the first visit's picture, with the service
+  // worker and the offline copy in place. What the app kept on the device is shown first; nothing
+  // on screen waits for the site. As a reader's, and once more with every REST answer held back
+  // by 2 s.
+  const second = [];
   const warm = [];
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const first = await context.newPage();
-    await first.goto(appUrl);
-    await imageShown(first, firstGridTitle);
-    // The offline copy (with the feed) is written a moment after the answers arrive.
-    // IndexedDB answers later, so the check is asked again until it holds.
-    for (const deadline = Date.now() + 15_000; ;) {
-      const kept = await first.evaluate(async () => {
-        // Opening a database that is not there would make it, empty, before the app does.
-        const known = await indexedDB.databases();
-        if (!known.some((d) => d.name === 'orvane')) return false;
-        return new Promise((resolve) => {
-          const open = indexedDB.open('orvane');
-          open.onerror = () => resolve(false);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('store')) return resolve(false);
-            const read = db.transaction('store').objectStore('store').get('query-cache');
-            read.onsuccess = () =>
-              resolve(typeof read.result === 'string' && read.result.includes('"feed"'));
-            read.onerror = () => resolve(false);
-          };
-        });
-      });
-      if (kept) break;
-      if (Date.now() > deadline) throw new Error('the offline copy of the feed was never written');
-      await first.waitForTimeout(200);
-    }
-    // A first visit lasts a while: a page closed within a second of writing to IndexedDB can
-    // lose the write in Chromium's in-memory profile, which a reader's visit never is.
-    await first.waitForTimeout(2000);
-    await first.close();
-    await context.route('**/wp-json/**', async (route) => {
-      await new Promise((r) => setTimeout(r, 2000));
-      await route.continue().catch(() => undefined);
-    });
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    warm.push(await (await imageShown(page, firstGridTitle)).jsonValue());
-    await context.close();
+    second.push(await secondVisit(browser, firstGridTitle, { holdRestMs: 0 }));
+    warm.push(await secondVisit(browser, firstGridTitle, { holdRestMs: 2000 }));
   }
+  figure('second visit: first grid card picture shown (median)', ms(median(second)));
   figure('warm start: first grid card picture, REST held back 2 s (median)', ms(median(warm)));
   const warmRatio = median(warm) / median(chain);
   figure('warm start picture / raw REST chain', warmRatio.toFixed(2), '< 1.0', warmRatio < 1.0);
+  const secondRatio = median(second) / median(chain);
+  figure(
+    'second visit: first picture / raw REST chain',
+    secondRatio.toFixed(2),
+    '≤ 1.0',
+    secondRatio <= 1.0,
+  );
+  figure(
+    'first visit: first picture / raw REST chain',
+    pictureRatio.toFixed(2),
+    '≤ 2.0',
+    pictureRatio <= 2.0,
+  );
 
   // 4. Opening a post from the feed, and its comments.
   const opens = [];

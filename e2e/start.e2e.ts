@@ -1,8 +1,53 @@
-import type { Route } from 'playwright-core';
+import { decodeHTML } from 'entities';
+import type { Page, Route } from 'playwright-core';
 
-import { backgroundAt, openApp, seed } from './harness';
+import { APP_URL, backgroundAt, cardName, openApp, seed, siteTitles, snap } from './harness';
 
 jest.setTimeout(60_000);
+
+/** Waits until the app's store holds Home's part of the offline copy, asking IndexedDB again. */
+async function homeCopyKept(page: Page): Promise<void> {
+  for (const deadline = Date.now() + 15_000; ;) {
+    const kept = await page.evaluate(async () => {
+      // Opening a database that is not there would make it, empty, before the app does.
+      if (!(await indexedDB.databases()).some((d) => d.name === 'orvane')) return false;
+      return new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('orvane');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('store')) return resolve(false);
+          const read = db.transaction('store').objectStore('store').get('query-cache-home');
+          read.onsuccess = () => resolve(typeof read.result === 'string');
+          read.onerror = () => resolve(false);
+        };
+      });
+    });
+    if (kept) return;
+    if (Date.now() > deadline) throw new Error("Home's part of the offline copy was never kept");
+    await page.waitForTimeout(250);
+  }
+}
+
+/** The picture a card shows, once it is the post's own (not the placeholder), drawn and opaque. */
+async function shownPicture(page: Page, name: RegExp): Promise<string> {
+  for (const deadline = Date.now() + 10_000; ;) {
+    const src = await page
+      .getByRole('button', { name })
+      .first()
+      .evaluate((card) => {
+        const img = [...card.querySelectorAll('img')].find((i) => !/placeholder/.test(i.src));
+        if (!img || !img.complete || img.naturalWidth === 0) return null;
+        for (let el: Element | null = img; el; el = el.parentElement) {
+          if (Number(getComputedStyle(el).opacity) < 1) return null;
+        }
+        return img.src;
+      });
+    if (src) return src;
+    if (Date.now() > deadline) throw new Error(`the card ${name} shows no picture of its own`);
+    await page.waitForTimeout(50);
+  }
+}
 
 describe('starting the app', () => {
   it('opens titled Orvane, starts its services and reads the local site', async () => {
@@ -119,4 +164,61 @@ describe('starting the app', () => {
       expect(await page.getByText('Featured News').isVisible()).toBe(false);
     },
   );
+  it("draws a returning reader's Home from the device, pictures too, before the site answers, and asks the site behind it once", async () => {
+    const biggest = Object.values(seed().categories).reduce((top, c) =>
+      c.count > top.count ? c : top,
+    );
+    const [, , , firstInGrid] = await siteTitles(biggest.id);
+    const card = cardName(decodeHTML(firstInGrid));
+    const { page, errors } = await openApp();
+    const picture = await shownPicture(page, card);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await homeCopyKept(page);
+    // The service worker keeps the pictures Home showed before it answered for the page.
+    for (const deadline = Date.now() + 10_000; ;) {
+      const kept = await page.evaluate(
+        async (url) => Boolean(await (await caches.open('orvane-recent-pictures')).match(url)),
+        picture,
+      );
+      if (kept) break;
+      if (Date.now() > deadline) throw new Error('the first pictures were not kept on the device');
+      await page.waitForTimeout(100);
+    }
+    // A visit lasts a while: a page closed right after writing to IndexedDB may lose the write.
+    await page.waitForTimeout(1000);
+    const context = page.context();
+    await page.close();
+
+    // The site answers nothing, neither its REST API nor its pictures, until the test lets it.
+    let answer = () => {};
+    const answering = new Promise<void>((resolve) => (answer = resolve));
+    const asked: string[] = [];
+    const hold = async (route: Route) => {
+      asked.push(route.request().url());
+      await answering;
+      await route.continue().catch(() => undefined);
+    };
+    await context.route('**/wp-json/**', hold);
+    await context.route('**/wp-content/uploads/**', hold);
+    const again = await context.newPage();
+    again.on('pageerror', (e) => errors.push(e.message));
+    await again.goto(APP_URL);
+    expect(await shownPicture(again, card)).toBe(picture);
+    await snap(again, 'start-returning-reader');
+    expect(asked.filter((u) => u.includes('/categories?'))).toHaveLength(1);
+    expect(asked.filter((u) => u === picture)).toEqual([]);
+
+    answer();
+    const firstPage = `/posts?_embed&per_page=10&categories=${biggest.id}&page=1`;
+    for (const deadline = Date.now() + 10_000; !asked.some((u) => u.includes(firstPage));) {
+      if (Date.now() > deadline) throw new Error('the feed was never asked for');
+      await again.waitForTimeout(50);
+    }
+    // The answers, the same posts, change nothing on screen; nothing is asked twice.
+    await again.waitForTimeout(1000);
+    expect(await shownPicture(again, card)).toBe(picture);
+    const of = (part: string) => asked.filter((u) => u.includes(part)).length;
+    expect([of('/categories?'), of(firstPage)]).toEqual([1, 1]);
+    expect(errors).toEqual([]);
+  });
 });

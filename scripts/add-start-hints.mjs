@@ -10,7 +10,12 @@
 // On a first visit the app's scripts run once the categories have answered (or failed), 150 ms
 // at the latest: the second request then goes out at once, from a page that is not yet busy
 // evaluating the app's code, and the code is evaluated while it is on its way. The scripts are
-// fetched meanwhile. Later visits, which have the offline copy to show, run them at once.
+// fetched meanwhile. A returning reader's visit (one whose browser holds the appearance the app
+// stores at every start, or Home's part of the offline copy) runs them as soon as the page has
+// read Home's part of the copy from the app's store (50 ms at the latest) and asked for the
+// pictures it shows. The page leaves that reading in `window.orvaneStartCopy`, where the app
+// takes it (src/helpers/start_answers.ts); the app draws it, and the site's answers come in
+// behind the app's first frame.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -31,8 +36,21 @@ const categories = `${root}/categories?per_page=100`;
 const postsOf = `${root}/posts?_embed&per_page=10&categories=`;
 /** The longest the app's code waits for the categories' answer, in ms. */
 const HOLD_MS = 150;
-/** The app's IndexedDB database (src/platform/local_store.ts), which holds the offline copy. */
-const STORE = 'orvane';
+/** The longest a returning reader's code waits for Home's part of the offline copy, in ms. */
+const COPY_WAIT_MS = 50;
+const source = (file) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8');
+const found = (pattern, file, what) => {
+  const match = pattern.exec(source(file));
+  if (!match) throw new Error(`${file} has no ${what}`);
+  return match[1];
+};
+/** The app's IndexedDB database and its one table (src/platform/local_store.ts). */
+const STORE = found(/createStore\('([^']+)', '[^']+'\)/, 'platform/local_store.ts', 'database');
+const TABLE = found(/createStore\('[^']+', '([^']+)'\)/, 'platform/local_store.ts', 'table');
+/** Home's part of the offline copy, under its key in that table. */
+const HOME_COPY = found(/HOME_KEY = '([^']+)'/, 'data/persist.ts', "key of Home's copy");
+/** The reader's appearance, which the app stores (in localStorage) at every start. */
+const brightnessKey = found(/BRIGHTNESS_KEY = '([^']+)'/, 'app_state.ts', 'key of the appearance');
 /** The page's outline of Home, which the app's first frame takes away (src/platform/page_shell.ts). */
 const SHELL = 'page-shell';
 /** The longest the app's code waits for the outline to be painted, in ms. */
@@ -50,6 +68,12 @@ if (!html.includes('<head>')) throw new Error(`${page} has no head`);
 const start = `(function () {
       var scripts = ${literal(scripts)};
       var started = false;
+      // A reader who has been here before (the app stores the appearance at every start) most
+      // often has Home's part of the offline copy, from which the app draws Home at once.
+      var fromCopy = false;
+      try {
+        fromCopy = localStorage.getItem(${literal(brightnessKey)}) !== null;
+      } catch (e) {}
       function run() {
         if (started) return;
         started = true;
@@ -66,7 +90,7 @@ const start = `(function () {
         var told =
           typeof PerformanceObserver === 'function' &&
           (PerformanceObserver.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0;
-        if (!shell || shell.style.display === 'none' || !told) return insert();
+        if (fromCopy || !shell || shell.style.display === 'none' || !told) return insert();
         var picture = shell.querySelector('img');
         var done = false;
         function go() {
@@ -107,6 +131,61 @@ const start = `(function () {
         shell.querySelector('[data-part="feed"]').style.display = 'none';
         shell.querySelector('[data-part="failure"]').style.display = 'block';
       }
+      // The text kept under Home's key in the app's store, or null. A store that is not there is
+      // not made here (the app makes its own, with its table, when it first writes).
+      function readCopy() {
+        return new Promise(function (resolve) {
+          var open;
+          try {
+            open = indexedDB.open(${literal(STORE)});
+          } catch (e) {
+            return resolve(null);
+          }
+          open.onupgradeneeded = function () {
+            open.transaction.abort();
+          };
+          open.onerror = function () {
+            resolve(null);
+          };
+          open.onsuccess = function () {
+            var db = open.result;
+            try {
+              var read = db.transaction(${literal(TABLE)}).objectStore(${literal(TABLE)}).get(${literal(HOME_COPY)});
+              read.onsuccess = function () {
+                resolve(typeof read.result === 'string' ? read.result : null);
+              };
+              read.onerror = function () {
+                resolve(null);
+              };
+            } catch (e) {
+              resolve(null);
+            }
+            db.close();
+          };
+        });
+      }
+      // The pictures of the feed in Home's part of the copy are fetched now, beside the app's
+      // code, so that they are there for its first frame: the service worker answers with the
+      // ones it holds. The app's start asks for each of them too (the carousel's and the first
+      // rows' at once, the rest of the first page with the cards its first frame draws), and
+      // takes them from the browser's memory then.
+      function fetchPictures(text) {
+        try {
+          var queries = JSON.parse(text).clientState.queries;
+          var held = (window.orvaneStartPictures = []);
+          for (var i = 0; i < queries.length; i++) {
+            if (queries[i].queryKey[0] !== 'feed') continue;
+            var items = queries[i].state.data.pages[0].items;
+            for (var j = 0; j < items.length; j++) {
+              var image = items[j].image;
+              if (!image || image.kind !== 'network' || typeof image.url !== 'string') continue;
+              var picture = new Image();
+              picture.src = image.url;
+              held.push(picture);
+            }
+          }
+        } catch (e) {}
+      }
       var path = location.pathname.replace(/\\/+/g, '/');
       if (/^\\/(categories|bookmarks|settings)\\/?$/.test(path) || typeof fetch !== 'function') return run();
       var answers = (window.orvaneStart = {});
@@ -116,15 +195,21 @@ const start = `(function () {
         answers[url] = { at: Date.now(), answer: answer };
         return answer;
       }
-      setTimeout(run, ${HOLD_MS});
-      // A reader who has been here before has the app's store, with the offline copy that the
-      // app draws at once: its code is not held for the site then.
-      if (typeof indexedDB === 'object' && indexedDB && typeof indexedDB.databases === 'function') {
-        indexedDB.databases().then(function (all) {
-          for (var i = 0; i < all.length; i++) if (all[i].name === ${literal(STORE)}) run();
-        }, function () {});
-      }
-      ask(${literal(categories)})
+      // A first visit's code waits for the categories' answer (150 ms at the latest). A returning
+      // reader's waits only for the copy to be read (a few milliseconds, 50 at the latest), so
+      // that its pictures are on their way before the code keeps the page busy, and neither for
+      // the site nor for the outline's paint: the app draws the copy, and the site's answers
+      // come in behind it.
+      var copy = (window.orvaneStartCopy = readCopy());
+      setTimeout(run, fromCopy ? ${COPY_WAIT_MS} : ${HOLD_MS});
+      copy.then(function (text) {
+        if (text) {
+          fromCopy = true;
+          fetchPictures(text);
+        }
+        if (fromCopy) run();
+      });
+      var asking = ask(${literal(categories)})
         .then(function (response) {
           return response.ok ? response.clone().json() : null;
         })
@@ -137,8 +222,11 @@ const start = `(function () {
           }
           if (top) ask(${literal(postsOf)} + top.id + '&page=1');
         })
-        .catch(function () {})
-        .then(run);
+        .catch(function () {});
+      // The feed's first page is asked for once the categories have been read, which the app's
+      // code may be doing too: its request for a first page waits for the page's until then.
+      window.orvaneStartAsking = { prefix: ${literal(postsOf)}, done: asking };
+      asking.then(run);
     })();`;
 // The placeholder every card shows until its picture is there (src/images/), the first frame's
 // largest picture: asked for with the page, not once the first frame has drawn it.
@@ -155,7 +243,6 @@ const early = [
 // title, the empty row of the tabs, the carousel's heading and its placeholder, where the app's
 // first frame draws them, in the reader's appearance. It is only drawn for a start on Home itself;
 // a page opened from its address shows nothing until the app draws it, as before.
-const source = (file) => readFileSync(new URL(`../src/${file}`, import.meta.url), 'utf8');
 const deployment = readDeployment(fileURLToPath(new URL('..', import.meta.url)));
 const text = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 /** The app bar's logo as the app draws it: its name in capitals, or its picture. */
@@ -179,8 +266,6 @@ const colour = (name) => {
 };
 const defaultColor = /defaultColor: string = '(\w+)'/.exec(source('config.ts'))?.[1];
 if (!defaultColor) throw new Error('the configuration has no default appearance');
-const brightnessKey = /BRIGHTNESS_KEY = '([^']+)'/.exec(source('app_state.ts'))?.[1];
-if (!brightnessKey) throw new Error('the root state has no store key for the appearance');
 const looks = {
   light: {
     canvas: colour('dayCanvas'),

@@ -17,6 +17,7 @@ if ! grep -qF "$api" dist/_expo/static/js/web/*.js; then
   echo "the web build does not hold $api" >&2
   exit 1
 fi
+node scripts/tune-entry-bundle.mjs dist
 node scripts/add-start-hints.mjs dist "$api"
 # The manifest and icons that make the web app installable, before the service worker keeps them.
 node scripts/make-web-manifest.mjs dist

@@ -1,10 +1,12 @@
 // Part of the web app's service worker (scripts/make-service-worker.mjs). Pictures are answered
 // from the saved posts' pictures first (the app keeps them there while a post is bookmarked),
-// then from the network; pictures seen recently are kept too, for the times the network is
-// gone, within a count and a size: the oldest go first.
+// then from the pictures seen recently, then from the network. The recent ones are kept within a
+// count and a size (the oldest go first), so that a returning reader's pictures are on screen
+// without waiting for the network, and are there when it is gone. A picture's address names one
+// file of the site's uploads, which the site does not change in place (a new picture gets a new
+// address), so a kept copy is not asked for again.
 //
-// The network's answer is always the one given: keeping a copy is extra, and a copy that cannot
-// be written (a full storage) is let go without a word.
+// Keeping a copy is extra: one that cannot be written (a full storage) is let go without a word.
 //
 // Pictures of other hosts are asked for in CORS mode where the host allows it: an opaque answer
 // cannot be measured, and Chromium counts each one as several megabytes of the site's storage.
@@ -121,21 +123,44 @@ async function heldPicture(name, url) {
 
 async function picture(event) {
   const request = event.request;
-  const saved = await heldPicture(SAVED, request.url);
-  if (saved) return saved;
-  let response;
-  try {
-    response = await fromNetwork(request);
-  } catch (e) {
-    const kept = await heldPicture(RECENT, request.url);
-    if (kept) return kept;
-    throw e;
-  }
+  const [saved, recent] = await Promise.all([
+    heldPicture(SAVED, request.url),
+    heldPicture(RECENT, request.url),
+  ]);
+  if (saved || recent) return saved ?? recent;
+  const response = await fromNetwork(request);
   if (response.ok || response.type === 'opaque') {
     event.waitUntil(keepRecent(request.url, response.clone()));
   }
   return response;
 }
+
+/**
+ * Keeps pictures the page showed before this worker answered for it (the first visit's start),
+ * among the recent ones: taken from the browser's cache, where the page has just put them, or
+ * asked for if they are not there. One that cannot be had is let go.
+ */
+async function keepShown(urls) {
+  for (const url of urls) {
+    if (typeof url !== 'string' || !/^https?:/.test(url)) continue;
+    if (new URL(url).origin === self.location.origin) continue; // the app's own, precached
+    if ((await heldPicture(SAVED, url)) || (await heldPicture(RECENT, url))) continue;
+    try {
+      const response = await fromNetwork(
+        new Request(url, { mode: 'no-cors', cache: 'force-cache' }),
+      );
+      if (response.ok || response.type === 'opaque') await keepRecent(url, response);
+    } catch {
+      // Not kept: the next visit asks the network for it, as before.
+    }
+  }
+}
+
+self.addEventListener('message', (event) => {
+  const message = event.data;
+  if (message?.kind !== 'keep-pictures' || !Array.isArray(message.urls)) return;
+  event.waitUntil(keepShown(message.urls));
+});
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;

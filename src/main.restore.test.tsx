@@ -13,7 +13,10 @@ describe('the offline copy at the start', () => {
   it('keeps answers that arrived while the copy was still being read', async () => {
     let readCopy!: () => void;
     const reading = new Promise<string | null>((resolve) => (readCopy = () => resolve(null)));
-    jest.mocked(localStore.get).mockImplementationOnce(() => reading);
+    const read = jest.mocked(localStore.get).getMockImplementation()!;
+    jest
+      .mocked(localStore.get)
+      .mockImplementation((key) => (key === 'query-cache' ? reading : read(key)));
     global.fetch = jest.fn(async (url: string) =>
       url.includes('/categories') ? siteResponse([category]) : siteResponse([], { total: 0 }),
     ) as unknown as typeof fetch;

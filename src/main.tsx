@@ -2,7 +2,6 @@
 import './platform/plural_rules';
 import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query';
 import { registerRootComponent } from 'expo';
-import { Image } from 'expo-image';
 import {
   startTransition,
   useEffect,
@@ -16,10 +15,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, startLanguage, unwaited, useAppState } from './app_state';
 import { navKey } from './navigation/nav_key';
-import { startOfflineCopy } from './data/persist';
+import { restoreHomeCopy, startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
 import { directionOf, useLanguage } from './helpers/i18n';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
+import { takeStartCopy } from './helpers/start_answers';
 import { TextScaleContext } from './helpers/text_size';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
@@ -29,11 +29,13 @@ import { removePageShell } from './platform/page_shell';
 import { LanguageRoot } from './platform/page_language';
 import { initialSafeAreaMetrics } from './platform/safe_area_metrics';
 import { useBundledFont } from './platform/bundled_font';
-import { startServiceWorker } from './platform/service_worker';
+import { preparePictures } from './platform/picture_ready';
+import { keepShownPictures, startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
 import { LazyDialogHost } from './widgets/lazy_dialog_host';
 import { iconFont } from './images';
-import { holdsStart, prefetchStart } from './data/queries';
+import type { PostModel } from './models/post_model';
+import { holdsStart, prefetchStart, startPosts } from './data/queries';
 import { opensOnHome } from './navigation/linking';
 import { RootNavigator } from './navigation/root_stack';
 import { picturesInViewAtStart } from './screens/single_category_slider_screen';
@@ -53,13 +55,20 @@ async function startDataLayer(): Promise<void> {
 const queryClient = createQueryClient();
 
 /**
- * Home's start requests: never made (the app opened elsewhere), on their way, answered with
- * Home's first feed page, or ended without it. `homeAnswered` tells the same once they end.
+ * Home's start: never made (the app opened elsewhere), reading the device's copy (on phones,
+ * which ask the site only then), asking the site, answered with Home's first feed page, or
+ * ended without it. `homeAnswered` tells whether the site answered, once the requests end.
  */
-let homeStart: 'none' | 'asking' | 'answered' | 'failed' = 'none';
+let homeStart: 'none' | 'reading' | 'asking' | 'answered' | 'failed' = 'none';
 let homeAnswered: Promise<boolean> = Promise.resolve(false);
 /** Whether the offline copy has been read into the cache, once it has. */
 let copyRead = false;
+/**
+ * Whether Home's part of the offline copy, read before the rest on a start on Home, gave the
+ * cache what Home shows; `homeCopyRead` tells the same once it has been read.
+ */
+let homeCopyHeld = false;
+let homeCopyRead: Promise<boolean> = Promise.resolve(false);
 
 /**
  * The app's language, set before its first frame: true once it can be drawn, false while a
@@ -80,17 +89,30 @@ function readOfflineCopy(): Promise<boolean> {
 }
 
 /**
+ * Whether the copy holds what Home shows: Home's part of it, or else the whole copy (one that an
+ * older version wrote has no part of its own). Never fails.
+ */
+function readHomeFromCopy(): Promise<boolean> {
+  return homeCopyRead.then((held) => held || readOfflineCopy());
+}
+
+/**
  * True until the offline copy has been read into the cache (queries wait for it), or until the
- * site has answered what Home shows, if that comes first: Home then needs nothing from the copy,
- * which goes on being read in behind it (an older answer there never replaces a newer one).
+ * cache holds what Home shows, from Home's part of the copy or from the site, if that comes
+ * first: Home then needs nothing more from the copy, which goes on being read in behind it (an
+ * older answer there never replaces a newer one). Home's part drawn, the whole copy is read
+ * once the first frame is up.
  */
 function useRestoring(): boolean {
   // Home's answers are often in before the first frame, which then need not be drawn twice.
-  const [restoring, setRestoring] = useState(() => !(copyRead || homeStart === 'answered'));
+  const [restoring, setRestoring] = useState(
+    () => !(copyRead || homeCopyHeld || homeStart === 'answered'),
+  );
   useEffect(() => {
     let live = true;
     const restored = () => live && setRestoring(false);
     void readOfflineCopy().then(restored);
+    void homeCopyRead.then((held) => held && restored());
     void homeAnswered.then((answered) => answered && restored());
     return () => {
       live = false;
@@ -120,19 +142,23 @@ function afterStart(task: () => void): void {
   cancel = afterFirstPictures(start);
 }
 
-/** The longest the browser's first frame waits for Home's start answers. */
+/** The longest the first frame waits for what Home shows. */
 const FIRST_FRAME_WAIT_MS = 300;
 
 /**
- * False while Home's start requests are on their way in the browser, until the offline copy has
- * been read if that comes first, and for 300 ms at most: the first frame then holds the feed's
- * cards, instead of a frame with the feed's spinner and a second with its cards. The page is
- * blank until its first frame anyway; on phones the splash screen goes with the first frame,
- * which therefore comes at once.
+ * False while what Home shows is on its way, for 300 ms at most: the first frame then holds the
+ * feed's cards, instead of a frame with the feed's spinner and a second with its cards. What
+ * comes first draws it: Home's part of the offline copy, which a returning reader has on the
+ * device, or the site's answers. On phones, where the splash screen goes with the first frame,
+ * only the device's copy is waited for: without one the first frame comes at once, as the page
+ * is blank until its first frame in the browser only.
  */
 function useStartAnswers(): boolean {
   const [ready, setReady] = useState(
-    () => homeStart !== 'asking' || (copyRead && holdsStart(queryClient)) || Platform.OS !== 'web',
+    () =>
+      homeCopyHeld ||
+      (copyRead && holdsStart(queryClient)) ||
+      (homeStart !== 'asking' && homeStart !== 'reading'),
   );
   useEffect(() => {
     if (ready) return;
@@ -141,9 +167,8 @@ function useStartAnswers(): boolean {
     // the browser every few milliseconds instead of holding the page for all of it.
     const go = () => live && startTransition(() => setReady(true));
     const timer = setTimeout(go, FIRST_FRAME_WAIT_MS);
-    void homeAnswered.finally(go);
-    // A copy read in first may hold what Home shows.
-    void readOfflineCopy().then((held) => held && go());
+    if (Platform.OS === 'web') void homeAnswered.finally(go);
+    void readHomeFromCopy().then((held) => (held || Platform.OS !== 'web') && go());
     return () => {
       live = false;
       clearTimeout(timer);
@@ -196,6 +221,8 @@ function KivoNewsApp() {
     // saved posts are tidied from the stores: neither is needed for the first frame.
     afterStart(() => {
       startServiceWorker();
+      // Home's first pictures were on screen before the worker answered for this page.
+      keepShownPictures(startPictures());
       unwaited(startDataLayer(), 'Tidying the saved posts');
     });
   }, [root]);
@@ -259,8 +286,10 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
 });
 
 /**
- * Asks for Home's data now, before anything is drawn; its hooks find the answers in the cache.
- * An app opened at another top-level page does not need it.
+ * Starts Home now, before anything is drawn: its part of the offline copy is read into the cache
+ * (the page has read it already in the browser), and the site is asked for the categories and
+ * the biggest category's first page, whose answers land in the cache too, where Home's hooks
+ * find them. An app opened at another top-level page reads the whole copy at once instead.
  */
 export function startEarly(): void {
   // The language's texts are fetched beside Home's requests; the first frame waits for them.
@@ -268,12 +297,25 @@ export function startEarly(): void {
     languageSet = drawable;
     return drawable;
   });
-  // The offline copy is read first, beside Home's requests, so that a warm start shows it
-  // without waiting for the first frame.
-  void readOfflineCopy();
-  if (!opensOnHome(startAddress())) return;
-  const start = prefetchStart(queryClient);
-  homeStart = 'asking';
+  if (!opensOnHome(startAddress())) {
+    void readOfflineCopy();
+    return;
+  }
+  const copy = restoreHomeCopy(queryClient, takeStartCopy());
+  homeCopyRead = copy.then((held) => {
+    homeCopyHeld = held && holdsStart(queryClient);
+    // The pictures in view are read from the device and decoded beside the first drawing, which
+    // takes longer: its cards show them at once.
+    if (homeCopyHeld) void prepareStartPictures(startPosts(queryClient));
+    return homeCopyHeld;
+  });
+  // Phones have no page that has asked the site already: they read their copy first, which
+  // takes a few milliseconds, so that a reply from the site does not race the copy.
+  homeStart = Platform.OS === 'web' ? 'asking' : 'reading';
+  const start = (Platform.OS === 'web' ? Promise.resolve() : copy).then(() => {
+    homeStart = 'asking';
+    return prefetchStart(queryClient);
+  });
   homeAnswered = start.then(
     (posts) => {
       homeStart = posts.length > 0 ? 'answered' : 'failed';
@@ -286,11 +328,22 @@ export function startEarly(): void {
   );
   // The pictures in view at the start are fetched as soon as their posts are known, beside the
   // drawing of the first frame rather than after it.
-  const pictures = start.then((posts) => {
-    const urls = picturesInViewAtStart(posts, Dimensions.get('window').width);
-    if (urls.length > 0) void Image.prefetch(urls, 'disk');
-  });
-  unwaited(pictures, 'Loading Home');
+  unwaited(
+    start.then((posts) => void prepareStartPictures(posts)),
+    'Loading Home',
+  );
+}
+
+/** The pictures of the posts Home started with, in the cache. */
+function startPictures(): string[] {
+  return startPosts(queryClient).flatMap((post) =>
+    post.image.kind === 'network' ? [post.image.url] : [],
+  );
+}
+
+/** Makes the pictures Home's first screen shows ready: those of the carousel and first rows. */
+function prepareStartPictures(posts: readonly PostModel[]): Promise<void> {
+  return preparePictures(picturesInViewAtStart(posts, Dimensions.get('window').width));
 }
 
 export function main(): void {

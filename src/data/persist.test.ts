@@ -12,7 +12,9 @@ import {
   CACHE_VERSION,
   cachePersister,
   flushPersistedClient,
+  HOME_KEY,
   MAX_FEEDS,
+  restoreHomeCopy,
   startOfflineCopy,
 } from './persist';
 
@@ -178,5 +180,84 @@ describe('the offline copy of the cache', () => {
     client.setQueryData(queryKeys.categories(), [world]);
     await flushPersistedClient();
     expect(await localStore.get(CACHE_KEY)).toContain('"World"');
+  });
+});
+
+describe("Home's part of the offline copy", () => {
+  const sport = CategoryModel.fromJson({ ...category, id: 9, name: 'Sport', count: 40 });
+
+  /** A cache with two categories, the feeds of both and a related list. */
+  function twoFeeds() {
+    const client = filledCache();
+    client.setQueryData(queryKeys.categories(), [world, sport]);
+    client.setQueryData(queryKeys.feed(9), {
+      pages: [{ items: posts(100, 10), total: 40 }],
+      pageParams: [1],
+    });
+    return client;
+  }
+
+  const keysOf = (stored: { clientState: { queries: { queryKey: unknown[] }[] } }) =>
+    stored.clientState.queries.map((q) => q.queryKey.join(':')).sort();
+
+  it('is kept beside the copy: the categories and the first page of the one with the most posts', async () => {
+    const whole = await persisted(twoFeeds());
+    expect(keysOf(whole)).toEqual(['categories', 'feed:5', 'feed:9']);
+    const home = JSON.parse((await localStore.get(HOME_KEY))!);
+    expect(keysOf(home)).toEqual(['categories', 'feed:9']);
+    expect(home.buster).toBe(CACHE_VERSION);
+  });
+
+  it('is read into a cache on its own, before the rest of the copy', async () => {
+    await persisted(twoFeeds());
+    jest.mocked(localStore.get).mockClear();
+    const client = testQueryClient();
+    expect(await restoreHomeCopy(client)).toBe(true);
+    expect(jest.mocked(localStore.get).mock.calls).toEqual([[HOME_KEY]]);
+    const feed = client.getQueryData<{ pages: { items: PostModel[] }[] }>(queryKeys.feed(9));
+    expect(feed?.pages[0].items.map((p) => p.id)).toEqual(posts(100, 10).map((p) => p.id));
+    expect(client.getQueryData(queryKeys.feed(5))).toBeUndefined();
+  });
+
+  it('takes the text the page read, and leaves newer answers in the cache as they are', async () => {
+    await persisted(twoFeeds());
+    const text = await localStore.get(HOME_KEY);
+    jest.mocked(localStore.get).mockClear();
+    const client = testQueryClient();
+    const newer = { pages: [{ items: posts(200, 2), total: 2 }], pageParams: [1] };
+    client.setQueryData(queryKeys.feed(9), newer);
+    expect(await restoreHomeCopy(client, Promise.resolve(text))).toBe(true);
+    expect(localStore.get).not.toHaveBeenCalled();
+    expect(client.getQueryData(queryKeys.feed(9))).toEqual(newer);
+  });
+
+  it("is not written when the copy does not hold the biggest category's feed", async () => {
+    await persisted(twoFeeds());
+    const client = filledCache();
+    client.setQueryData(queryKeys.categories(), [world, sport]);
+    await persisted(client);
+    expect(await localStore.get(HOME_KEY)).toBeNull();
+    expect(await restoreHomeCopy(testQueryClient())).toBe(false);
+  });
+
+  it.each<[string, (part: Record<string, unknown>) => unknown]>([
+    ['damaged', () => '{"timestamp": 1, "clientState": '],
+    ['from an older version of the app', (part) => ({ ...part, buster: 'orvane-1' })],
+    ['older than a week', (part) => ({ ...part, timestamp: Date.now() - 8 * 24 * 3600_000 })],
+  ])('is let go when it is %s, and the start goes on without it', async (_, change) => {
+    await persisted(twoFeeds());
+    const part = change(JSON.parse((await localStore.get(HOME_KEY))!));
+    const text = typeof part === 'string' ? part : JSON.stringify(part);
+    const client = testQueryClient();
+    expect(await restoreHomeCopy(client, Promise.resolve(text))).toBe(false);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('is let go with a log line when it cannot be read', async () => {
+    const client = testQueryClient();
+    expect(await restoreHomeCopy(client, Promise.reject(new Error('the store is locked')))).toBe(
+      false,
+    );
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/could not be read/));
   });
 });

@@ -1,8 +1,10 @@
 // The offline copy of the query cache: the categories, the first page of each feed seen (a
 // category's, an author's, a tag's) with the authors' and tags' names, and the posts opened by
 // their address, kept on the device so that the next start shows them before
-// the site answers. Bounded in count, size and age; the oldest go first.
-import type { QueryClient } from '@tanstack/react-query';
+// the site answers. Bounded in count, size and age; the oldest go first. What Home shows first
+// (the categories and the biggest one's first page) is kept a second time on its own, so that a
+// start on Home reads that, a few kilobytes, before the whole copy.
+import { hydrate, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -13,6 +15,7 @@ import {
 
 import { log } from '../helpers/log';
 import { isStorageFull } from '../helpers/storage_full';
+import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { localStore } from '../platform/local_store';
 import { bookmarkIdsNow } from './bookmarks';
@@ -21,6 +24,8 @@ import { savedCopies } from './saved_copies';
 import { readCategory, readList, readNamed, readPage, readPost } from './stored_records';
 
 export const CACHE_KEY = 'query-cache';
+/** Home's part of the copy, kept apart (scripts/add-start-hints.mjs reads it too). */
+export const HOME_KEY = 'query-cache-home';
 /** Changed whenever what is kept changes shape, so an older copy is dropped, not misread. */
 export const CACHE_VERSION = 'orvane-3';
 /** At most this many feeds are kept, the ones seen last. */
@@ -89,6 +94,22 @@ export function boundedQueries(queries: readonly Query[], now = Date.now()): Que
   return kept;
 }
 
+/**
+ * What Home shows first, of `queries`: the categories and the first page of the category with
+ * the most posts (the first of those on a tie, as Home picks it), or nothing when either is
+ * missing.
+ */
+export function homeQueries(queries: readonly Query[]): Query[] {
+  const categories = queries.find((q) => kind(q) === 'categories');
+  const list = categories?.state.data as CategoryModel[] | undefined;
+  const top = list?.reduce<CategoryModel | undefined>(
+    (best, c) => (best === undefined || c.count > best.count ? c : best),
+    undefined,
+  );
+  const feed = top && queries.find((q) => kind(q) === 'feed' && q.queryKey[1] === top.id);
+  return categories && feed ? [categories, feed] : [];
+}
+
 /** Checks each kept answer, so that a damaged copy can never reach a screen. */
 function check(query: Query): void {
   const data = query.state.data;
@@ -143,12 +164,16 @@ async function write(): Promise<void> {
   const client = pending;
   pending = null;
   if (!client) return;
-  const kept: PersistedClient = {
-    ...client,
-    clientState: { mutations: [], queries: boundedQueries(client.clientState.queries) },
-  };
+  const queries = boundedQueries(client.clientState.queries);
+  const kept: PersistedClient = { ...client, clientState: { mutations: [], queries } };
+  const home = homeQueries(queries);
   try {
     await localStore.set(CACHE_KEY, JSON.stringify(kept));
+    if (home.length === 0) await localStore.remove(HOME_KEY);
+    else {
+      const part = { ...client, clientState: { mutations: [], queries: home } };
+      await localStore.set(HOME_KEY, JSON.stringify(part));
+    }
   } catch (e) {
     await writeFailed(e, kept.clientState.queries);
     return;
@@ -219,8 +244,42 @@ export const cachePersister: Persister = {
   async removeClient() {
     pending = null;
     await localStore.remove(CACHE_KEY);
+    await localStore.remove(HOME_KEY);
   },
 };
+
+/**
+ * Reads Home's part of the copy (the text `stored`, or the device's when none is given) into
+ * `queryClient`, and tells whether it held what Home shows. Answers the cache holds already,
+ * and newer ones, are kept. A part that is damaged, from an older version of the app or older
+ * than a week is let go. Never fails.
+ */
+export async function restoreHomeCopy(
+  queryClient: QueryClient,
+  stored?: Promise<string | null>,
+): Promise<boolean> {
+  let text: string | null;
+  try {
+    text = await (stored ?? localStore.get(HOME_KEY));
+  } catch (e) {
+    console.warn(`Home's offline copy could not be read: ${String(e)}`);
+    return false;
+  }
+  if (text === null) return false;
+  let client: PersistedClient;
+  try {
+    client = readPersistedClient(text);
+  } catch (e) {
+    console.warn(`Dropping a damaged offline copy of Home: ${e instanceof Error ? e.message : e}`);
+    await localStore.remove(HOME_KEY).catch(() => undefined);
+    return false;
+  }
+  const home = homeQueries(client.clientState.queries);
+  if (client.buster !== CACHE_VERSION || Date.now() - client.timestamp > KEEP_MS) return false;
+  if (home.length === 0) return false;
+  hydrate(queryClient, { mutations: [], queries: home });
+  return true;
+}
 
 /** Writes a change that is still waiting, at once (for tests and before the app goes away). */
 export async function flushPersistedClient(): Promise<void> {

@@ -4,6 +4,7 @@ import { type QueryClient, useQuery, useQueryClient } from '@tanstack/react-quer
 import { useState } from 'react';
 
 import {
+  type Page,
   loadBookmarkedPosts,
   loadCategories,
   loadComments,
@@ -98,18 +99,40 @@ export function firstCategory(categories: readonly CategoryModel[]): CategoryMod
 }
 
 /**
- * Asks for what the start screen shows, before anything is drawn: the categories, then the first
- * page of the biggest category. The answers land in `client`, where the screens' hooks find
- * them, and the posts of that page are given back. Answers held already and still fresh are not
- * asked for again; failures are left for the screens to show and retry.
+ * Asks the site for what the start screen shows, before anything is drawn: the categories, then
+ * the first page of the biggest category. The answers land in `client`, where the screens' hooks
+ * find them, and the posts the start screen then holds are given back. The site is asked even
+ * when the cache holds fresh answers (from the offline copy), which the start screen shows
+ * meanwhile: in the browser the page has asked already, and its answers are waiting. A first page
+ * that brings posts the feed held does not show does not replace the feed: the list never changes
+ * under the reader's eyes by itself, and a refresh shows them. Failures are left for the screens
+ * to show and retry.
  */
 export async function prefetchStart(client: QueryClient): Promise<PostModel[]> {
-  await client.prefetchQuery(categoriesQuery);
+  await client.prefetchQuery({ ...categoriesQuery, staleTime: 0 });
   const top = startCategory(client);
   if (!top) return [];
-  const feed = pagedQueryOptions(queryKeys.feed(top.id), feedPage(top));
-  await client.prefetchInfiniteQuery(feed);
-  return itemsOf(client.getQueryData<Pages<PostModel>>(feed.queryKey));
+  const key = queryKeys.feed(top.id);
+  const load = feedPage(top);
+  const feed = pagedQueryOptions(key, async (page) => {
+    const answer = await load(page);
+    const held = client.getQueryData<Pages<PostModel>>(key);
+    return page === 1 && held && bringsPostsNotIn(answer, held) ? held.pages[0] : answer;
+  });
+  await client.prefetchInfiniteQuery({ ...feed, staleTime: 0 });
+  return startPosts(client);
+}
+
+/** Whether `page` holds a post that none of `held`'s pages holds. */
+function bringsPostsNotIn(page: Page<PostModel>, held: Pages<PostModel>): boolean {
+  const ids = new Set(itemsOf(held).map((p) => p.id));
+  return page.items.some((p) => !ids.has(p.id));
+}
+
+/** The posts of the start screen's feed that `client` holds. */
+export function startPosts(client: QueryClient): PostModel[] {
+  const top = startCategory(client);
+  return top ? itemsOf(client.getQueryData<Pages<PostModel>>(queryKeys.feed(top.id))) : [];
 }
 
 /**

@@ -235,6 +235,34 @@ describe('answers the web page asked for at the start', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
+  it("waits for the page while it is about to ask for the feed's first page, and takes that answer", async () => {
+    const firstPage = `${base}/posts?_embed&per_page=10&categories=5&page=1`;
+    let asked!: () => void;
+    const asking = new Promise<void>((resolve) => (asked = resolve));
+    (globalThis as { orvaneStartAsking?: object }).orvaneStartAsking = {
+      prefix: `${base}/posts?_embed&per_page=10&categories=`,
+      done: asking,
+    };
+    try {
+      const early = siteResponse([]);
+      const loading = WordPress.fetchPosts({ category: 5, page: 1 });
+      // The page reads the categories' answer, then asks.
+      hold(firstPage, Promise.resolve(early));
+      asked();
+      expect(await loading).toBe(early);
+      expect(fetchMock).not.toHaveBeenCalled();
+      // Other addresses do not wait for a page that is still asking.
+      (globalThis as { orvaneStartAsking?: object }).orvaneStartAsking = {
+        prefix: `${base}/posts?_embed&per_page=10&categories=`,
+        done: new Promise(() => {}),
+      };
+      await WordPress.fetchCategories({ page: 2 });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { orvaneStartAsking?: object }).orvaneStartAsking;
+    }
+  });
+
   it('gives up on an answer that never comes after the time limit', async () => {
     jest.useFakeTimers();
     hold(categories, new Promise<Response>(() => {}));

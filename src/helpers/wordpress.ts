@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { texts } from './i18n';
 import { Config } from '../config';
 import { oneAtATime } from './one_at_a_time';
-import { takeStartAnswer } from './start_answers';
+import { pageAsking, takeStartAnswer } from './start_answers';
 
 /** How a load went wrong, so that screens can tell a dead network from a bad answer. */
 export type LoadProblemKind =
@@ -55,7 +55,6 @@ function whenAborted(signal: AbortSignal): Promise<null> {
  * the page's request failed, the site is asked again.
  */
 async function request(url: string, init?: RequestInit): Promise<Response> {
-  const early = init === undefined ? takeStartAnswer(url) : undefined;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -63,6 +62,10 @@ async function request(url: string, init?: RequestInit): Promise<Response> {
     controller.abort();
   }, Config.requestTimeoutMs);
   try {
+    // The page may be about to ask for this address itself.
+    const asking = init === undefined ? pageAsking(url) : undefined;
+    if (asking) await Promise.race([asking.catch(() => null), whenAborted(controller.signal)]);
+    const early = init === undefined && !timedOut ? takeStartAnswer(url) : undefined;
     if (early) {
       const answer = await Promise.race([early.catch(() => null), whenAborted(controller.signal)]);
       if (answer) return answer;

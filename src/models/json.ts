@@ -2,7 +2,7 @@
 import { isValid } from 'date-fns/isValid';
 import { lightFormat } from 'date-fns/lightFormat';
 import { parseISO } from 'date-fns/parseISO';
-import { decodeHTML } from 'entities/decode';
+import { decodeHTML } from './char_refs';
 
 /** A JSON object as the site sends it. */
 export type JsonObject = { [key: string]: unknown };

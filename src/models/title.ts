@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode';
+import { decodeHTML } from './char_refs';
 
 /** A stretch of a title in one style. */
 export type TitleRun = {

@@ -30,3 +30,19 @@ export function startServiceWorker(
     .register('/sw.js')
     .catch((e: unknown) => console.warn(`The service worker could not start: ${String(e)}`));
 }
+
+/**
+ * Has the service worker keep `urls`, pictures the page showed before the worker answered for
+ * it (on a first visit it starts after them), among the pictures seen recently, so that the next
+ * visit has them on the device. The worker takes them from the browser's cache, where the page
+ * has just put them. Nothing happens where no worker is running.
+ */
+export function keepShownPictures(urls: readonly string[]): void {
+  if (urls.length === 0 || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
+    return;
+  }
+  navigator.serviceWorker.ready.then(
+    (registration) => registration.active?.postMessage({ kind: 'keep-pictures', urls: [...urls] }),
+    () => undefined,
+  );
+}

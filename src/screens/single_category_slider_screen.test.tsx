@@ -117,15 +117,24 @@ describe('the grid', () => {
 
   it.each([
     // posts, columns, the grid's items by the cards in each of their rows, whether the carousel is there
-    [10, 2, [[2, 2, 2, 1]], true],
-    [10, 3, [[3, 3, 1]], true],
+    [
+      10,
+      2,
+      [
+        [2, 2],
+        [2, 1],
+      ],
+      true,
+    ],
+    [10, 3, [[3, 3], [1]], true],
     [10, 4, [[4, 3]], true],
     [
       20,
       2,
       [
+        [2, 2],
         [2, 2, 2, 2, 2],
-        [2, 2, 2, 1],
+        [2, 1],
       ],
       true,
     ],
@@ -133,10 +142,10 @@ describe('the grid', () => {
       37,
       2,
       [
-        [2, 2, 2, 2, 2],
-        [2, 2, 2, 2, 2],
-        [2, 2, 2, 2, 2],
         [2, 2],
+        [2, 2, 2, 2, 2],
+        [2, 2, 2, 2, 2],
+        [2, 2, 2, 2, 2],
       ],
       true,
     ],
@@ -158,7 +167,10 @@ describe('the grid', () => {
         .slice(3)
         .map((p) => p.id),
     );
-    expect(grid.map((i) => i.index)).toEqual(grid.map((_, n) => n * GRID_ROWS_PER_ITEM));
+    // The first item holds the rows in view at the start (two), the others five each.
+    expect(grid.map((i) => i.index)).toEqual(
+      grid.map((_, n) => (n === 0 ? 0 : 2 + (n - 1) * GRID_ROWS_PER_ITEM)),
+    );
     expect(items.filter((i) => i.type === 'ad')).toHaveLength(2);
     expect(items.at(-1)?.type).toBe('end');
   });
@@ -166,12 +178,13 @@ describe('the grid', () => {
   it('keeps the key of the last item of a page when the next page fills it up', () => {
     const keys = (count: number) =>
       _feedItems(records(1, count), 2).flatMap((i) => (i.type === 'rows' ? [i.key] : []));
-    // 10 posts: 7 in the grid, in one item of rows of 2, 2, 2 and 1; with 20 it has 5 rows.
-    expect(keys(10)).toHaveLength(1);
-    expect(keys(20).slice(0, 1)).toEqual(keys(10));
-    // 20 posts end in an item of 4 rows, which 30 fill up.
-    expect(keys(20)).toHaveLength(2);
-    expect(keys(30).slice(0, 2)).toEqual(keys(20));
+    // 10 posts: 7 in the grid, rows of 2, 2 in the first item, then 2 and 1 in the next; with 20
+    // that one has 5 rows.
+    expect(keys(10)).toHaveLength(2);
+    expect(keys(20).slice(0, 2)).toEqual(keys(10));
+    // 20 posts end in an item of 2 rows, which 30 fill up.
+    expect(keys(20)).toHaveLength(3);
+    expect(keys(30).slice(0, 3)).toEqual(keys(20));
   });
 
   it.each([

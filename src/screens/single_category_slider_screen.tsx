@@ -98,8 +98,9 @@ export type FeedItem =
 
 /**
  * The feed as the items of one list: the first three posts in the carousel under "Featured
- * News", the category's heading, an ad, the other posts as grid rows of `columns` cards
- * (`GRID_ROWS_PER_ITEM` rows to an item), a second ad and the end of the list.
+ * News", the category's heading, an ad, the other posts as grid rows of `columns` cards (the
+ * rows in view at the start in the first item, then `GRID_ROWS_PER_ITEM` rows to an item), a
+ * second ad and the end of the list.
  */
 export function _feedItems(posts: readonly PostModel[], columns: number): FeedItem[] {
   const featured = posts.slice(0, FEATURED_COUNT);
@@ -110,11 +111,15 @@ export function _feedItems(posts: readonly PostModel[], columns: number): FeedIt
   items.push({ type: 'ad', key: 'ad-above' });
   const rows: (readonly PostModel[])[] = [];
   for (let i = 0; i < grid.length; i += columns) rows.push(grid.slice(i, i + columns));
-  for (let r = 0; r < rows.length; r += GRID_ROWS_PER_ITEM) {
+  for (let r = 0; r < rows.length;) {
+    // The first item holds the rows in view when the feed opens, which the first frame draws;
+    // the rows below come with the next drawing.
+    const size = r === 0 ? PROMINENT_ROWS : GRID_ROWS_PER_ITEM;
     // Keyed by its first post and place: the last item of a page, which the next page fills
     // up, stays the same item.
-    const group = rows.slice(r, r + GRID_ROWS_PER_ITEM);
+    const group = rows.slice(r, r + size);
     items.push({ type: 'rows', key: `rows-${group[0][0].id}-${r}`, rows: group, index: r });
+    r += size;
   }
   if (posts.length === 0) items.push({ type: 'empty', key: 'empty' });
   items.push({ type: 'ad', key: 'ad-below' });
@@ -355,8 +360,8 @@ const CarouselInView = createContext(true);
  * The list draws its first items in batches, measuring each before the next. Until they are
  * measured it takes each item to be 200 high, so the first batch holds what fills the screen at
  * that height: the carousel with its heading, the category's heading, the ad above the grid
- * (which the web leaves empty) and the grid's first rows. The first frame then needs no second
- * batch, and a larger one saves nothing more.
+ * (which the web leaves empty) and the grid's first item, the rows in view. The first frame then
+ * needs no second batch, and a larger one saves nothing more.
  */
 const FIRST_DRAW = { initialDrawBatchSize: 4 };
 /** An item counts as in view from its first pixel on screen. */

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { networkImage, placeholderImage } from '../models/image_ref';
+import { preparePictures } from '../platform/picture_ready';
 import { NewsImage } from './news_image';
 
 type PictureProps = {
@@ -11,11 +12,16 @@ type PictureProps = {
 
 // The picture's last props, as the card hands them to the image library.
 let shown: PictureProps | undefined;
+// The pictures the disk cache holds, as the image library's prefetch finds them.
+const mockOnDevice = new Set<string>();
 jest.mock('expo-image', () => ({
-  Image: (props: PictureProps) => {
-    shown = props;
-    return null;
-  },
+  Image: Object.assign(
+    (props: PictureProps) => {
+      shown = props;
+      return null;
+    },
+    { prefetch: async (url: string) => mockOnDevice.has(url) },
+  ),
 }));
 
 const first = networkImage('https://news.example.org/first.jpg');
@@ -37,6 +43,30 @@ describe('NewsImage', () => {
     await view.rerender(<NewsImage image={second} postId={3} />);
     expect(shown?.transition).toMatchObject({ duration: 700 });
     expect(shown?.recyclingKey).toBe('3');
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['shows at once', 'right after its card is drawn', 20, false],
+    ['fades in', 'a while after its card is drawn', 400, true],
+  ])('%s a picture that loads %s', async (_, __, after, fades) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const picture = networkImage(`https://news.example.org/late-${after}.jpg`);
+    await render(<NewsImage image={picture} postId={10 + after} />);
+    expect(shown?.transition).toMatchObject({ duration: 700 });
+    now.mockReturnValue(1_000 + after);
+    await act(async () => shown?.onLoad?.());
+    expect(shown?.transition === null).toBe(!fades);
+    now.mockRestore();
+  });
+
+  it('shows a picture made ready on the device before its card is drawn at once', async () => {
+    const [kept, missing] = ['kept', 'missing'].map((n) => `https://news.example.org/${n}.jpg`);
+    mockOnDevice.add(kept);
+    await preparePictures([kept, missing]);
+    await render(<NewsImage image={networkImage(kept)} postId={5} />);
+    expect(shown?.transition).toBeNull();
+    await render(<NewsImage image={networkImage(missing)} postId={6} />);
+    expect(shown?.transition).toMatchObject({ duration: 700 });
   });
 
   it('shows the placeholder of a post without a picture at once, with nothing to fade from', async () => {

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Radius } from '../helpers/theme';
 import { imageSource, placeholder } from '../images';
 import type { ImageRef } from '../models/image_ref';
+import { pictureReady } from '../platform/picture_ready';
 import { SharedPicture } from '../platform/shared_picture';
 
 /** The tag that carries a post's picture from its card into the reading screen's header. */
@@ -12,18 +13,22 @@ export function newsImageTag(id: number): string {
   return `news-image-${id}`;
 }
 
-/** The fade of a picture shown for the first time, from the placeholder. */
+/** The fade of a picture that arrives a while after its card, from the placeholder. */
 const FIRST_FADE = { duration: 700, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+/** A picture loaded within this long of its card's drawing is there at once: no fade. */
+const AT_ONCE_MS = 100;
 
 /** Pictures shown already in this run: they are in the cache and appear without a fade. */
 const shown = new Set<string>();
 
 /**
- * The fade a picture enters with. A post without a picture of its own shows the placeholder
- * itself, which a fade would only cross with itself (and dim halfway), so it shows at once.
+ * The fade a picture enters with. A picture shown before, or made ready before its card was
+ * drawn (the start's, often from the offline copy and the pictures kept on the device), shows at
+ * once; so does a post without a picture of its own, whose placeholder a fade would only cross
+ * with itself (and dim halfway).
  */
 function fadeOf(url: string | null): typeof FIRST_FADE | null {
-  return url === null || shown.has(url) ? null : FIRST_FADE;
+  return url === null || shown.has(url) || pictureReady(url) ? null : FIRST_FADE;
 }
 
 // The first prominent pictures (those in view at the start): work that must not compete with
@@ -99,6 +104,11 @@ export function NewsImage({
     fade = fadeOf(url);
     setFadeFor({ shows, fade });
   }
+  // When the card drew this picture's box: a picture loaded soon after needs no fade.
+  const drawnAt = useRef(0);
+  useLayoutEffect(() => {
+    drawnAt.current = Date.now();
+  }, [shows]);
   const firstPictureDone = useFirstPicture(prominent);
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
@@ -121,6 +131,8 @@ export function NewsImage({
         recyclingKey={String(postId)}
         onLoad={() => {
           if (url !== null) shown.add(url);
+          // Before the fade starts (or at its very start), in the same drawing.
+          if (fade && Date.now() - drawnAt.current < AT_ONCE_MS) setFadeFor({ shows, fade: null });
           firstPictureDone();
         }}
         onError={firstPictureDone}
