@@ -96,7 +96,10 @@ async function bookmarkAtAddresses(page: Page, keys: string[]): Promise<number[]
   }
   const sorted = [...ids].sort((a, b) => a - b);
   await until('keeping the copies', async () => `${await savedCopies(page)}` === `${sorted}`);
-  // Back from a post opened at its address leads Home.
+  // Back from a post opened at its address leads Home. Pressing the bookmark may have scrolled
+  // the post, and the bar with it: a reader scrolls up to it first.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, -5000);
   await page.getByRole('button', { name: 'Back' }).first().click();
   await page.getByRole('button', { name: 'Menu' }).waitFor();
   return ids;
