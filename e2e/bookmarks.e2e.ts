@@ -11,6 +11,7 @@ import {
   openDrawerEntry,
   seed,
   snap,
+  storedKeys,
 } from './harness';
 import { postHeading, seededPost } from './post_helpers';
 
@@ -43,33 +44,12 @@ async function cards(page: Page): Promise<string[]> {
 const focused = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
-/**
- * The ids of the posts whose copy the device keeps for offline reading, read from IndexedDB,
- * which answers later: a page's wait for a condition does not wait for such an answer.
- */
-function savedCopies(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    // Opening a database that is not there would make it, empty, before the app does.
-    if (!(await indexedDB.databases()).some((d) => d.name === 'orvane')) return [];
-    return new Promise<number[]>((resolve) => {
-      const open = indexedDB.open('orvane');
-      open.onerror = () => resolve([]);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('store')) return resolve([]);
-        const read = db.transaction('store').objectStore('store').getAllKeys();
-        read.onsuccess = () =>
-          resolve(
-            read.result
-              .map(String)
-              .filter((k) => k.startsWith('saved-post:'))
-              .map((k) => Number(k.slice('saved-post:'.length)))
-              .sort((a, b) => a - b),
-          );
-        read.onerror = () => resolve([]);
-      };
-    });
-  });
+/** The ids of the posts whose copy the device keeps for offline reading. */
+async function savedCopies(page: Page): Promise<number[]> {
+  return (await storedKeys(page))
+    .filter((k) => k.startsWith('saved-post:'))
+    .map((k) => Number(k.slice('saved-post:'.length)))
+    .sort((a, b) => a - b);
 }
 
 /** Asks `check` again until it holds, for 15 s at most. */

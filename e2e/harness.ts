@@ -221,3 +221,26 @@ export function scrollFeed(page: Page, y: number | null): Promise<boolean> {
     return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   }, y);
 }
+
+/**
+ * The keys of the app's store on the device (IndexedDB), or none before the app made it. The
+ * store answers later: a page's wait for a condition does not wait for such an answer, so tests
+ * ask this again until it holds.
+ */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make it, empty, before the app does.
+    if (!(await indexedDB.databases()).some((d) => d.name === 'orvane')) return [];
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('orvane');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('store')) return resolve([]);
+        const read = db.transaction('store').objectStore('store').getAllKeys();
+        read.onsuccess = () => resolve(read.result.map(String));
+        read.onerror = () => resolve([]);
+      };
+    });
+  });
+}

@@ -2,7 +2,7 @@
 // feed it showed, says it is offline, and opens the bookmarked post with its text and picture.
 import type { Page } from 'playwright-core';
 
-import { cardName, cardTitle, openApp, seed, snap } from './harness';
+import { cardName, cardTitle, openApp, seed, snap, storedKeys } from './harness';
 import { bookmarkOnReadingScreen, postDate, postHeading, seededPost } from './post_helpers';
 
 jest.setTimeout(120_000);
@@ -18,25 +18,8 @@ const NOT_SAVED = 'You are offline, and this page has not been saved yet.';
 async function untilKept(page: Page, postId: number): Promise<void> {
   const deadline = Date.now() + 15_000;
   for (;;) {
-    const kept = await page.evaluate(async (id) => {
-      // Opening a database that is not there would make it, empty, before the app does.
-      const known = await indexedDB.databases();
-      if (!known.some((d) => d.name === 'orvane')) return false;
-      return new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('orvane');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('store')) return resolve(false);
-          const read = db.transaction('store').objectStore('store').getAllKeys();
-          read.onsuccess = () =>
-            resolve(
-              read.result.includes(`saved-post:${id}`) && read.result.includes('query-cache'),
-            );
-          read.onerror = () => resolve(false);
-        };
-      });
-    }, postId);
+    const keys = await storedKeys(page);
+    const kept = keys.includes(`saved-post:${postId}`) && keys.includes('query-cache');
     if (kept) return;
     if (Date.now() > deadline) throw new Error(`post ${postId} was not kept for offline reading`);
     await page.waitForTimeout(250);

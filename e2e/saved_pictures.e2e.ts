@@ -13,6 +13,7 @@ import {
   scrollFeed,
   seed,
   snap,
+  storedKeys,
 } from './harness';
 import { bookmarkOnReadingScreen, postHeading, seededPost, tapCard } from './post_helpers';
 
@@ -20,24 +21,6 @@ jest.setTimeout(120_000);
 
 const ORIGIN = new URL(APP_URL).origin;
 const FULL = 'Saved for offline: failed, storage is full.';
-
-/** The keys of the app's store on the device (IndexedDB), or none before the app made it. */
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    if (!(await indexedDB.databases()).some((d) => d.name === 'orvane')) return [];
-    return new Promise<string[]>((resolve) => {
-      const open = indexedDB.open('orvane');
-      open.onerror = () => resolve([]);
-      open.onsuccess = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains('store')) return resolve([]);
-        const read = db.transaction('store').objectStore('store').getAllKeys();
-        read.onsuccess = () => resolve(read.result.map(String));
-        read.onerror = () => resolve([]);
-      };
-    });
-  });
-}
 
 async function untilStored(page: Page, test: (keys: string[]) => boolean) {
   const deadline = Date.now() + 15_000;

@@ -1,28 +1,23 @@
 import { decodeHTML } from 'entities';
 import type { Page, Route } from 'playwright-core';
 
-import { APP_URL, backgroundAt, cardName, openApp, seed, siteTitles, snap } from './harness';
+import {
+  APP_URL,
+  backgroundAt,
+  cardName,
+  openApp,
+  seed,
+  siteTitles,
+  snap,
+  storedKeys,
+} from './harness';
 
 jest.setTimeout(60_000);
 
 /** Waits until the app's store holds Home's part of the offline copy, asking IndexedDB again. */
 async function homeCopyKept(page: Page): Promise<void> {
   for (const deadline = Date.now() + 15_000; ;) {
-    const kept = await page.evaluate(async () => {
-      // Opening a database that is not there would make it, empty, before the app does.
-      if (!(await indexedDB.databases()).some((d) => d.name === 'orvane')) return false;
-      return new Promise<boolean>((resolve) => {
-        const open = indexedDB.open('orvane');
-        open.onerror = () => resolve(false);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('store')) return resolve(false);
-          const read = db.transaction('store').objectStore('store').get('query-cache-home');
-          read.onsuccess = () => resolve(typeof read.result === 'string');
-          read.onerror = () => resolve(false);
-        };
-      });
-    });
+    const kept = (await storedKeys(page)).includes('query-cache-home');
     if (kept) return;
     if (Date.now() > deadline) throw new Error("Home's part of the offline copy was never kept");
     await page.waitForTimeout(250);
