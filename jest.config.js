@@ -51,6 +51,8 @@ module.exports = {
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        // Node has no HTML parser for the web's decoder of character references: the phones'.
+        '^\\./char_refs$': '<rootDir>/src/models/char_refs.native.ts',
       },
     },
     {
