@@ -67,6 +67,8 @@ module.exports = {
         ...checkedDeployment,
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
+        // Node has no HTML parser for the web's decoder of character references: the phones'.
+        '^\\./char_refs$': '<rootDir>/src/models/char_refs.native.ts',
       },
     },
     {

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
+import { placeholder } from '../images';
 import { networkImage, placeholderImage } from '../models/image_ref';
 import { preparePictures } from '../platform/picture_ready';
 import { NewsImage } from './news_image';
 
 type PictureProps = {
+  source: unknown;
   transition: { duration: number } | null;
   recyclingKey?: string;
   onLoad?: () => void;
@@ -14,10 +16,13 @@ type PictureProps = {
 let shown: PictureProps | undefined;
 // The pictures the disk cache holds, as the image library's prefetch finds them.
 const mockOnDevice = new Set<string>();
+// The sources of every picture drawn.
+const mockDrawn: unknown[] = [];
 jest.mock('expo-image', () => ({
   Image: Object.assign(
     (props: PictureProps) => {
       shown = props;
+      mockDrawn.push(props.source);
       return null;
     },
     { prefetch: async (url: string) => mockOnDevice.has(url) },
@@ -63,10 +68,14 @@ describe('NewsImage', () => {
     const [kept, missing] = ['kept', 'missing'].map((n) => `https://news.example.org/${n}.jpg`);
     mockOnDevice.add(kept);
     await preparePictures([kept, missing]);
+    mockDrawn.length = 0;
     await render(<NewsImage image={networkImage(kept)} postId={5} />);
     expect(shown?.transition).toBeNull();
+    // Nothing needs to show under it.
+    expect(mockDrawn).not.toContain(placeholder);
     await render(<NewsImage image={networkImage(missing)} postId={6} />);
     expect(shown?.transition).toMatchObject({ duration: 700 });
+    expect(mockDrawn).toContain(placeholder);
   });
 
   it('shows the placeholder of a post without a picture at once, with nothing to fade from', async () => {

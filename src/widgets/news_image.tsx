@@ -31,6 +31,12 @@ function fadeOf(url: string | null): typeof FIRST_FADE | null {
   return url === null || shown.has(url) || pictureReady(url) ? null : FIRST_FADE;
 }
 
+/** How a card starts showing a post's picture: its fade, and whether the picture is at hand. */
+function atFirst(shows: string, url: string | null) {
+  const fade = fadeOf(url);
+  return { shows, fade, atHand: url !== null && fade === null };
+}
+
 // The first prominent pictures (those in view at the start): work that must not compete with
 // them waits until each of them is on screen or has failed.
 let firstPicturesDone = false;
@@ -98,11 +104,12 @@ export function NewsImage({
   const url = image.kind === 'network' ? image.url : null;
   // A list may reuse the card for another post: the fade is decided again for each post.
   const shows = `${postId} ${url}`;
-  const [fadeFor, setFadeFor] = useState(() => ({ shows, fade: fadeOf(url) }));
+  const [fadeFor, setFadeFor] = useState(() => atFirst(shows, url));
   let fade = fadeFor.fade;
   if (fadeFor.shows !== shows) {
-    fade = fadeOf(url);
-    setFadeFor({ shows, fade });
+    const next = atFirst(shows, url);
+    fade = next.fade;
+    setFadeFor(next);
   }
   // When the card drew this picture's box: a picture loaded soon after needs no fade.
   const drawnAt = useRef(0);
@@ -113,16 +120,19 @@ export function NewsImage({
   return (
     <SharedPicture tag={newsImageTag(postId)} style={[styles.box, style]}>
       {/* The placeholder stays under the picture: a reused card changes only the picture. It is
-          the first thing a prominent card shows, so it is fetched as early as its picture. */}
-      <Image
-        source={placeholder}
-        contentFit="cover"
-        priority={prominent ? 'high' : 'normal'}
-        loading={prominent ? 'eager' : undefined}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel=""
-        accessible={false}
-      />
+          the first thing a prominent card shows, so it is fetched as early as its picture. A
+          picture at hand when its card is drawn needs none under it. */}
+      {(url === null || fade !== null || !fadeFor.atHand) && (
+        <Image
+          source={placeholder}
+          contentFit="cover"
+          priority={prominent ? 'high' : 'normal'}
+          loading={prominent ? 'eager' : undefined}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
+          accessible={false}
+        />
+      )}
       <Image
         source={imageSource(image)}
         contentFit="cover"
@@ -132,7 +142,9 @@ export function NewsImage({
         onLoad={() => {
           if (url !== null) shown.add(url);
           // Before the fade starts (or at its very start), in the same drawing.
-          if (fade && Date.now() - drawnAt.current < AT_ONCE_MS) setFadeFor({ shows, fade: null });
+          if (fade && Date.now() - drawnAt.current < AT_ONCE_MS) {
+            setFadeFor({ shows, fade: null, atHand: false });
+          }
           firstPictureDone();
         }}
         onError={firstPictureDone}
