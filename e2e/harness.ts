@@ -59,6 +59,7 @@ export async function openApp({
   locale,
   beforeOpening,
   setUp,
+  until = 'load',
 }: {
   width?: number;
   height?: number;
@@ -80,6 +81,11 @@ export async function openApp({
    * service worker running.
    */
   setUp?: (page: Page) => Promise<unknown>;
+  /**
+   * How far the page must be before this returns. A test that holds back the app's code until
+   * later asks for less than "load", which waits for that code whenever the page adds it early.
+   */
+  until?: 'load' | 'domcontentloaded' | 'commit';
 } = {}): Promise<{ page: Page; errors: string[]; requests: string[] }> {
   if (!browser) throw new Error('Chromium is not running: open the app from a test or a hook');
   const context = await browser.newContext({
@@ -111,7 +117,7 @@ export async function openApp({
   }
   await setUp?.(page);
   await beforeOpening?.(page);
-  await page.goto(APP_URL + path);
+  await page.goto(APP_URL + path, { waitUntil: until });
   return { page, errors, requests };
 }
 

@@ -128,12 +128,15 @@ describe('the carousel from the keyboard', () => {
       );
     expect(await outOfView()).toEqual(['reachable', 'inert', 'inert']);
     expect(await page.evaluate(() => !!document.activeElement?.closest('[inert]'))).toBe(false);
+    // Read after the next frame: the browser scrolls a clipped box to a focused element at once,
+    // and the carousel puts it back in the scroll event, which comes with the frame, before paint.
     const scrolledSideways = () =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('*'))
+      page.evaluate(async () => {
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return Array.from(document.querySelectorAll('*'))
           .filter((el) => el.scrollLeft && el.getAttribute('role') !== 'tablist')
-          .map((el) => el.className),
-      );
+          .map((el) => el.className);
+      });
     expect(await scrolledSideways()).toEqual([]);
 
     // Moving on with the dots keeps the focus on what can be seen.

@@ -102,6 +102,9 @@ describe('starting the app', () => {
     const { page, errors } = await openApp({
       // Dark because the reader chose to follow the system, and the system is dark.
       storage: { brightness: 'system' },
+      // The page adds the app's code as soon as it has read the (empty) copy, which may be before
+      // its load event: that event then waits for the code this test holds back.
+      until: 'domcontentloaded',
       beforeOpening: async (p) => {
         await p.emulateMedia({ colorScheme: 'dark' });
         await p.route(/\/index-[^/]*\.js$/, async (route) => {
