@@ -35,13 +35,13 @@ module.exports = defineConfig([
       // Every remote load goes through the content service.
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Use WordPress (src/helpers/wordpress.ts).' },
+        { name: 'fetch', message: 'Use WordPress (src/api/wordpress.ts).' },
       ],
     },
   },
   // The floors of the code, each built only on the ones below it: models and config; helpers;
-  // data; platform; widgets; screens and navigation; the entry point. Tests are left out: they
-  // put the floors together on purpose.
+  // the theme; the site's API; platform; data; widgets; screens and navigation; the entry point.
+  // Tests are left out: they put the floors together on purpose.
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
@@ -54,18 +54,28 @@ module.exports = defineConfig([
     '^\\.\\./(?!(models/[^/]+|config)$)',
     'Helpers import only models, config and other helpers.',
   ),
-  // The data layer stores what it keeps on the device: the platform's local store, picture
-  // cache, the store's changes from other tabs and the locks that tell which tabs are alive are
-  // its storage, below it in all but folder.
   floor(
-    'src/data/**/*.{ts,tsx}',
-    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
-    'Data imports only models, config, helpers and the platform storage.',
+    'src/theme/**/*.{ts,tsx}',
+    '^\\.\\./(?!config$)',
+    'The theme imports only config and the rest of the theme.',
+  ),
+  floor(
+    'src/api/**/*.{ts,tsx}',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+)$)',
+    "The site's API imports only models, config and helpers.",
   ),
   floor(
     'src/platform/**/*.{ts,tsx}',
-    '^(\\.\\./)+(widgets|screens|navigation|app_state)(/|$)',
-    'Platform adapters import no widget, screen, navigation or root state; take a callback.',
+    '^(\\.\\./)+(data|widgets|screens|navigation|start|app_state)(/|$)',
+    'Platform adapters import no data, widget, screen, navigation or root state; take a callback.',
+  ),
+  // The data layer stores what it keeps on the device: the platform's local store, picture
+  // cache, the store's changes from other tabs and the locks that tell which tabs are alive are
+  // its storage.
+  floor(
+    'src/data/**/*.{ts,tsx}',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|theme/[^/]+|api/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
+    "Data imports only models, config, helpers, the theme, the site's API and the platform storage.",
   ),
   floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.'),
   // The bundler and jest give the checked deployment file as a module of its own.
@@ -79,11 +89,11 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   {
-    files: ['jest.setup.ts', 'src/images/index.ts', 'src/widgets/brand.test.tsx'],
+    files: ['jest.setup.ts', 'src/images/index.ts', 'src/widgets/frame/brand.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/helpers/wordpress.ts'],
+    files: ['src/api/wordpress.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },
 ]);

@@ -3,7 +3,7 @@
 // from the top of the page, and a small script that asks for what Home shows first — the
 // categories, then the first page of the biggest one (the one with the most posts, the first of
 // those on a tie) — and leaves each pending answer under its address in `window.orvaneStart`,
-// where the app's first request for that address takes it (src/helpers/start_answers.ts). The
+// where the app's first request for that address takes it (src/api/start_answers.ts). The
 // addresses must be the app's byte for byte (WordPress.fetchCategories, WordPress.fetchPosts);
 // the browser tests check that each is asked for only once.
 //
@@ -14,7 +14,7 @@
 // stores at every start, or Home's part of the offline copy) runs them as soon as the page has
 // read Home's part of the copy from the app's store (50 ms at the latest) and asked for the
 // pictures it shows. The page leaves that reading in `window.orvaneStartCopy`, where the app
-// takes it (src/helpers/start_answers.ts); the app draws it, and the site's answers come in
+// takes it (src/api/start_answers.ts); the app draws it, and the site's answers come in
 // behind the app's first frame.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -258,7 +258,7 @@ function barLogo() {
   const width = Math.round((32 * logo.width) / logo.height);
   return `<img src="/assets/${at.map(attribute).join('/')}/${attribute(copy)}" alt="" style="height: 32px; width: ${width}px; max-width: 100%; object-fit: contain" />`;
 }
-const theme = source('helpers/theme.ts');
+const theme = source('theme/colors.ts');
 const colour = (name) => {
   const found = new RegExp(`\\b${name}: '([^']+)'`).exec(theme);
   if (!found) throw new Error(`the colour table has no ${name}`);

@@ -16,8 +16,8 @@ import {
 } from './helpers/i18n';
 import { log } from './helpers/log';
 import { Config } from './config';
-import { type BrightnessChoice } from './helpers/theme';
-import { DEFAULT_TEXT_SCALE, textScaleFrom } from './helpers/text_size';
+import { type BrightnessChoice } from './theme/theme';
+import { DEFAULT_TEXT_SCALE, textScaleFrom } from './theme/text_scale';
 import { navKey } from './navigation/nav_key';
 import { openFromOneSignal, openPost } from './navigation/open_from_notification';
 import * as ads from './platform/ads';

@@ -18,9 +18,9 @@ import { navKey } from './navigation/nav_key';
 import { restoreHomeCopy, startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
 import { directionOf, useLanguage } from './helpers/i18n';
-import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './helpers/theme';
-import { takeStartCopy } from './helpers/start_answers';
-import { TextScaleContext } from './helpers/text_size';
+import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './theme/theme';
+import { takeStartCopy } from './api/start_answers';
+import { TextScaleContext } from './theme/text_scale';
 import * as ads from './platform/ads';
 import { startAddress, tidyAddress } from './platform/address';
 import { followAppFocus } from './platform/app_focus';
@@ -32,17 +32,17 @@ import { useBundledFont } from './platform/bundled_font';
 import { preparePictures } from './platform/picture_ready';
 import { keepShownPictures, startServiceWorker } from './platform/service_worker';
 import { AppStatusBar } from './platform/status_bar';
-import { LazyDialogHost } from './widgets/lazy_dialog_host';
+import { LazyDialogHost } from './widgets/on_demand/lazy_dialog_host';
 import { iconFont } from './images';
 import type { PostModel } from './models/post_model';
 import { holdsStart, prefetchStart, startPosts } from './data/queries';
 import { opensOnHome } from './navigation/linking';
 import { RootNavigator } from './navigation/root_stack';
 import { picturesInViewAtStart } from './screens/single_category_slider_screen';
-import { RootErrorBoundary } from './widgets/error_boundary';
-import { afterFirstPictures } from './widgets/news_image';
-import { LazyNoticeHost } from './widgets/lazy_notice_host';
-import { OfflineNotice } from './widgets/offline_notice';
+import { RootErrorBoundary } from './widgets/common/error_boundary';
+import { afterFirstPictures } from './widgets/post/news_image';
+import { LazyNoticeHost } from './widgets/on_demand/lazy_notice_host';
+import { OfflineNotice } from './widgets/common/offline_notice';
 
 /**
  * Start-up work of the data layer, after the first page: the saved posts are tidied (their code

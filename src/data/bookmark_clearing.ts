@@ -11,11 +11,11 @@
 // the two leaves both, and loses nothing.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { loadBookmarkedPosts } from '../helpers/loader';
+import { loadBookmarkedPosts } from '../api/loader';
 import { texts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { showNotice } from '../helpers/notices';
-import { BOOKMARKS_KEY, readBookmarkEntry, WordPress } from '../helpers/wordpress';
+import { BOOKMARKS_KEY, readBookmarkEntry, WordPress } from '../api/wordpress';
 import { heldLocks, holdLock } from '../platform/page_locks';
 import { bookmarkIdsNow, loadBookmarkIds, showBookmarkIds } from './bookmarks';
 import { savedCopies } from './saved_copies';

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { texts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { isStorageFull } from '../helpers/storage_full';
-import { BOOKMARKS_KEY, WordPress } from '../helpers/wordpress';
+import { BOOKMARKS_KEY, WordPress } from '../api/wordpress';
 import { onStoredElsewhere } from '../platform/store_changes';
 import type { PostModel } from '../models/post_model';
 import { savedCopies } from './saved_copies';

@@ -1,4 +1,4 @@
-import { loadComments } from '../helpers/loader';
+import { loadComments } from '../api/loader';
 import type { CommentModel } from '../models/comment_model';
 import { comment, siteResponse } from '../test/fixtures';
 import { testQueryClient } from '../test/query';

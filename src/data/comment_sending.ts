@@ -1,7 +1,7 @@
 // What follows a comment the site has taken: the post's comments are asked for again at once.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { loadComments, type Page, passwordFor } from '../helpers/loader';
+import { loadComments, type Page, passwordFor } from '../api/loader';
 import type { CommentModel } from '../models/comment_model';
 import { commentsListKey } from './keys';
 import { nextPageOf, type Pages, tracked } from './paged';

@@ -2,12 +2,7 @@
 // headed by. Only the feeds' page uses them, so their code comes with it.
 import { useQuery } from '@tanstack/react-query';
 
-import {
-  type FeedFilter,
-  loadFeedName,
-  loadFilteredPosts,
-  type Named,
-} from '../helpers/feed_loads';
+import { type FeedFilter, loadFeedName, loadFilteredPosts, type Named } from '../api/feed_loads';
 import type { PostModel } from '../models/post_model';
 import { loadBookmarkIds } from './bookmarks';
 import { feedNameKey, queryKeys } from './keys';

@@ -2,9 +2,9 @@
 // post use it, so its code comes with the post's content.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { findBySlug, findCategoryBySlug, type Named } from '../helpers/feed_loads';
-import { loadPost, loadPostBySlug } from '../helpers/loader';
-import { asLoadError } from '../helpers/wordpress';
+import { findBySlug, findCategoryBySlug, type Named } from '../api/feed_loads';
+import { loadPost, loadPostBySlug } from '../api/loader';
+import { asLoadError } from '../api/load_error';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { feedNameKey, queryKeys } from './keys';

@@ -3,7 +3,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 
-import { LoadError } from '../helpers/wordpress';
+import { LoadError } from '../api/load_error';
 
 // A page loaded while the browser has no network never hears an "offline" event.
 if (typeof navigator !== 'undefined' && navigator.onLine === false) onlineManager.setOnline(false);

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { focusManager, onlineManager } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { WordPress } from '../helpers/wordpress';
-import { loadPosts } from '../helpers/loader';
+import { WordPress } from '../api/wordpress';
+import { loadPosts } from '../api/loader';
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';

@@ -8,8 +8,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { Page } from '../helpers/loader';
-import { asLoadError, type LoadError } from '../helpers/wordpress';
+import type { Page } from '../api/loader';
+import { asLoadError, type LoadError } from '../api/load_error';
 import { noteLoad } from './offline';
 
 export type PagedLoader<T> = {

@@ -13,9 +13,10 @@ import {
   loadSearch,
   passwordFor,
   loadPosts,
-} from '../helpers/loader';
+} from '../api/loader';
 import { texts } from '../helpers/i18n';
-import { asLoadError, LoadError, WordPress } from '../helpers/wordpress';
+import { asLoadError, LoadError } from '../api/load_error';
+import { WordPress } from '../api/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { texts } from '../helpers/i18n';
-import { loadBookmarkedPosts } from '../helpers/loader';
+import { loadBookmarkedPosts } from '../api/loader';
 import { currentNotice, dismissNotice } from '../helpers/notices';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';

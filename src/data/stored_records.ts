@@ -5,8 +5,8 @@ import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { ImageRef } from '../models/image_ref';
 import type { PostModel } from '../models/post_model';
-import type { Named } from '../helpers/feed_loads';
-import type { Page } from '../helpers/loader';
+import type { Named } from '../api/feed_loads';
+import type { Page } from '../api/loader';
 
 type Fields = Record<string, unknown>;
 

@@ -20,9 +20,9 @@ const projectRoot = join(__dirname, '..', '..');
 let root: string;
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'deployment-'));
-  mkdirSync(join(root, 'src', 'helpers'), { recursive: true });
+  mkdirSync(join(root, 'src', 'theme'), { recursive: true });
   mkdirSync(join(root, 'src', 'images'), { recursive: true });
-  copyFileSync(join(projectRoot, 'src/helpers/theme.ts'), join(root, 'src/helpers/theme.ts'));
+  copyFileSync(join(projectRoot, 'src/theme/colors.ts'), join(root, 'src/theme/colors.ts'));
   for (const picture of ['app_icon.png', 'orvane_logo.png', 'notification_icon.png']) {
     copyFileSync(join(projectRoot, 'src/images', picture), join(root, 'src/images', picture));
   }

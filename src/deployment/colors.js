@@ -51,13 +51,13 @@ function shadeFor(colour, grounds, target, ratio) {
 }
 
 /**
- * The fixed colours of the app's theme table (src/helpers/theme.ts) that the derived ones are
+ * The fixed colours of the app's theme table (src/theme/colors.ts) that the derived ones are
  * measured against: the inks, the grounds of both looks and the bar's grey icons.
  */
 const THEME_COLOURS = ['night', 'nightCanvas', 'nightDialog', 'dayCanvas', 'appBarIcon'];
 
 function themeColours(root) {
-  const file = join(root, 'src', 'helpers', 'theme.ts');
+  const file = join(root, 'src', 'theme', 'colors.ts');
   const source = readFileSync(file, 'utf8');
   const found = {};
   for (const name of THEME_COLOURS) {

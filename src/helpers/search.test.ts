@@ -1,4 +1,10 @@
-import { SEARCH_DELAY_MS, SearchQuery, searchTermParam } from './search';
+import {
+  MAX_SEARCH_LENGTH,
+  SEARCH_DELAY_MS,
+  SearchQuery,
+  searchTermOf,
+  searchTermParam,
+} from './search';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -70,5 +76,22 @@ describe('a search opened with a term', () => {
     ['something that is not text', 42, ''],
   ])('reads %s from the address as %j', (_case, param, term) => {
     expect(searchTermParam(param)).toBe(term);
+  });
+});
+
+describe('search terms', () => {
+  it.each([
+    ['', ''],
+    ['   \n\t ', ''],
+    [' news ', 'news'],
+  ])('makes the term %p of %p', (input, term) => {
+    expect(searchTermOf(input)).toBe(term);
+  });
+
+  it('cuts by characters and never inside one', () => {
+    expect(MAX_SEARCH_LENGTH).toBe(200);
+    const cut = searchTermOf('\u{1F600}'.repeat(201));
+    expect(Array.from(cut)).toHaveLength(200);
+    expect(decodeURIComponent(encodeURIComponent(cut))).toBe(cut);
   });
 });

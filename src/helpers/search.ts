@@ -1,4 +1,26 @@
-import { searchTermOf } from './wordpress';
+/** The longest search term sent; a longer one is cut to this many characters. */
+export const MAX_SEARCH_LENGTH = 200;
+
+/**
+ * What is searched for: the reader's text without spaces at its ends, cut to 200 characters
+ * (never inside an emoji), with any broken half of a surrogate pair replaced, so that it can
+ * always be encoded. Blank text gives the empty term, which is never sent.
+ */
+export function searchTermOf(input: string): string {
+  let wellFormed = '';
+  for (let i = 0; i < input.length; i++) {
+    const unit = input.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = input.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        wellFormed += input[i] + input[i + 1];
+        i++;
+      } else wellFormed += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) wellFormed += '\ufffd';
+    else wellFormed += input[i];
+  }
+  return Array.from(wellFormed.trim()).slice(0, MAX_SEARCH_LENGTH).join('').trim();
+}
 
 /** A search starts this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300;

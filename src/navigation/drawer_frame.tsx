@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../app_state';
 import { useTexts } from '../helpers/i18n';
-import { useTheme } from '../helpers/theme';
+import { useTheme } from '../theme/theme';
 import { moveFocus, useEscape, useInert } from '../platform/a11y';
 import { PageFade } from '../platform/page_fade';
-import { IconButton } from '../widgets/icon_button';
-import { AppBarLeadingContext } from '../widgets/kivo_appbar';
-import { drawerIndexOf } from '../widgets/drawer_items';
-import { useMotion } from '../widgets/lazy_motion';
+import { IconButton } from '../widgets/common/icon_button';
+import { AppBarLeadingContext } from '../widgets/frame/kivo_appbar';
+import { drawerIndexOf } from '../widgets/frame/drawer_items';
+import { useMotion } from '../widgets/on_demand/lazy_motion';
 import { DrawerHost, useDrawerCode } from './drawer_host';
 import type { RootStackParamList, TopLevelRoute } from './routes';
 

@@ -1,4 +1,4 @@
-import { DrawerLayout, type DrawerLayoutProps } from '../widgets/drawer_layout';
+import { DrawerLayout, type DrawerLayoutProps } from '../widgets/frame/drawer_layout';
 
 // A phone's bundle is not split, so the drawer is there from the start. It wraps the page, so
 // that a swipe from the leading edge opens it.

@@ -1,4 +1,4 @@
-import { fetchMotion } from '../widgets/lazy_motion';
+import { fetchMotion } from '../widgets/on_demand/lazy_motion';
 import { lazyDrawer } from './lazy_drawer';
 
 // The drawer library brings animation and gesture code along that the first page does not need:

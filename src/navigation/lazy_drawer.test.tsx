@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { DrawerLayoutProps } from '../widgets/drawer_layout';
+import type { DrawerLayoutProps } from '../widgets/frame/drawer_layout';
 import { type DrawerLayoutComponent, lazyDrawer } from './lazy_drawer';
 
 /** Stands in for the drawer's code: says whether it is open, beside its panel. */

@@ -1,8 +1,8 @@
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerLayoutProps } from '../widgets/drawer_layout';
-import { onDemand } from '../widgets/on_demand';
+import type { DrawerLayoutProps } from '../widgets/frame/drawer_layout';
+import { onDemand } from '../widgets/on_demand/on_demand';
 
 /** The start leaves the network and the processor to the first page this long. */
 const FETCH_AFTER_MS = 2000;

@@ -11,11 +11,11 @@ import { Config } from '../config';
 import { setDocumentTitle } from '../platform/document_title';
 
 import { type Direction, texts } from '../helpers/i18n';
-import type { Theme } from '../helpers/theme';
+import type { Theme } from '../theme/theme';
 import { HomeScreen } from '../screens/home_screen';
-import { preloadDialogs } from '../widgets/lazy_dialog_host';
-import { preloadMotion } from '../widgets/lazy_motion';
-import { lazyScreen } from '../widgets/lazy_screen';
+import { preloadDialogs } from '../widgets/on_demand/lazy_dialog_host';
+import { preloadMotion } from '../widgets/on_demand/lazy_motion';
+import { lazyScreen } from '../widgets/on_demand/lazy_screen';
 import { appLinking } from './linking';
 import { navKey } from './nav_key';
 import type { RootStackParamList } from './routes';

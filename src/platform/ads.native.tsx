@@ -28,7 +28,7 @@ import { log } from '../helpers/log';
 import type { Interstitial } from './interstitial';
 
 import { Config } from '../config';
-import { Colors } from '../helpers/theme';
+import { Colors } from '../theme/colors';
 import { NativeAdNotice } from './native_ad_notice';
 
 /** The start-up interstitial waits this long after start. */

@@ -2,7 +2,7 @@ import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../helpers/theme';
+import { Colors } from '../theme/colors';
 import type { MediaKind, MediaPlayerProps, PlayToggle } from './types';
 
 export type { MediaKind, PlayToggle };

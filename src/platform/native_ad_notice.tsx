@@ -1,8 +1,9 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../helpers/i18n';
-import { FontSize, Spacing, useTheme } from '../helpers/theme';
-import { textSize } from './text_size';
+import { FontSize, Spacing } from '../theme/tokens';
+import { useTheme } from '../theme/theme';
+import { textSize } from './system_text_size';
 
 /** Stands in for a native ad where the platform has none. */
 export function NativeAdNotice({ style }: { style?: StyleProp<ViewStyle> }) {

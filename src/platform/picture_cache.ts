@@ -2,7 +2,7 @@
 // that the service worker answers picture requests from; the browser's own cache would let
 // them go at any time.
 import { isStorageFull } from '../helpers/storage_full';
-import { WordPress } from '../helpers/wordpress';
+import { WordPress } from '../api/wordpress';
 
 const CACHE = 'orvane-saved-pictures';
 /** The pictures the service worker keeps as they are seen (scripts/sw-pictures.js). */

@@ -3,8 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { PULL_MAX, PULL_TO_REFRESH, PullDrag } from '../helpers/pull';
 import { useTexts } from '../helpers/i18n';
-import { cardShadow, Colors, FontSize, Radius, Spacing, useTheme } from '../helpers/theme';
-import { textSize } from './text_size';
+import { cardShadow, FontSize, Radius, Spacing } from '../theme/tokens';
+import { Colors } from '../theme/colors';
+import { useTheme } from '../theme/theme';
+import { textSize } from './system_text_size';
 import type { PullGestureProps, Refreshable } from './types';
 
 /** The spinner's disc, and how far below the list's top edge it turns while the list refreshes. */

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import { Colors } from '../helpers/theme';
+import { Colors } from '../theme/colors';
 import type { Refreshable } from './types';
 
 /** The system's own pull-to-refresh for a list's scroll view. */

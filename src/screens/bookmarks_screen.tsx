@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBookmarkedPosts } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
-import { FontSize, pressedStyle, Radius, Spacing, useTheme } from '../helpers/theme';
+import { FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
+import { useTheme } from '../theme/theme';
 import { focusedElement, headingLevel, moveFocus } from '../platform/a11y';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { PostList } from '../widgets/post_list';
-import { NoData } from '../widgets/no_data';
-import { onDemand } from '../widgets/on_demand';
-import { Screen } from '../widgets/screen';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { PostList } from '../widgets/lists/post_list';
+import { NoData } from '../widgets/common/no_data';
+import { onDemand } from '../widgets/on_demand/on_demand';
+import { Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
-import { textSize } from '../platform/text_size';
+import { textSize } from '../platform/system_text_size';
 
 /** The clear and its undo: code of its own, which the app's start uses too. */
 const clearing = onDemand(() => import('../data/bookmark_clearing'));

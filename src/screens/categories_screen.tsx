@@ -2,11 +2,11 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
-import { Spacing } from '../helpers/theme';
-import { Category } from '../widgets/category';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { Screen } from '../widgets/screen';
+import { Spacing } from '../theme/tokens';
+import { Category } from '../widgets/lists/category';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
 
 const GAP = Spacing.m;

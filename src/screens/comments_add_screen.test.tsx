@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { closeDialog, openDialogs } from '../helpers/dialogs';
+import { closeDialog, openDialogs } from '../widgets/dialogs/dialogs';
 import { currentNotice, dismissNotice } from '../helpers/notices';
-import { LoadError } from '../helpers/wordpress';
+import { LoadError } from '../api/load_error';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, comment, post, siteResponse } from '../test/fixtures';

@@ -21,20 +21,21 @@ import {
 } from '../data/comment_drafts';
 import { reloadComments } from '../data/comment_sending';
 import { usePost } from '../data/queries';
-import { closeDialog, showErrorDialog, showLoadingDialog } from '../helpers/dialogs';
+import { closeDialog, showErrorDialog, showLoadingDialog } from '../widgets/dialogs/dialogs';
 import { showNotice } from '../helpers/notices';
-import { FontSize, pressedStyle, Spacing, type Theme, useTheme } from '../helpers/theme';
+import { FontSize, pressedStyle, Spacing } from '../theme/tokens';
+import { type Theme, useTheme } from '../theme/theme';
 import { texts, useTexts } from '../helpers/i18n';
-import { WordPress } from '../helpers/wordpress';
+import { WordPress } from '../api/wordpress';
 import { isObject } from '../models/json';
 import { plainTitle } from '../models/title';
-import { textSize } from '../platform/text_size';
-import { BottomButton } from '../widgets/bottom_button';
-import { Input } from '../widgets/input';
-import { BackButton } from '../widgets/kivo_appbar';
-import { Loading } from '../widgets/loading';
-import { Screen } from '../widgets/screen';
-import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/lazy_setting_switch';
+import { textSize } from '../platform/system_text_size';
+import { BottomButton } from '../widgets/common/bottom_button';
+import { Input } from '../widgets/common/input';
+import { BackButton } from '../widgets/frame/kivo_appbar';
+import { Loading } from '../widgets/common/loading';
+import { Screen } from '../widgets/common/screen';
+import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
 import type { ScreenProps } from '../navigation/routes';
 
 // The switch's code is fetched as soon as this screen's is.

@@ -12,20 +12,21 @@ import {
 import type { ReplyTarget } from '../data/comment_drafts';
 import { useComments, usePost } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
-import { scaled, useTextScale } from '../helpers/text_size';
-import { FontSize, Spacing, useTheme } from '../helpers/theme';
+import { scaled, useTextScale } from '../theme/text_scale';
+import { FontSize, Spacing } from '../theme/tokens';
+import { useTheme } from '../theme/theme';
 import { threadComments } from '../models/comment_model';
 import { headingLevel, keyboardScrollable } from '../platform/a11y';
-import { BottomButton } from '../widgets/bottom_button';
-import { Comment, commentColumnWidth } from '../widgets/comment';
-import { BackButton } from '../widgets/kivo_appbar';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/paged_list';
-import { NoData } from '../widgets/no_data';
-import { Screen } from '../widgets/screen';
+import { BottomButton } from '../widgets/common/bottom_button';
+import { Comment, commentColumnWidth } from '../widgets/post/comment';
+import { BackButton } from '../widgets/frame/kivo_appbar';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/lists/paged_list';
+import { NoData } from '../widgets/common/no_data';
+import { Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
-import { textScale as browserTextScale, textSize } from '../platform/text_size';
+import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */
 export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeScrollEvent) {

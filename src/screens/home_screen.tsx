@@ -8,16 +8,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCategories } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
-import { useTheme } from '../helpers/theme';
+import { useTheme } from '../theme/theme';
 import { tabListKeys } from '../platform/a11y';
 import type { CategoryModel } from '../models/category_model';
-import { CategoryTabs } from '../widgets/category_tabs';
-import { IconButton } from '../widgets/icon_button';
-import { KivoNewsAppBar } from '../widgets/kivo_appbar';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { NoData } from '../widgets/no_data';
-import { Canvas, Screen } from '../widgets/screen';
+import { CategoryTabs } from '../widgets/lists/category_tabs';
+import { IconButton } from '../widgets/common/icon_button';
+import { KivoNewsAppBar } from '../widgets/frame/kivo_appbar';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { NoData } from '../widgets/common/no_data';
+import { Canvas, Screen } from '../widgets/common/screen';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
 const Tab = createMaterialTopTabNavigator();

@@ -1,5 +1,5 @@
 import type { ScreenProps } from '../navigation/routes';
-import { LazyPicturesLayer } from '../widgets/lazy_motion';
+import { LazyPicturesLayer } from '../widgets/on_demand/lazy_motion';
 
 /**
  * The picture viewer as a page of the stack, over the page it was opened from, which stays in

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 
 import { type Texts, useTexts } from '../helpers/i18n';
 import { useFeedName, useFilteredPosts } from '../data/feed_queries';
-import { type FeedFilter, type Named } from '../helpers/feed_loads';
+import { type FeedFilter, type Named } from '../api/feed_loads';
 import type { ScreenProps } from '../navigation/routes';
-import { FeedPosts } from '../widgets/feed_posts';
-import { BackButton } from '../widgets/kivo_appbar';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { NoData } from '../widgets/no_data';
-import { Screen } from '../widgets/screen';
+import { FeedPosts } from '../widgets/lists/feed_posts';
+import { BackButton } from '../widgets/frame/kivo_appbar';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { NoData } from '../widgets/common/no_data';
+import { Screen } from '../widgets/common/screen';
 
 type FeedKind = FeedFilter['kind'];
 

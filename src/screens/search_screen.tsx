@@ -2,17 +2,18 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useSearch } from '../data/queries';
-import { SearchQuery, searchTermParam } from '../helpers/search';
-import { searchTermOf } from '../helpers/wordpress';
+import { SearchQuery, searchTermParam, searchTermOf } from '../helpers/search';
 import { useTexts } from '../helpers/i18n';
-import { cardShadow, Colors, FontSize, Spacing, useTheme } from '../helpers/theme';
+import { cardShadow, FontSize, Spacing } from '../theme/tokens';
+import { Colors } from '../theme/colors';
+import { useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
-import { BackButton } from '../widgets/kivo_appbar';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { NoData } from '../widgets/no_data';
-import { PostList } from '../widgets/post_list';
-import { Screen } from '../widgets/screen';
+import { BackButton } from '../widgets/frame/kivo_appbar';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { NoData } from '../widgets/common/no_data';
+import { PostList } from '../widgets/lists/post_list';
+import { Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
 
 /**

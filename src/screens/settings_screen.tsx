@@ -1,22 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type BrightnessChoice,
-  FontSize,
-  pressedStyle,
-  Radius,
-  Spacing,
-  useTheme,
-} from '../helpers/theme';
+import { type BrightnessChoice, useTheme } from '../theme/theme';
+import { FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
 import { LANGUAGES, type LanguageChoice, useTexts } from '../helpers/i18n';
-import { TEXT_SIZES } from '../helpers/text_size';
+import { TEXT_SIZES } from '../theme/text_scale';
 import { storedLanguageChoice, useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
-import { Screen } from '../widgets/screen';
-import { NotificationsSwitch } from '../widgets/notifications_switch';
-import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/lazy_setting_switch';
-import { textSize } from '../platform/text_size';
+import { Screen } from '../widgets/common/screen';
+import { NotificationsSwitch } from '../widgets/common/notifications_switch';
+import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
+import { textSize } from '../platform/system_text_size';
 
 // The switches' code is fetched as soon as this screen's is.
 preloadSettingSwitch();

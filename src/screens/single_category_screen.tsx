@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { useTexts } from '../helpers/i18n';
 import { useCategories, useCategoryPosts } from '../data/queries';
 import type { CategoryModel } from '../models/category_model';
-import { BackButton } from '../widgets/kivo_appbar';
-import { FeedPosts } from '../widgets/feed_posts';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { NoData } from '../widgets/no_data';
-import { Screen } from '../widgets/screen';
+import { BackButton } from '../widgets/frame/kivo_appbar';
+import { FeedPosts } from '../widgets/lists/feed_posts';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { NoData } from '../widgets/common/no_data';
+import { Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
 
 /**

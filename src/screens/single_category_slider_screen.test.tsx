@@ -8,7 +8,7 @@ import { category, post, siteResponse, size } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { cardTitle } from '../test/a11y';
 import { flushWithFakeTimers } from '../test/flush';
-import { fetchCarousel } from '../widgets/lazy_carousel';
+import { fetchCarousel } from '../widgets/on_demand/lazy_carousel';
 import {
   _alignedDrawDistance,
   _cellWidth,

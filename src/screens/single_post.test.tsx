@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Share, StyleSheet, type TextStyle } from 'react-native';
 
-import { TextScaleContext } from '../helpers/text_size';
+import { TextScaleContext } from '../theme/text_scale';
 
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';

@@ -6,38 +6,32 @@ import { usePost, useRelatedPosts } from '../data/queries';
 import { markRead } from '../data/read_posts';
 import { useTexts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
-import { readingMeasure, scaled, useTextScale } from '../helpers/text_size';
-import {
-  cardShadow,
-  Colors,
-  FontSize,
-  pressedStyle,
-  Radius,
-  Spacing,
-  useTheme,
-} from '../helpers/theme';
+import { readingMeasure, scaled, useTextScale } from '../theme/text_scale';
+import { cardShadow, FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
+import { Colors } from '../theme/colors';
+import { useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
-import { Byline } from '../widgets/byline';
-import { CategoryChip } from '../widgets/category_chip';
-import { DateLine } from '../widgets/date_line';
-import { LazyHtmlContent, preloadHtmlContent } from '../widgets/lazy_html_content';
-import { IconButton } from '../widgets/icon_button';
-import { KivoIcon } from '../widgets/kivo_icon';
-import { LazyKivoScroll } from '../widgets/lazy_motion';
-import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/kivo_appbar';
-import { LoadFailure } from '../widgets/load_failure';
-import { Loading } from '../widgets/loading';
-import { NoData } from '../widgets/no_data';
-import { BookmarkToggle } from '../widgets/news';
-import { PostList } from '../widgets/post_list';
-import { ProtectedContent } from '../widgets/protected_content';
-import { RichTitle } from '../widgets/rich_title';
-import { TagChips } from '../widgets/tag_chips';
-import { Canvas, Screen } from '../widgets/screen';
+import { Byline } from '../widgets/post/byline';
+import { CategoryChip } from '../widgets/post/category_chip';
+import { DateLine } from '../widgets/post/date_line';
+import { LazyHtmlContent, preloadHtmlContent } from '../widgets/on_demand/lazy_html_content';
+import { IconButton } from '../widgets/common/icon_button';
+import { KivoIcon } from '../widgets/common/kivo_icon';
+import { LazyKivoScroll } from '../widgets/on_demand/lazy_motion';
+import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/frame/kivo_appbar';
+import { LoadFailure } from '../widgets/common/load_failure';
+import { Loading } from '../widgets/common/loading';
+import { NoData } from '../widgets/common/no_data';
+import { BookmarkToggle } from '../widgets/post/news';
+import { PostList } from '../widgets/lists/post_list';
+import { ProtectedContent } from '../widgets/post/protected_content';
+import { RichTitle } from '../widgets/post/rich_title';
+import { TagChips } from '../widgets/post/tag_chips';
+import { Canvas, Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
-import { textScale as browserTextScale, textSize } from '../platform/text_size';
+import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;

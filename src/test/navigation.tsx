@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { DialogHost } from '../widgets/dialog_host';
+import { DialogHost } from '../widgets/dialogs/dialog_host';
 import { withQueryClient } from './query';
 import type { RootStackParamList } from '../navigation/routes';
 

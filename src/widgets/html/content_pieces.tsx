@@ -12,12 +12,14 @@ import {
 } from 'react-native-render-html';
 
 import { texts, useTexts } from '../../helpers/i18n';
-import { Colors, FontSize, Radius, Spacing, useTheme } from '../../helpers/theme';
+import { Colors } from '../../theme/colors';
+import { FontSize, Radius, Spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/theme';
 import { EmbedFrame } from '../../platform/embed_frame';
 import { type MediaKind, MediaPlayer, type PlayToggle } from '../../platform/media_player';
-import { IconButton } from '../icon_button';
-import { PictureSetContext } from '../picture_set';
-import { useSiteLink } from '../site_link';
+import { IconButton } from '../common/icon_button';
+import { PictureSetContext } from '../post/picture_set';
+import { useSiteLink } from '../post/site_link';
 import { pictureNumber } from './content_pictures';
 
 /** The narrowest a table cell is drawn; wider tables scroll sideways. */

@@ -3,7 +3,7 @@ import { getElementsByTagName, removeElement, replaceElement, textContent } from
 import { parseDocument } from 'htmlparser2';
 
 import { texts, textDirection } from '../../helpers/i18n';
-import { Colors } from '../../helpers/theme';
+import { Colors } from '../../theme/colors';
 import { isFollowable, siteLinkOf } from '../../navigation/site_links';
 import { parseUrl } from '../../platform/url';
 import players from './players.json';

@@ -1,6 +1,6 @@
-// The HTML renderer's chunk starts here (widgets/lazy_html_content.tsx).
-import type { HtmlContent } from '../html_content';
-import { nextTask } from '../on_demand';
+// The HTML renderer's chunk starts here (widgets/on_demand/lazy_html_content.tsx).
+import type { HtmlContent } from './html_content';
+import { nextTask } from '../on_demand/on_demand';
 
 /**
  * The HTML renderer, its code run in three parts with a pause between each: the HTML parser
@@ -13,6 +13,6 @@ export async function runHtmlRenderer(): Promise<typeof HtmlContent> {
   await nextTask();
   require('@native-html/transient-render-engine');
   await nextTask();
-  return (require('../html_content') as typeof import('../html_content')).HtmlContent;
+  return (require('./html_content') as typeof import('./html_content')).HtmlContent;
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

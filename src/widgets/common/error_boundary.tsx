@@ -1,0 +1,79 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { texts } from '../../helpers/i18n';
+import { Colors } from '../../theme/colors';
+import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
+import { reloadApp } from '../../platform/address';
+
+type State = { error: Error | null; generation: number };
+
+/**
+ * The last stop for an error thrown while drawing: an error screen with "Reload" instead of a
+ * blank page. Reload starts the app afresh (the page in a browser, the whole tree on a phone).
+ */
+export class RootErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { error: null, generation: 0 };
+
+  static getDerivedStateFromError(error: Error): Partial<State> {
+    return { error };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error(`The app stopped on an error: ${error.message}${info.componentStack ?? ''}`);
+  }
+
+  private reload = () => {
+    if (reloadApp()) return;
+    this.setState((s) => ({ error: null, generation: s.generation + 1 }));
+  };
+
+  render() {
+    if (!this.state.error)
+      return (
+        <View key={this.state.generation} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    const t = texts('errors');
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <Text style={styles.title}>{t.crashed}</Text>
+        <Text style={styles.message}>{t.crashedMessage}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t.reload}
+          onPress={this.reload}
+          style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+        >
+          <Text style={styles.buttonText}>{t.reload}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: Spacing.xl,
+    backgroundColor: Colors.white,
+  },
+  title: { fontSize: FontSize.heading, color: Colors.night, marginBottom: Spacing.sm },
+  message: {
+    fontSize: FontSize.body,
+    color: Colors.secondaryText,
+    textAlign: 'center',
+    marginBottom: Spacing.xl,
+  },
+  button: {
+    backgroundColor: Colors.accent,
+    borderRadius: Radius.s,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.m,
+  },
+  buttonText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOffline } from '../../data/offline';
+import { useTexts } from '../../helpers/i18n';
+import { Colors } from '../../theme/colors';
+import { FontSize, Spacing } from '../../theme/tokens';
+
+/** A small strip while the site cannot be reached and what is shown was saved before. */
+export function OfflineNotice() {
+  const offline = useOffline();
+  const t = useTexts('offline');
+  if (!offline) return null;
+  return (
+    <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text style={styles.text}>{t.showingSaved}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    backgroundColor: Colors.night,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.ml,
+  },
+  text: { color: Colors.white, fontSize: FontSize.note, textAlign: 'center' },
+});

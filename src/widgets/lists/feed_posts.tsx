@@ -1,0 +1,62 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StyleSheet, Text } from 'react-native';
+
+import type { PagedLoader } from '../../data/paged';
+import { FontSize, Spacing } from '../../theme/tokens';
+import { useTheme } from '../../theme/theme';
+import type { PostModel } from '../../models/post_model';
+import type { RootStackParamList } from '../../navigation/routes';
+import { headingLevel } from '../../platform/a11y';
+import { textSize } from '../../platform/system_text_size';
+import { LoadFailure } from '../common/load_failure';
+import { Loading } from '../common/loading';
+import { NoData } from '../common/no_data';
+import { PostList } from './post_list';
+
+/**
+ * A feed of posts that grows page by page (a category's, an author's, a tag's): the spinner until
+ * its first page is there, a failure with Retry, then the cards under `heading`, each opening its
+ * post. `empty` is what a feed without posts says.
+ */
+export function FeedPosts({
+  posts,
+  heading,
+  empty,
+}: {
+  posts: PagedLoader<PostModel>;
+  heading: string;
+  empty: string;
+}) {
+  const theme = useTheme();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  if (posts.isLoading) {
+    return posts.error ? <LoadFailure error={posts.error} onRetry={posts.retry} /> : <Loading />;
+  }
+  return (
+    <PostList
+      posts={posts.items}
+      onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+      paged={posts}
+      watchesNew
+      header={
+        <Text
+          accessibilityRole="header"
+          {...headingLevel(2)}
+          style={[styles.heading, { color: theme.ink }]}
+        >
+          {heading}
+        </Text>
+      }
+      empty={posts.error ? null : <NoData message={empty} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: textSize(FontSize.heading),
+    marginHorizontal: Spacing.l,
+    marginVertical: Spacing.m,
+  },
+});
