@@ -9,16 +9,29 @@ const entryPoint = {
 };
 
 /**
- * One floor of the code: its files (a glob; tests aside) may import nothing that `forbidden`, a
- * regular expression over the import's path, matches, nor the entry point. Type-only imports
- * count too: a type from above ties the floor to what is above just the same.
+ * Screens and widgets take their colours from the theme: the reader's look through `useTheme()`,
+ * and the colours that stay the same in every look from `Fixed`. Tests may read the table.
  */
-function floor(files, forbidden, message) {
+const colourTable = {
+  regex: '(^|/)theme/colors$',
+  message: 'Take colours from the theme: a role of useTheme(), or Fixed (src/theme/theme.ts).',
+};
+
+/**
+ * One floor of the code: its files (a glob; tests aside) may import nothing that `forbidden`, a
+ * regular expression over the import's path, matches, nor the entry point, nor what `also`
+ * lists. Type-only imports count too: a type from above ties the floor to what is above just
+ * the same.
+ */
+function floor(files, forbidden, message, also = []) {
   return {
     files: [files],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: forbidden, message }, entryPoint] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: forbidden, message }, entryPoint, ...also] },
+      ],
     },
   };
 }
@@ -77,7 +90,14 @@ module.exports = defineConfig([
     '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|theme/[^/]+|api/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
     "Data imports only models, config, helpers, the theme, the site's API and the platform storage.",
   ),
-  floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.'),
+  floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.', [
+    colourTable,
+  ]),
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint, colourTable] }] },
+  },
   // The bundler and jest give the checked deployment file as a module of its own.
   {
     files: ['src/config.ts'],

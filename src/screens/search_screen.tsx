@@ -5,7 +5,6 @@ import { useSearch } from '../data/queries';
 import { SearchQuery, searchTermParam, searchTermOf } from '../helpers/search';
 import { useTexts } from '../helpers/i18n';
 import { cardShadow, FontSize, Spacing } from '../theme/tokens';
-import { Colors } from '../theme/colors';
 import { useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
 import { BackButton } from '../widgets/frame/kivo_appbar';
@@ -42,7 +41,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
           onSubmitEditing={() => query.submit()}
           accessibilityLabel={t.field}
           placeholder={t.field}
-          placeholderTextColor={Colors.secondaryText}
+          placeholderTextColor={theme.placeholder}
           returnKeyType="search"
           inputMode="search"
           autoCorrect={false}

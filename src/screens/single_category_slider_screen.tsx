@@ -16,9 +16,8 @@ import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { PagedLoader } from '../data/paged';
 import { useCategoryPosts } from '../data/queries';
-import { Colors } from '../theme/colors';
 import { FontSize, Spacing } from '../theme/tokens';
-import { useTheme } from '../theme/theme';
+import { Fixed, useTheme } from '../theme/theme';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
@@ -254,8 +253,8 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
                   autoplay
                   autoplayDuration={2500}
                   showIndicator
-                  dotColor={Colors.black}
-                  dotSelectedColor={Colors.white}
+                  dotColor={Fixed.dot}
+                  dotSelectedColor={Fixed.dotSelected}
                   dotIncreaseSize={1.5}
                 />
               </View>

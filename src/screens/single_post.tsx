@@ -8,8 +8,7 @@ import { useTexts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { readingMeasure, scaled, useTextScale } from '../theme/text_scale';
 import { cardShadow, FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
-import { Colors } from '../theme/colors';
-import { useTheme } from '../theme/theme';
+import { Fixed, useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
 import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
@@ -144,7 +143,7 @@ function PostView({
     ? headerHeightFor(width, height)
     : insets.top + APP_BAR_HEIGHT + OVERLAP;
   const relatedPosts = related.data ?? [];
-  const contentColor = theme.dark ? Colors.white : theme.secondaryText;
+  const contentColor = theme.contentText;
   // The buttons' words grow with the reader's text size, as the post's do.
   const buttonText = { fontSize: textSize(bodySize) };
 
@@ -186,7 +185,7 @@ function PostView({
               onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.commentsButton, pressed && pressedStyle]}
             >
-              <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
+              <KivoIcon glyph="comments" size={20 * textScale} color={theme.inactiveIcon} />
               <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
                 {t.comments}
               </Text>
@@ -216,9 +215,13 @@ function PostView({
               accessibilityRole="button"
               accessibilityLabel={t.readComments}
               onPress={() => navigation.push('Comments', { id: post.id, post })}
-              style={({ pressed }) => [styles.readComments, pressed && pressedStyle]}
+              style={({ pressed }) => [
+                styles.readComments,
+                { borderColor: theme.inactiveIcon },
+                pressed && pressedStyle,
+              ]}
             >
-              <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
+              <KivoIcon glyph="comments" size={20 * textScale} color={theme.inactiveIcon} />
               <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
                 {t.readComments}
               </Text>
@@ -272,14 +275,14 @@ function PostBar({
         <IconButton
           icon="arrowBack"
           label={t.back}
-          color={Colors.white}
+          color={Fixed.onPicture}
           padding={Spacing.ml}
           onPress={onBack}
         />
         <IconButton
           icon="share"
           label={post.share}
-          color={Colors.white}
+          color={Fixed.onPicture}
           padding={Spacing.ml}
           onPress={onShare}
         />
@@ -289,8 +292,8 @@ function PostBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.barOverPicture },
-  solidBar: { backgroundColor: Colors.night },
+  bar: { backgroundColor: Fixed.barOverPicture },
+  solidBar: { backgroundColor: Fixed.dark },
   barRow: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
@@ -329,7 +332,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: Spacing.lg,
     borderWidth: 1,
-    borderColor: Colors.inactiveIcon,
     borderRadius: Radius.s,
   },
   commentsText: { marginStart: Spacing.sm, fontSize: textSize(FontSize.body) },
@@ -338,9 +340,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
     borderRadius: Radius.s,
-    backgroundColor: Colors.accent,
+    backgroundColor: Fixed.fill,
   },
-  homeText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
+  homeText: { color: Fixed.onFill, fontSize: FontSize.body, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: Spacing.l },
   heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
 });

@@ -89,18 +89,12 @@ export type Theme = {
   readonly error: string;
   /** Pull to refresh: its spinner, which reads on the canvas and on `surface`, its disc. */
   readonly refreshSpinner: string;
-  /** The filled buttons of the brand ("Go Home", "Reload"), and the text on them. */
-  readonly fill: string;
-  readonly onFill: string;
-  /** The category chips, and the text on them. */
-  readonly chip: string;
-  readonly onChip: string;
 };
 
 /**
  * The colours that are the same in every look, on purpose: what is drawn over pictures (which
- * bring their own light and dark), the always-dark drawer and strips, notices, shadows and
- * scrims. Everything else comes from the reader's look, through `useTheme()`.
+ * bring their own light and dark), the always-dark drawer and strips, the brand's chips and
+ * filled buttons, notices, shadows and scrims. Everything else comes from the reader's look, through `useTheme()`.
  */
 export const Fixed = {
   /** Text and icons over a picture, in the picture viewer and on the carousel. */
@@ -131,6 +125,12 @@ export const Fixed = {
   notice: Colors.noticeGround,
   onNotice: Colors.white,
   noticeAction: Colors.nightLink,
+  /** The brand's category chips, and the text on them. */
+  chip: Colors.categoryLabel,
+  onChip: Colors.onCategoryLabel,
+  /** The brand's filled buttons ("Go Home", "Reload"), and the text on them. */
+  fill: Colors.accent,
+  onFill: Colors.onAccent,
   /** A switch's knob. */
   switchThumb: Colors.white,
   /** Shadows: of the drawer, the app bar and the buttons that float over a list. */
@@ -199,10 +199,6 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
     inactiveIcon: Colors.inactiveIcon,
     bookmarked: Colors.bookmarked,
     error: Colors.errorIcon,
-    fill: Colors.accent,
-    onFill: Colors.onAccent,
-    chip: Colors.categoryLabel,
-    onChip: Colors.onCategoryLabel,
   };
   if (dark) {
     return {

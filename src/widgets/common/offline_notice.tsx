@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '../../data/offline';
 import { useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { FontSize, Spacing } from '../../theme/tokens';
 
 /** A small strip while the site cannot be reached and what is shown was saved before. */
@@ -19,9 +19,9 @@ export function OfflineNotice() {
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: Colors.night,
+    backgroundColor: Fixed.dark,
     paddingVertical: Spacing.s,
     paddingHorizontal: Spacing.ml,
   },
-  text: { color: Colors.white, fontSize: FontSize.note, textAlign: 'center' },
+  text: { color: Fixed.onDark, fontSize: FontSize.note, textAlign: 'center' },
 });

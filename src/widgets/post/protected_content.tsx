@@ -11,7 +11,6 @@ import {
   Radius,
   Spacing,
 } from '../../theme/tokens';
-import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/theme';
 import { LoadError } from '../../api/load_error';
 import type { PostModel } from '../../models/post_model';
@@ -87,13 +86,13 @@ export function ProtectedContent({
         autoCorrect={false}
         returnKeyType="go"
         placeholder={t.password}
-        placeholderTextColor={Colors.secondaryText}
+        placeholderTextColor={theme.placeholder}
         accessibilityLabel={t.password}
         editable={!busy}
         style={[styles.field, { backgroundColor: theme.surface, color: theme.ink }]}
       />
       {problem !== null && (
-        <Text accessibilityRole="alert" style={styles.problem}>
+        <Text accessibilityRole="alert" style={[styles.problem, { color: theme.error }]}>
           {problem}
         </Text>
       )}
@@ -105,16 +104,14 @@ export function ProtectedContent({
         onPress={() => unlock(password)}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: theme.dark ? Colors.white : Colors.night },
+          { backgroundColor: theme.inverse },
           (pressed || password === '') && pressedStyle,
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={theme.dark ? Colors.night : Colors.white} />
+          <ActivityIndicator color={theme.onInverse} />
         ) : (
-          <Text style={[styles.buttonText, { color: theme.dark ? Colors.night : Colors.white }]}>
-            {t.unlock}
-          </Text>
+          <Text style={[styles.buttonText, { color: theme.onInverse }]}>{t.unlock}</Text>
         )}
       </Pressable>
     </View>
@@ -130,7 +127,7 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.ml,
     marginBottom: Spacing.m,
   },
-  problem: { color: Colors.errorIcon, fontSize: FontSize.body, marginBottom: Spacing.m },
+  problem: { fontSize: FontSize.body, marginBottom: Spacing.m },
   button: {
     height: 44,
     borderRadius: Radius.s,
