@@ -5,13 +5,14 @@ import { useBookmarkedPosts } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/theme';
-import { focusedElement, headingLevel, moveFocus } from '../platform/a11y';
+import { focusedElement, moveFocus } from '../platform/a11y';
 import { LoadFailure } from '../widgets/common/load_failure';
 import { Loading } from '../widgets/common/loading';
 import { PostList } from '../widgets/lists/post_list';
 import { NoData } from '../widgets/common/no_data';
 import { onDemand } from '../widgets/on_demand/on_demand';
 import { Screen } from '../widgets/common/screen';
+import { SectionHeading } from '../widgets/common/section_heading';
 import type { ScreenProps } from '../navigation/routes';
 import { textSize } from '../platform/system_text_size';
 
@@ -86,13 +87,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
         onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
         header={
           <View style={styles.header}>
-            <Text
-              accessibilityRole="header"
-              {...headingLevel(2)}
-              style={[styles.heading, { color: theme.ink }]}
-            >
-              {t.heading}
-            </Text>
+            <SectionHeading>{t.heading}</SectionHeading>
             <Pressable
               ref={(node) => {
                 if (!node || !focusOnReturn.current) return;
@@ -123,7 +118,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.m,
   },
-  heading: { fontSize: textSize(FontSize.heading) },
   clear: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm, borderRadius: Radius.m },
   clearText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

@@ -14,6 +14,7 @@ import { NoData } from '../widgets/common/no_data';
 import { PostList } from '../widgets/lists/post_list';
 import { Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
+import { textSize } from '../platform/system_text_size';
 
 /**
  * The site's own search over its posts, page by page, as the reader types. The term searched for
@@ -84,5 +85,5 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
 
 const styles = StyleSheet.create({
   field: { ...cardShadow, margin: Spacing.m, marginBottom: 0 },
-  input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: FontSize.large },
+  input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: textSize(FontSize.large) },
 });

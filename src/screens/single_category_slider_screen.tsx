@@ -9,19 +9,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { PagedLoader } from '../data/paged';
 import { useCategoryPosts } from '../data/queries';
-import { FontSize, Spacing } from '../theme/tokens';
+import { Spacing } from '../theme/tokens';
 import { Fixed, useTheme } from '../theme/theme';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { createInterstitial, type Interstitial, NativeAdView } from '../platform/ads';
-import { headingLevel } from '../platform/a11y';
 import { FlashList, type FlashListRef, type ViewToken } from '../widgets/lists/flash_list';
 import { LazyCarousel } from '../widgets/on_demand/lazy_carousel';
 import { LoadFailure } from '../widgets/common/load_failure';
@@ -30,7 +29,7 @@ import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/lists/
 import { News, verticalNewsExtent } from '../widgets/post/news';
 import { NoData } from '../widgets/common/no_data';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/post/slider_news';
-import { textSize } from '../platform/system_text_size';
+import { SectionHeading } from '../widgets/common/section_heading';
 
 /** How many posts of the first page go to the carousel. */
 export const FEATURED_COUNT = 3;
@@ -233,18 +232,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         countTap();
         open(post);
       };
-      const heading = [styles.heading, { color: theme.ink }];
       switch (item.type) {
         case 'carousel':
           return (
             <>
-              <Text
-                accessibilityRole="header"
-                {...headingLevel(2)}
-                style={[heading, styles.featuredHeading]}
-              >
-                {t.featured}
-              </Text>
+              <SectionHeading style={styles.featuredHeading}>{t.featured}</SectionHeading>
               <View style={styles.carouselBox}>
                 <FeedCarousel
                   pages={item.posts.map((post) => (
@@ -262,13 +254,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           );
         case 'heading':
           return (
-            <Text
-              style={[heading, styles.categoryHeading]}
-              accessibilityRole="header"
-              {...headingLevel(2)}
-            >
-              {category.displayName}
-            </Text>
+            <SectionHeading style={styles.categoryHeading}>{category.displayName}</SectionHeading>
           );
         case 'ad':
           return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
@@ -304,7 +290,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           return <FeedEnd />;
       }
     },
-    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent, t],
+    [navigation, countTap, category.displayName, columns, cellWidth, rowExtent, t],
   );
 
   // The carousel moves only while some of it is in view; the rows do not change with that.
@@ -384,7 +370,6 @@ const typeOf = (item: FeedItem) => item.type;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
-  heading: { fontSize: textSize(FontSize.heading) },
   featuredHeading: { padding: Spacing.m },
   categoryHeading: {
     paddingHorizontal: Spacing.m,

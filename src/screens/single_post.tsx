@@ -10,7 +10,6 @@ import { readingMeasure, scaled, useTextScale } from '../theme/text_scale';
 import { cardShadow, FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
 import { Fixed, useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
-import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
 import { Byline } from '../widgets/post/byline';
 import { CategoryChip } from '../widgets/post/category_chip';
@@ -29,6 +28,7 @@ import { ProtectedContent } from '../widgets/post/protected_content';
 import { RichTitle } from '../widgets/post/rich_title';
 import { TagChips } from '../widgets/post/tag_chips';
 import { Canvas, Screen } from '../widgets/common/screen';
+import { SectionHeading } from '../widgets/common/section_heading';
 import type { ScreenProps } from '../navigation/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
@@ -236,15 +236,7 @@ function PostView({
               embedded
               posts={relatedPosts}
               onOpen={(p) => navigation.push('SinglePost', { id: p.id, post: p })}
-              header={
-                <Text
-                  accessibilityRole="header"
-                  {...headingLevel(2)}
-                  style={[styles.heading, { color: theme.ink }]}
-                >
-                  {t.related}
-                </Text>
-              }
+              header={<SectionHeading style={styles.heading}>{t.related}</SectionHeading>}
             />
           )
         )}
@@ -344,5 +336,5 @@ const styles = StyleSheet.create({
   },
   homeText: { color: Fixed.onFill, fontSize: FontSize.body, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: Spacing.l },
-  heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
+  heading: { marginVertical: Spacing.m },
 });
