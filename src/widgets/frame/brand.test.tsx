@@ -43,6 +43,9 @@ function withDeployment(deployment: BundledDeployment) {
     pages: typeof import('../../test/navigation');
     safeArea: typeof import('react-native-safe-area-context');
   };
+  // What an earlier load fetched later (the dialogs' code, after its module loaded) landed in
+  // the shared registry with the deployment of its time: forget it.
+  jest.resetModules();
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
