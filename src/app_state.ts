@@ -15,11 +15,10 @@ import {
   speak,
 } from './helpers/i18n';
 import { log } from './helpers/log';
+import type { OnNotificationOpen } from './helpers/notification_target';
 import { Config } from './config';
 import { type BrightnessChoice } from './theme/theme';
 import { DEFAULT_TEXT_SCALE, textScaleFrom } from './theme/text_scale';
-import { navKey } from './navigation/nav_key';
-import { openFromOneSignal, openPost } from './navigation/open_from_notification';
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
@@ -75,6 +74,12 @@ export function unwaited(work: Promise<unknown>, what: string): void {
 }
 
 /**
+ * What a tapped notification opens, given by the start-up: the app's state knows nothing of its
+ * pages. `push` is for the platform's push messages, `oneSignal` for OneSignal's.
+ */
+export type NotificationOpeners = { push: OnNotificationOpen; oneSignal: OnNotificationOpen };
+
+/**
  * What the whole app shares: the appearance, the text size, the highlighted drawer entry and the
  * services.
  */
@@ -94,15 +99,18 @@ export class KivoNewsState {
     return () => this.listeners.delete(listener);
   };
 
-  /** Runs the start-up work, in this order and without waiting for any of it. */
-  start(): void {
+  /**
+   * Runs the start-up work, in this order and without waiting for any of it. A notification
+   * tapped from then on opens what `opens` says.
+   */
+  start(opens: NotificationOpeners): void {
     unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
     unwaited(this._restoreTextScale(), 'Restoring the text size');
     unwaited(this._setDefaultContrast(), 'Restoring the contrast');
-    unwaited(this._initPushNotifications(), 'Starting push notifications');
+    unwaited(this._initPushNotifications(opens.push), 'Starting push notifications');
     unwaited(this.configLocalNotifications(), 'Setting up local notifications');
     log.line('ORVANE : Initializing OneSignal Notifications');
-    unwaited(this.initializeOneSignal(), 'Starting OneSignal');
+    unwaited(this.initializeOneSignal(opens.oneSignal), 'Starting OneSignal');
     unwaited(this._initAdMob(), 'Starting AdMob');
   }
 
@@ -180,16 +188,16 @@ export class KivoNewsState {
     this.listeners.forEach((l) => l());
   }
 
-  _initPushNotifications(): Promise<void> {
-    return notifications.initPushNotifications((target) => openPost(navKey, target));
+  _initPushNotifications(onOpen: OnNotificationOpen): Promise<void> {
+    return notifications.initPushNotifications(onOpen);
   }
 
   configLocalNotifications(): Promise<void> {
     return notifications.configLocalNotifications();
   }
 
-  initializeOneSignal(): Promise<void> {
-    return oneSignal.initializeOneSignal((target) => openFromOneSignal(navKey, target));
+  initializeOneSignal(onOpen: OnNotificationOpen): Promise<void> {
+    return oneSignal.initializeOneSignal(onOpen);
   }
 
   _initAdMob(): Promise<void> {

@@ -23,7 +23,7 @@ describe('start-up', () => {
       .spyOn(console, 'log')
       .mockImplementation((line: string) => startupCalls.push(line));
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    new KivoNewsState().start();
+    new KivoNewsState().start({ push: jest.fn(), oneSignal: jest.fn() });
     expect(getItem).toHaveBeenCalledWith('brightness');
     expect(startupCalls).toEqual([
       'push',

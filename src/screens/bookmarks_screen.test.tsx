@@ -11,7 +11,7 @@ import { getBookmarkedPostIDs } from '../data/bookmark_store';
 import { savedPost, savePost } from '../data/saved_posts';
 import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routing/routes';
 import { currentNotice, dismissNotice, takeNoticeAction } from '../helpers/notices';
 import { cardTitle, toggleIn } from '../test/a11y';
 import { flush } from '../test/flush';

@@ -36,7 +36,7 @@ import { BackButton } from '../widgets/frame/kivo_appbar';
 import { Loading } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
 import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 
 // The switch's code is fetched as soon as this screen's is.
 preloadSettingSwitch();

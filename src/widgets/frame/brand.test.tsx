@@ -39,7 +39,6 @@ function withDeployment(deployment: BundledDeployment) {
     theme: typeof import('../../theme/theme');
     colors: typeof import('../../theme/colors');
     titles: typeof import('../../navigation/root_stack');
-    appState: typeof import('../../app_state');
     pages: typeof import('../../test/navigation');
     safeArea: typeof import('react-native-safe-area-context');
   };
@@ -57,7 +56,6 @@ function withDeployment(deployment: BundledDeployment) {
       theme: require('../../theme/theme'),
       colors: require('../../theme/colors'),
       titles: require('../../navigation/root_stack'),
-      appState: require('../../app_state'),
       pages: require('../../test/navigation'),
       safeArea: require('react-native-safe-area-context'),
     };
@@ -81,13 +79,8 @@ const inFrame = ({ safeArea }: Modules, element: ReactElement) => (
 );
 
 /** The drawer as a top-level page shows it. */
-async function renderDrawer({ appState, drawer, pages }: Modules) {
-  const state = new appState.KivoNewsState();
-  const Panel = () => (
-    <appState.AppStateContext.Provider value={state}>
-      <drawer.KivoNewsDrawer onClose={() => {}} />
-    </appState.AppStateContext.Provider>
-  );
+async function renderDrawer({ drawer, pages }: Modules) {
+  const Panel = () => <drawer.KivoNewsDrawer onClose={() => {}} onSelect={() => {}} />;
   await pages.renderPage('Settings', Panel, undefined);
 }
 
