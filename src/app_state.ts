@@ -104,14 +104,14 @@ export class KivoNewsState {
    * tapped from then on opens what `opens` says.
    */
   start(opens: NotificationOpeners): void {
-    unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
-    unwaited(this._restoreTextScale(), 'Restoring the text size');
-    unwaited(this._setDefaultContrast(), 'Restoring the contrast');
-    unwaited(this._initPushNotifications(opens.push), 'Starting push notifications');
+    unwaited(this.setDefaultBrightness(), 'Restoring the appearance');
+    unwaited(this.restoreTextScale(), 'Restoring the text size');
+    unwaited(this.setDefaultContrast(), 'Restoring the contrast');
+    unwaited(this.initPushNotifications(opens.push), 'Starting push notifications');
     unwaited(this.configLocalNotifications(), 'Setting up local notifications');
     log.line('ORVANE : Initializing OneSignal Notifications');
     unwaited(this.initializeOneSignal(opens.oneSignal), 'Starting OneSignal');
-    unwaited(this._initAdMob(), 'Starting AdMob');
+    unwaited(this.initAdMob(), 'Starting AdMob');
   }
 
   getSelected(): number {
@@ -153,7 +153,7 @@ export class KivoNewsState {
   }
 
   /** The stored choice, or, before the reader has made one, what the system asks for. */
-  async _setDefaultContrast(): Promise<void> {
+  private async setDefaultContrast(): Promise<void> {
     const stored = await AsyncStorage.getItem(HIGH_CONTRAST_KEY);
     const on =
       stored === 'on' || stored === 'off' ? stored === 'on' : await systemWantsMoreContrast();
@@ -162,7 +162,7 @@ export class KivoNewsState {
     this.listeners.forEach((l) => l());
   }
 
-  async _setDefaultBrightness(): Promise<void> {
+  async setDefaultBrightness(): Promise<void> {
     const stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
     const choice: BrightnessChoice = CHOICES.includes(stored)
       ? (stored as BrightnessChoice)
@@ -180,7 +180,7 @@ export class KivoNewsState {
   }
 
   /** Restores the stored text size; a damaged entry counts as the default and is left alone. */
-  async _restoreTextScale(): Promise<void> {
+  async restoreTextScale(): Promise<void> {
     const stored = await AsyncStorage.getItem(TEXT_SCALE_KEY);
     const scale = textScaleFrom(stored);
     if (scale === this.textScale) return;
@@ -188,7 +188,7 @@ export class KivoNewsState {
     this.listeners.forEach((l) => l());
   }
 
-  _initPushNotifications(onOpen: OnNotificationOpen): Promise<void> {
+  private initPushNotifications(onOpen: OnNotificationOpen): Promise<void> {
     return notifications.initPushNotifications(onOpen);
   }
 
@@ -200,7 +200,7 @@ export class KivoNewsState {
     return oneSignal.initializeOneSignal(onOpen);
   }
 
-  _initAdMob(): Promise<void> {
+  private initAdMob(): Promise<void> {
     return ads.initAdMob();
   }
 }

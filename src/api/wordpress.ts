@@ -65,7 +65,7 @@ function originOf(url: string): string | null {
 }
 
 /** For tests: forget which hosts refused CORS, as at a fresh start. */
-export function _resetPictureHosts(): void {
+export function resetPictureHosts(): void {
   refusesCors.clear();
 }
 

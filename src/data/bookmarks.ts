@@ -124,7 +124,7 @@ export function showBookmarkIds(next: Iterable<number>): void {
 }
 
 /** For tests: forget what was read, as at a fresh start. */
-export function _resetBookmarkStore(): void {
+export function resetBookmarkStore(): void {
   ids = new Set();
   loading = null;
   stopFollowing?.();

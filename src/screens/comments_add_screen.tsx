@@ -124,7 +124,7 @@ async function takenComment(response: Response): Promise<SendOutcome> {
  * has been told why in the error dialog. A send that gets no answer at all (no connection, the
  * time limit) closes the wait dialog and asks the reader to try again later.
  */
-export async function _addComment(theme: Theme, form: CommentForm): Promise<SendOutcome> {
+async function addComment(theme: Theme, form: CommentForm): Promise<SendOutcome> {
   showLoadingDialog(theme);
   let response: Response;
   try {
@@ -289,7 +289,7 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
       return;
     }
     Keyboard.dismiss();
-    const outcome = await _addComment(theme, form);
+    const outcome = await addComment(theme, form);
     if (!outcome.sent) return;
     void forgetDraft(postId);
     showNotice(sentNotice(outcome.status));

@@ -39,7 +39,7 @@ function socialLinks() {
  * Opens a link outside the app (a new tab on the web), if the platform can open it at all.
  * Fails with "Could not launch " and the link when it cannot.
  */
-export async function _launchURL(url: string): Promise<void> {
+export async function launchURL(url: string): Promise<void> {
   if (await Linking.canOpenURL(url)) {
     await Linking.openURL(url);
   } else {
@@ -125,7 +125,7 @@ export function KivoNewsDrawer({
               accessibilityLabel={link.network}
               hitSlop={Spacing.sm}
               onPress={() => {
-                _launchURL(link.url).catch((e: unknown) =>
+                launchURL(link.url).catch((e: unknown) =>
                   console.warn(e instanceof Error ? e.message : String(e)),
                 );
               }}
