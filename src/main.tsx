@@ -14,7 +14,8 @@ import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateContext, KivoNewsState, startLanguage, unwaited, useAppState } from './app_state';
-import { navKey } from './navigation/nav_key';
+import { navKey } from './routing/nav_key';
+import { openFromOneSignal, openPost } from './navigation/open_from_notification';
 import { restoreHomeCopy, startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
 import { directionOf, useLanguage } from './helpers/i18n';
@@ -216,7 +217,10 @@ function KivoNewsApp() {
   // Started once the app's first frame is committed: a drawing the browser sets aside and does
   // again (the first is a transition) must not start any of it twice.
   useLayoutEffect(() => {
-    root.start();
+    root.start({
+      push: (target) => openPost(navKey, target),
+      oneSignal: (target) => openFromOneSignal(navKey, target),
+    });
     // The service worker's first install fetches and stores every file of the app, and the
     // saved posts are tidied from the stores: neither is needed for the first frame.
     afterStart(() => {

@@ -17,8 +17,8 @@ import { preloadDialogs } from '../widgets/on_demand/lazy_dialog_host';
 import { preloadMotion } from '../widgets/on_demand/lazy_motion';
 import { lazyScreen } from '../widgets/on_demand/lazy_screen';
 import { appLinking } from './linking';
-import { navKey } from './nav_key';
-import type { RootStackParamList } from './routes';
+import { navKey } from '../routing/nav_key';
+import type { RootStackParamList } from '../routing/routes';
 import { drawerScreenLayout, topLevelScreenOptions } from './stack_options';
 
 // Every screen but the start screen is fetched when it first opens.

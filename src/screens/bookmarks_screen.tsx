@@ -12,7 +12,7 @@ import { PostList } from '../widgets/lists/post_list';
 import { NoData } from '../widgets/common/no_data';
 import { onDemand } from '../widgets/on_demand/on_demand';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { textSize } from '../platform/system_text_size';
 
 /** The clear and its undo: code of its own, which the app's start uses too. */

@@ -7,7 +7,7 @@ import { Category } from '../widgets/lists/category';
 import { LoadFailure } from '../widgets/common/load_failure';
 import { Loading } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 
 const GAP = Spacing.m;
 

@@ -25,7 +25,7 @@ import { Loading } from '../widgets/common/loading';
 import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/lists/paged_list';
 import { NoData } from '../widgets/common/no_data';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */

@@ -23,7 +23,7 @@ import { SingleCategorySliderScreen } from './single_category_slider_screen';
 const Tab = createMaterialTopTabNavigator();
 
 /** The site's categories, the ones with the most posts first. */
-export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] {
+function byCount(categories: readonly CategoryModel[]): CategoryModel[] {
   return [...categories].sort((a, b) => b.count - a.count);
 }
 
@@ -64,7 +64,7 @@ function AppBarWithTabs(props: MaterialTopTabBarProps) {
 export function HomeScreen() {
   const theme = useTheme();
   const loaded = useCategories();
-  const sorted = useMemo(() => (loaded.data ? _byCount(loaded.data) : null), [loaded.data]);
+  const sorted = useMemo(() => (loaded.data ? byCount(loaded.data) : null), [loaded.data]);
   const categories = { ...loaded, data: sorted };
   const pages = useTexts('pages');
   const feed = useTexts('feed');

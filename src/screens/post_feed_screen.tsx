@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { type Texts, useTexts } from '../helpers/i18n';
 import { useFeedName, useFilteredPosts } from '../data/feed_queries';
 import { type FeedFilter, type Named } from '../api/feed_loads';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { FeedPosts } from '../widgets/lists/feed_posts';
 import { BackButton } from '../widgets/frame/kivo_appbar';
 import { LoadFailure } from '../widgets/common/load_failure';

@@ -14,7 +14,7 @@ import { Loading } from '../widgets/common/loading';
 import { NoData } from '../widgets/common/no_data';
 import { PostList } from '../widgets/lists/post_list';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 
 /**
  * The site's own search over its posts, page by page, as the reader types. The term searched for

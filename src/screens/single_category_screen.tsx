@@ -9,7 +9,7 @@ import { LoadFailure } from '../widgets/common/load_failure';
 import { Loading } from '../widgets/common/loading';
 import { NoData } from '../widgets/common/no_data';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 
 /**
  * The posts of one category, newest first, as a list that grows page by page. Opened from an

@@ -30,7 +30,7 @@ import { ProtectedContent } from '../widgets/post/protected_content';
 import { RichTitle } from '../widgets/post/rich_title';
 import { TagChips } from '../widgets/post/tag_chips';
 import { Canvas, Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
 /** Below this width the date line carries the way to the comments. */

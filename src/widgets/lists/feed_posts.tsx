@@ -6,7 +6,7 @@ import type { PagedLoader } from '../../data/paged';
 import { FontSize, Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/theme';
 import type { PostModel } from '../../models/post_model';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routing/routes';
 import { headingLevel } from '../../platform/a11y';
 import { textSize } from '../../platform/system_text_size';
 import { LoadFailure } from '../common/load_failure';
