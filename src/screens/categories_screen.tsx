@@ -4,6 +4,7 @@ import { useCategories } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
 import { Spacing } from '../theme/tokens';
 import { Category } from '../widgets/lists/category';
+import { columnsFor } from '../widgets/lists/grid_columns';
 import { LoadFailure } from '../widgets/common/load_failure';
 import { Loading } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
@@ -11,19 +12,12 @@ import type { ScreenProps } from '../navigation/routes';
 
 const GAP = Spacing.m;
 
-/** Columns of the grid for a screen width: 2 up to 768, 3 up to 1100, 4 beyond. */
-export function columnsFor(width: number): number {
-  if (width > 1100) return 4;
-  if (width > 768) return 3;
-  return 2;
-}
-
 /** Every category of the site as a grid of square tiles, in the site's order. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const { width } = useWindowDimensions();
   const categories = useCategories();
   const pages = useTexts('pages');
-  const columns = columnsFor(width);
+  const columns = columnsFor('categories', width);
   const cell = (width - GAP * 2 - GAP * (columns - 1)) / columns;
 
   const _buildBody = () => {

@@ -9,7 +9,7 @@ import { preparePictures } from '../platform/picture_ready';
 import type { PostModel } from '../models/post_model';
 import { holdsStart, prefetchStart, startPosts } from '../data/queries';
 import { opensOnHome } from '../navigation/linking';
-import { picturesInViewAtStart } from '../screens/single_category_slider_screen';
+import { picturesInViewAtStart } from '../widgets/lists/feed_layout';
 import { queryClient } from './app_cache';
 
 /**
