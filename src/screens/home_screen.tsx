@@ -18,6 +18,7 @@ import { LoadFailure } from '../widgets/common/load_failure';
 import { Loading } from '../widgets/common/loading';
 import { NoData } from '../widgets/common/no_data';
 import { Canvas, Screen } from '../widgets/common/screen';
+import { CATEGORY_TAB_PREFIX } from './home_tabs';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
 const Tab = createMaterialTopTabNavigator();
@@ -92,7 +93,7 @@ export function HomeScreen() {
         {categories.data.map((category) => (
           <Tab.Screen
             key={category.id}
-            name={`category-${category.id}`}
+            name={`${CATEGORY_TAB_PREFIX}${category.id}`}
             options={{
               title: category.displayName,
               tabBarAccessibilityLabel: category.displayName,

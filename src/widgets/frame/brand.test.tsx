@@ -38,7 +38,7 @@ function withDeployment(deployment: BundledDeployment) {
     drawer: typeof import('./kivo_news_drawer');
     theme: typeof import('../../theme/theme');
     colors: typeof import('../../theme/colors');
-    titles: typeof import('../../navigation/root_stack');
+    titles: typeof import('../../navigation/page_titles');
     appState: typeof import('../../app_state');
     pages: typeof import('../../test/navigation');
     safeArea: typeof import('react-native-safe-area-context');
@@ -53,7 +53,7 @@ function withDeployment(deployment: BundledDeployment) {
       drawer: require('./kivo_news_drawer'),
       theme: require('../../theme/theme'),
       colors: require('../../theme/colors'),
-      titles: require('../../navigation/root_stack'),
+      titles: require('../../navigation/page_titles'),
       appState: require('../../app_state'),
       pages: require('../../test/navigation'),
       safeArea: require('react-native-safe-area-context'),
