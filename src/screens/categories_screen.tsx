@@ -5,9 +5,8 @@ import { useTexts } from '../helpers/i18n';
 import { Spacing } from '../theme/tokens';
 import { Category } from '../widgets/lists/category';
 import { columnsFor } from '../widgets/lists/grid_columns';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
+import { WhenLoaded } from '../widgets/common/when_loaded';
 import type { ScreenProps } from '../navigation/routes';
 
 const GAP = Spacing.m;
@@ -20,33 +19,31 @@ export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const columns = columnsFor('categories', width);
   const cell = (width - GAP * 2 - GAP * (columns - 1)) / columns;
 
-  const _buildBody = () => {
-    if (categories.error) {
-      return <LoadFailure error={categories.error} onRetry={categories.retry} />;
-    }
-    if (categories.data === null) return <Loading />;
-    return (
-      <FlatList
-        key={columns}
-        data={categories.data}
-        numColumns={columns}
-        keyExtractor={(c) => String(c.id)}
-        contentContainerStyle={styles.grid}
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
-        ItemSeparatorComponent={RowGap}
-        renderItem={({ item }) => (
-          <View style={{ width: cell }}>
-            <Category
-              cat={item}
-              onTap={() => navigation.push('SingleCategory', { id: item.id, category: item })}
-            />
-          </View>
+  return (
+    <Screen heading={pages.categories}>
+      <WhenLoaded load={categories}>
+        {(data) => (
+          <FlatList
+            key={columns}
+            data={data}
+            numColumns={columns}
+            keyExtractor={(c) => String(c.id)}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={columns > 1 ? styles.row : undefined}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ item }) => (
+              <View style={{ width: cell }}>
+                <Category
+                  cat={item}
+                  onTap={() => navigation.push('SingleCategory', { id: item.id, category: item })}
+                />
+              </View>
+            )}
+          />
         )}
-      />
-    );
-  };
-
-  return <Screen heading={pages.categories}>{_buildBody()}</Screen>;
+      </WhenLoaded>
+    </Screen>
+  );
 }
 
 function RowGap() {

@@ -36,11 +36,10 @@ import { useFeedInterstitial } from '../widgets/lists/feed_interstitial';
 import { FlashList, type FlashListRef, type ViewToken } from '../widgets/lists/flash_list';
 import { columnsFor } from '../widgets/lists/grid_columns';
 import { LazyCarousel } from '../widgets/on_demand/lazy_carousel';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
 import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/lists/paged_list';
 import { News, verticalNewsExtent } from '../widgets/post/news';
 import { NoData } from '../widgets/common/no_data';
+import { firstPageOf, WhenLoaded } from '../widgets/common/when_loaded';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/post/slider_news';
 import { textSize } from '../platform/system_text_size';
 
@@ -169,36 +168,35 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
     [feed.hasMore, feed.isLoadingMore, feed.isRefreshing, feed.error],
   );
 
-  if (feed.isLoading) {
-    if (feed.error) return <LoadFailure error={feed.error} onRetry={() => void feed.retry()} />;
-    return <Loading />;
-  }
-
   return (
-    <FeedContext.Provider value={feed}>
-      <CarouselInView.Provider value={carouselInView}>
-        <PagedFrame list={feed} scroll={list} watchesNew>
-          <FlashList
-            ref={list}
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            getItemType={typeOf}
-            extraData={endState}
-            onEndReached={feed.loadMore}
-            onEndReachedThreshold={0.5}
-            drawDistance={drawDistance}
-            overrideProps={FIRST_DRAW}
-            onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
-            refreshControl={pagedRefreshControl(feed)}
-            style={{ backgroundColor: theme.canvas }}
-            contentContainerStyle={styles.content}
-            viewabilityConfig={CAROUSEL_VIEWABILITY}
-            onViewableItemsChanged={onViewableItemsChanged}
-          />
-        </PagedFrame>
-      </CarouselInView.Provider>
-    </FeedContext.Provider>
+    <WhenLoaded load={firstPageOf(feed)}>
+      {() => (
+        <FeedContext.Provider value={feed}>
+          <CarouselInView.Provider value={carouselInView}>
+            <PagedFrame list={feed} scroll={list} watchesNew>
+              <FlashList
+                ref={list}
+                data={data}
+                renderItem={renderItem}
+                keyExtractor={keyOf}
+                getItemType={typeOf}
+                extraData={endState}
+                onEndReached={feed.loadMore}
+                onEndReachedThreshold={0.5}
+                drawDistance={drawDistance}
+                overrideProps={FIRST_DRAW}
+                onLayout={(e) => setListHeight(e.nativeEvent.layout.height)}
+                refreshControl={pagedRefreshControl(feed)}
+                style={{ backgroundColor: theme.canvas }}
+                contentContainerStyle={styles.content}
+                viewabilityConfig={CAROUSEL_VIEWABILITY}
+                onViewableItemsChanged={onViewableItemsChanged}
+              />
+            </PagedFrame>
+          </CarouselInView.Provider>
+        </FeedContext.Provider>
+      )}
+    </WhenLoaded>
   );
 }
 
