@@ -8,6 +8,12 @@ const entryPoint = {
   message: 'Nothing imports the entry point; the root state is in app_state.',
 };
 
+/** The start-up sequence is the top floor: only the entry point imports it. */
+const startFloor = {
+  regex: '^(\\.\\.?/)+start(/|$)',
+  message: 'Only the entry point imports the start-up sequence (src/start/).',
+};
+
 /**
  * One floor of the code: its files (a glob; tests aside) may import nothing that `forbidden`, a
  * regular expression over the import's path, matches, nor the entry point. Type-only imports
@@ -18,7 +24,10 @@ function floor(files, forbidden, message) {
     files: [files],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: forbidden, message }, entryPoint] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: forbidden, message }, entryPoint, startFloor] },
+      ],
     },
   };
 }
@@ -45,6 +54,12 @@ module.exports = defineConfig([
   // left out: they put the floors together on purpose.
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint, startFloor] }] },
+  },
+  // The start-up sequence may import every floor below it; the entry point imports it.
+  {
+    files: ['src/main.tsx', 'src/start/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint] }] },
   },

@@ -38,7 +38,7 @@ function withDeployment(deployment: BundledDeployment) {
     drawer: typeof import('./kivo_news_drawer');
     theme: typeof import('../../theme/theme');
     colors: typeof import('../../theme/colors');
-    titles: typeof import('../../navigation/root_stack');
+    titles: typeof import('../../navigation/page_titles');
     pages: typeof import('../../test/navigation');
     safeArea: typeof import('react-native-safe-area-context');
   };
@@ -55,7 +55,7 @@ function withDeployment(deployment: BundledDeployment) {
       drawer: require('./kivo_news_drawer'),
       theme: require('../../theme/theme'),
       colors: require('../../theme/colors'),
-      titles: require('../../navigation/root_stack'),
+      titles: require('../../navigation/page_titles'),
       pages: require('../../test/navigation'),
       safeArea: require('react-native-safe-area-context'),
     };
