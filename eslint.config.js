@@ -8,6 +8,12 @@ const entryPoint = {
   message: 'Nothing imports the entry point; the root state is in app_state.',
 };
 
+/** The start-up sequence is the top floor: only the entry point imports it. */
+const startFloor = {
+  regex: '^(\\.\\.?/)+start(/|$)',
+  message: 'Only the entry point imports the start-up sequence (src/start/).',
+};
+
 /**
  * Screens and widgets take their colours from the theme: the reader's look through `useTheme()`,
  * and the colours that stay the same in every look from `Fixed`. Tests may read the table.
@@ -30,7 +36,7 @@ function floor(files, forbidden, message, also = []) {
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: forbidden, message }, entryPoint, ...also] },
+        { patterns: [{ regex: forbidden, message }, entryPoint, startFloor, ...also] },
       ],
     },
   };
@@ -53,10 +59,17 @@ module.exports = defineConfig([
     },
   },
   // The floors of the code, each built only on the ones below it: models and config; helpers;
-  // the theme; the site's API; platform; data; widgets; screens and navigation; the entry point.
-  // Tests are left out: they put the floors together on purpose.
+  // the theme; the site's API; platform; data; the pages' names and addresses (routing) and the
+  // app's shared state; widgets; screens; navigation; the start-up; the entry point. Tests are
+  // left out: they put the floors together on purpose.
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint, startFloor] }] },
+  },
+  // The start-up sequence may import every floor below it; the entry point imports it.
+  {
+    files: ['src/main.tsx', 'src/start/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint] }] },
   },
@@ -79,8 +92,8 @@ module.exports = defineConfig([
   ),
   floor(
     'src/platform/**/*.{ts,tsx}',
-    '^(\\.\\./)+(data|widgets|screens|navigation|start|app_state)(/|$)',
-    'Platform adapters import no data, widget, screen, navigation or root state; take a callback.',
+    '^(\\.\\./)+(data|routing|widgets|screens|navigation|start|app_state)(/|$)',
+    'Platform adapters import no data, route, widget, screen, navigation or root state; take a callback.',
   ),
   // The data layer stores what it keeps on the device: the platform's local store, picture
   // cache, the store's changes from other tabs and the locks that tell which tabs are alive are
@@ -90,14 +103,33 @@ module.exports = defineConfig([
     '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|theme/[^/]+|api/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
     "Data imports only models, config, helpers, the theme, the site's API and the platform storage.",
   ),
-  floor('src/widgets/**/*.{ts,tsx}', '^(\\.\\./)+screens(/|$)', 'Widgets import no screen.', [
-    colourTable,
-  ]),
-  {
-    files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [entryPoint, colourTable] }] },
-  },
+  // The pages' names, what each is opened with, and the way to open one: nothing of the
+  // navigator that shows them, so that the widgets and screens below it can name pages.
+  floor(
+    'src/routing/**/*.{ts,tsx}',
+    '^(\\.\\./)+(app_state|widgets|screens|navigation|start)(/|$)',
+    'Routing imports no root state, widget, screen, navigation or start-up.',
+  ),
+  // The app's shared state knows nothing of its pages: the start-up hands it what notifications
+  // open.
+  floor(
+    'src/app_state.ts',
+    '^\\./(routing|widgets|screens|navigation|start)(/|$)',
+    'The app state imports no route, widget, screen, navigation or start-up; take a callback.',
+  ),
+  floor(
+    'src/widgets/**/*.{ts,tsx}',
+    '^(\\.\\./)+(app_state|screens|navigation|start)(/|$)',
+    'Widgets import no screen, navigation, start-up or root state; take props.',
+    [colourTable],
+  ),
+  floor(
+    'src/screens/**/*.{ts,tsx}',
+    '^(\\.\\./)+(navigation|start)(/|$)',
+    'Screens import no navigation or start-up; page names are in routing/.',
+    [colourTable],
+  ),
+  floor('src/navigation/**/*.{ts,tsx}', '^(\\.\\./)+start(/|$)', 'Navigation imports no start-up.'),
   // The bundler and jest give the checked deployment file as a module of its own.
   {
     files: ['src/config.ts'],

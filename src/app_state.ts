@@ -15,11 +15,10 @@ import {
   speak,
 } from './helpers/i18n';
 import { log } from './helpers/log';
+import type { OnNotificationOpen } from './helpers/notification_target';
 import { Config } from './config';
 import { type BrightnessChoice } from './theme/theme';
 import { DEFAULT_TEXT_SCALE, textScaleFrom } from './theme/text_scale';
-import { navKey } from './navigation/nav_key';
-import { openFromOneSignal, openPost } from './navigation/open_from_notification';
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
@@ -75,6 +74,12 @@ export function unwaited(work: Promise<unknown>, what: string): void {
 }
 
 /**
+ * What a tapped notification opens, given by the start-up: the app's state knows nothing of its
+ * pages. `push` is for the platform's push messages, `oneSignal` for OneSignal's.
+ */
+export type NotificationOpeners = { push: OnNotificationOpen; oneSignal: OnNotificationOpen };
+
+/**
  * What the whole app shares: the appearance, the text size, the highlighted drawer entry and the
  * services.
  */
@@ -94,16 +99,19 @@ export class KivoNewsState {
     return () => this.listeners.delete(listener);
   };
 
-  /** Runs the start-up work, in this order and without waiting for any of it. */
-  start(): void {
-    unwaited(this._setDefaultBrightness(), 'Restoring the appearance');
-    unwaited(this._restoreTextScale(), 'Restoring the text size');
-    unwaited(this._setDefaultContrast(), 'Restoring the contrast');
-    unwaited(this._initPushNotifications(), 'Starting push notifications');
+  /**
+   * Runs the start-up work, in this order and without waiting for any of it. A notification
+   * tapped from then on opens what `opens` says.
+   */
+  start(opens: NotificationOpeners): void {
+    unwaited(this.setDefaultBrightness(), 'Restoring the appearance');
+    unwaited(this.restoreTextScale(), 'Restoring the text size');
+    unwaited(this.setDefaultContrast(), 'Restoring the contrast');
+    unwaited(this.initPushNotifications(opens.push), 'Starting push notifications');
     unwaited(this.configLocalNotifications(), 'Setting up local notifications');
     log.line('ORVANE : Initializing OneSignal Notifications');
-    unwaited(this.initializeOneSignal(), 'Starting OneSignal');
-    unwaited(this._initAdMob(), 'Starting AdMob');
+    unwaited(this.initializeOneSignal(opens.oneSignal), 'Starting OneSignal');
+    unwaited(this.initAdMob(), 'Starting AdMob');
   }
 
   getSelected(): number {
@@ -145,7 +153,7 @@ export class KivoNewsState {
   }
 
   /** The stored choice, or, before the reader has made one, what the system asks for. */
-  async _setDefaultContrast(): Promise<void> {
+  private async setDefaultContrast(): Promise<void> {
     const stored = await AsyncStorage.getItem(HIGH_CONTRAST_KEY);
     const on =
       stored === 'on' || stored === 'off' ? stored === 'on' : await systemWantsMoreContrast();
@@ -154,7 +162,7 @@ export class KivoNewsState {
     this.listeners.forEach((l) => l());
   }
 
-  async _setDefaultBrightness(): Promise<void> {
+  async setDefaultBrightness(): Promise<void> {
     const stored = (await AsyncStorage.getItem(BRIGHTNESS_KEY)) ?? '';
     const choice: BrightnessChoice = CHOICES.includes(stored)
       ? (stored as BrightnessChoice)
@@ -172,7 +180,7 @@ export class KivoNewsState {
   }
 
   /** Restores the stored text size; a damaged entry counts as the default and is left alone. */
-  async _restoreTextScale(): Promise<void> {
+  async restoreTextScale(): Promise<void> {
     const stored = await AsyncStorage.getItem(TEXT_SCALE_KEY);
     const scale = textScaleFrom(stored);
     if (scale === this.textScale) return;
@@ -180,19 +188,19 @@ export class KivoNewsState {
     this.listeners.forEach((l) => l());
   }
 
-  _initPushNotifications(): Promise<void> {
-    return notifications.initPushNotifications((target) => openPost(navKey, target));
+  private initPushNotifications(onOpen: OnNotificationOpen): Promise<void> {
+    return notifications.initPushNotifications(onOpen);
   }
 
   configLocalNotifications(): Promise<void> {
     return notifications.configLocalNotifications();
   }
 
-  initializeOneSignal(): Promise<void> {
-    return oneSignal.initializeOneSignal((target) => openFromOneSignal(navKey, target));
+  initializeOneSignal(onOpen: OnNotificationOpen): Promise<void> {
+    return oneSignal.initializeOneSignal(onOpen);
   }
 
-  _initAdMob(): Promise<void> {
+  private initAdMob(): Promise<void> {
     return ads.initAdMob();
   }
 }

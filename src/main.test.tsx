@@ -23,7 +23,7 @@ describe('start-up', () => {
       .spyOn(console, 'log')
       .mockImplementation((line: string) => startupCalls.push(line));
     const getItem = jest.spyOn(AsyncStorage, 'getItem');
-    new KivoNewsState().start();
+    new KivoNewsState().start({ push: jest.fn(), oneSignal: jest.fn() });
     expect(getItem).toHaveBeenCalledWith('brightness');
     expect(startupCalls).toEqual([
       'push',
@@ -48,7 +48,7 @@ describe('start-up', () => {
     Object.defineProperty(Config, 'defaultColor', { value: defaultColor, configurable: true });
     if (stored !== null) await AsyncStorage.setItem('brightness', stored);
     const root = new KivoNewsState();
-    await root._setDefaultBrightness();
+    await root.setDefaultBrightness();
     await flush();
     expect(root.brightness).toBe(expected);
     expect(await AsyncStorage.getItem('brightness')).toBe(expected);
@@ -66,7 +66,7 @@ describe('start-up', () => {
   ])('restores the text size %p as %f and leaves the entry as it was', async (stored, scale) => {
     if (stored !== null) await AsyncStorage.setItem('textScale', stored);
     const root = new KivoNewsState();
-    await root._restoreTextScale();
+    await root.restoreTextScale();
     expect(root.textScale).toBe(scale);
     expect(await AsyncStorage.getItem('textScale')).toBe(stored);
   });

@@ -5,7 +5,7 @@ import { CategoryModel } from '../models/category_model';
 import { isObject } from '../models/json';
 import { PostModel } from '../models/post_model';
 import { plainTitle } from '../models/title';
-import { buildAll, type Page, postsUnderTheirCategories } from './loader';
+import { type ReadBookmarks, buildAll, type Page, postsUnderTheirCategories } from './loader';
 import { checkStatus, readJson, readJsonArray } from './response';
 import { LoadError } from './load_error';
 import { WordPress } from './wordpress';
@@ -27,11 +27,16 @@ function namedOf(json: unknown, what: 'author' | 'tag'): Named {
 }
 
 /** One page of an author's or a tag's posts, newest first. */
-export function loadFilteredPosts(filter: FeedFilter, page: number): Promise<Page<PostModel>> {
+export function loadFilteredPosts(
+  filter: FeedFilter,
+  page: number,
+  readBookmarks: ReadBookmarks,
+): Promise<Page<PostModel>> {
   return postsUnderTheirCategories(
     filter.kind === 'author'
       ? WordPress.fetchPosts({ author: filter.id, page })
       : WordPress.fetchPosts({ tag: filter.id, page }),
+    readBookmarks,
   );
 }
 

@@ -126,7 +126,6 @@ describe('categories', () => {
 
 describe('search', () => {
   it('builds each post under its own embedded category, bookmarks marked', async () => {
-    await AsyncStorage.setItem('bookmarks', '[2]');
     const term = (id: number, name: string) => ({ id, name, taxonomy: 'category' });
     global.fetch = jest.fn(async () =>
       siteResponse(
@@ -137,7 +136,7 @@ describe('search', () => {
         { total: 12 },
       ),
     ) as unknown as typeof fetch;
-    const page = await loadSearch('tide & time', 2);
+    const page = await loadSearch('tide & time', 2, async () => [2]);
     expect((global.fetch as jest.Mock).mock.calls[0][0]).toMatch(
       /\/posts\?_embed&per_page=10&search=tide%20%26%20time&page=2$/,
     );

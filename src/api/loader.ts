@@ -12,6 +12,13 @@ import { WordPress } from './wordpress';
 /** One page of records, and how many the site holds over all pages (null when not paged). */
 export type Page<T> = { items: T[]; total: number | null };
 
+/**
+ * Reads the ids of the posts the reader has bookmarked, which mark the posts a load builds. The
+ * loads read nothing of the device themselves: the caller hands over how, and each load reads
+ * them while the site answers.
+ */
+export type ReadBookmarks = () => Promise<readonly number[]>;
+
 /** Builds the records of a list; a record that cannot be built fails the whole load. */
 export function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T[] {
   try {
@@ -22,13 +29,13 @@ export function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T
   }
 }
 
-/** A page of posts shown under one category, each marked with the stored bookmarks. */
+/** A page of posts shown under one category, each marked with the reader's bookmarks. */
 export async function loadPosts(
   request: Promise<Response>,
   category: CategoryModel,
-  { paged }: { paged: boolean },
+  { paged, readBookmarks }: { paged: boolean; readBookmarks: ReadBookmarks },
 ): Promise<Page<PostModel>> {
-  const [response, bookmarks] = await Promise.all([request, WordPress.getBookmarkedPostIDs()]);
+  const [response, bookmarks] = await Promise.all([request, readBookmarks()]);
   checkStatus(response);
   const total = paged ? readTotal(response) : null;
   const json = await readJsonArray(response);
@@ -67,8 +74,12 @@ export async function loadCategories(): Promise<CategoryModel[]> {
  * One page of the site's search for `term`. Each post is shown under its own first category,
  * read from the terms embedded in it.
  */
-export function loadSearch(term: string, page: number): Promise<Page<PostModel>> {
-  return postsUnderTheirCategories(WordPress.searchPosts(term, page));
+export function loadSearch(
+  term: string,
+  page: number,
+  readBookmarks: ReadBookmarks,
+): Promise<Page<PostModel>> {
+  return postsUnderTheirCategories(WordPress.searchPosts(term, page), readBookmarks);
 }
 
 /**
@@ -77,8 +88,9 @@ export function loadSearch(term: string, page: number): Promise<Page<PostModel>>
  */
 export async function postsUnderTheirCategories(
   request: Promise<Response>,
+  readBookmarks: ReadBookmarks,
 ): Promise<Page<PostModel>> {
-  const [response, bookmarks] = await Promise.all([request, WordPress.getBookmarkedPostIDs()]);
+  const [response, bookmarks] = await Promise.all([request, readBookmarks()]);
   checkStatus(response);
   const total = readTotal(response);
   const json = await readJsonArray(response);
@@ -169,13 +181,11 @@ export function bookmarkCategoryOf(
 export async function loadPost(
   id: number,
   categories: readonly CategoryModel[],
+  readBookmarks: ReadBookmarks,
 ): Promise<PostModel> {
   if (!Number.isInteger(id) || id <= 0)
     throw new LoadError(texts('errors').postNotFound, 'not-found');
-  const [response, bookmarks] = await Promise.all([
-    WordPress.fetchPost(id),
-    WordPress.getBookmarkedPostIDs(),
-  ]);
+  const [response, bookmarks] = await Promise.all([WordPress.fetchPost(id), readBookmarks()]);
   if (response.status === 404) throw new LoadError(texts('errors').postNotFound, 'not-found', 404);
   checkStatus(response);
   const json = await readJson(response);
@@ -188,6 +198,7 @@ export async function loadPost(
 export async function loadPostByLink(
   link: string,
   categories: readonly CategoryModel[],
+  readBookmarks: ReadBookmarks,
 ): Promise<PostModel> {
   let slug = '';
   try {
@@ -196,18 +207,19 @@ export async function loadPostByLink(
   } catch {
     // not a link: no post
   }
-  return loadPostBySlug(slug, categories);
+  return loadPostBySlug(slug, categories, readBookmarks);
 }
 
 /** The post with the given slug; a slug no post has ends with a "not-found" failure. */
 export async function loadPostBySlug(
   slug: string,
   categories: readonly CategoryModel[],
+  readBookmarks: ReadBookmarks,
 ): Promise<PostModel> {
   if (slug === '') throw new LoadError(texts('errors').postNotFound, 'not-found');
   const [response, bookmarks] = await Promise.all([
     WordPress.fetchPostsBySlug(slug),
-    WordPress.getBookmarkedPostIDs(),
+    readBookmarks(),
   ]);
   checkStatus(response);
   const found = await readJsonArray(response);
@@ -219,12 +231,10 @@ export async function loadPostBySlug(
 }
 
 /**
- * The bookmarked posts: the given ids, or else the stored ones, then the posts and the
- * categories together. No ids, no request. Every post starts bookmarked, in the order the site
- * answers.
+ * The bookmarked posts with the given ids: the posts and the categories together. No ids, no
+ * request. Every post starts bookmarked, in the order the site answers.
  */
-export async function loadBookmarkedPosts(given?: readonly number[]): Promise<PostModel[]> {
-  const ids = given ?? (await WordPress.getBookmarkedPostIDs());
+export async function loadBookmarkedPosts(ids: readonly number[]): Promise<PostModel[]> {
   if (ids.length === 0) return [];
   const [posts, categories] = await Promise.all([
     WordPress.fetchPostsFromList(ids),

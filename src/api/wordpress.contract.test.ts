@@ -11,6 +11,7 @@ import {
 } from '@tanstack/react-query';
 
 import { Config } from '../config';
+import { getBookmarkedPostIDs } from '../data/bookmark_store';
 import { itemsOf, pagedQueryOptions } from '../data/paged';
 import { createQueryClient } from '../data/query_client';
 import { CategoryModel } from '../models/category_model';
@@ -76,7 +77,10 @@ async function pageAll<T>(key: string, loadPage: (page: number) => Promise<Page<
 async function allPosts(categoryId: number) {
   const category = (await loadCategories()).find((c) => c.id === categoryId)!;
   const { items, sizes } = await pageAll(`feed-${categoryId}`, (page) =>
-    loadPosts(WordPress.fetchPosts({ category: categoryId, page }), category, { paged: true }),
+    loadPosts(WordPress.fetchPosts({ category: categoryId, page }), category, {
+      paged: true,
+      readBookmarks: getBookmarkedPostIDs,
+    }),
   );
   return { posts: items, sizes };
 }
@@ -105,7 +109,7 @@ describe('the local WordPress', () => {
     ['tide tables', [seed.posts.onlyScience]],
     ['a&b#c%d?e "q"', []],
   ])("searches for %p with the site's own search", async (term, ids) => {
-    const page = await loadSearch(term, 1);
+    const page = await loadSearch(term, 1, getBookmarkedPostIDs);
     expect(page.items.map((p) => p.id)).toEqual(ids);
     expect(page.total).toBe(ids.length);
     if (ids.length > 0) expect(page.items[0].category.displayName).toBe('Science');
@@ -137,13 +141,13 @@ describe('the local WordPress', () => {
 
   it('gives one post by its id, and "not-found" for an id it does not know', async () => {
     const categories = await loadCategories();
-    const post = await loadPost(seed.posts.entityTitle, categories);
+    const post = await loadPost(seed.posts.entityTitle, categories, getBookmarkedPostIDs);
     expect(post).toMatchObject({
       id: seed.posts.entityTitle,
       title: seed.postDetails.entityTitle.title,
       category: { id: seed.postDetails.entityTitle.categoryId },
     });
-    await expect(loadPost(987654, categories)).rejects.toMatchObject({
+    await expect(loadPost(987654, categories, getBookmarkedPostIDs)).rejects.toMatchObject({
       kind: 'not-found',
       message: 'This post could not be found.',
     });
@@ -151,7 +155,7 @@ describe('the local WordPress', () => {
 
   it('finds a post by its link', async () => {
     const { link, id } = seed.postDetails.accentPermalink;
-    expect((await loadPostByLink(link, await loadCategories())).id).toBe(id);
+    expect((await loadPostByLink(link, await loadCategories(), getBookmarkedPostIDs)).id).toBe(id);
   });
 
   it('refuses a page past the last', async () => {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
-  _resetNotices,
+  resetNotices,
   currentNotice,
   dismissNotice,
   showNotice,
@@ -12,7 +12,7 @@ import { PostModel } from '../models/post_model';
 import { releasePictures } from '../platform/picture_cache';
 import { category, post } from '../test/fixtures';
 import { clearAllBookmarks, CLEARED_PREFIX, tidySavedPosts, UNDO_MS } from './bookmark_clearing';
-import { _resetBookmarkStore, bookmarkIdsNow, loadBookmarkIds, toggleBookmark } from './bookmarks';
+import { resetBookmarkStore, bookmarkIdsNow, loadBookmarkIds, toggleBookmark } from './bookmarks';
 import { savedPost, savePost } from './saved_posts';
 
 // The pages alive: those whose locks are held. `pageGone` lets go of this page's, as a reload or
@@ -64,8 +64,8 @@ async function copiesOf(ids: number[]): Promise<number[]> {
 /** The page reloads: its lock and its notice go with it, and the next page starts. */
 async function reload(): Promise<void> {
   pageGone();
-  _resetNotices();
-  _resetBookmarkStore();
+  resetNotices();
+  resetBookmarkStore();
   await tidySavedPosts();
 }
 

@@ -15,8 +15,14 @@ import { loadBookmarkedPosts } from '../api/loader';
 import { texts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { showNotice } from '../helpers/notices';
-import { BOOKMARKS_KEY, readBookmarkEntry, WordPress } from '../api/wordpress';
 import { heldLocks, holdLock } from '../platform/page_locks';
+import {
+  BOOKMARKS_KEY,
+  clearBookmarks,
+  getBookmarkedPostIDs,
+  readBookmarkEntry,
+  restoreBookmarks,
+} from './bookmark_store';
 import { bookmarkIdsNow, loadBookmarkIds, showBookmarkIds } from './bookmarks';
 import { savedCopies } from './saved_copies';
 
@@ -84,7 +90,7 @@ export function clearAllBookmarks(): void {
   showBookmarkIds([]);
   const clearing: Promise<Clear> = holdLock(lockOf(key)).then(async (release) => {
     try {
-      return { ids: await WordPress.clearBookmarks((ids) => setAside(key, ids)), release };
+      return { ids: await clearBookmarks((ids) => setAside(key, ids)), release };
     } catch (e) {
       release();
       throw e;
@@ -99,7 +105,7 @@ export function clearAllBookmarks(): void {
   });
   clearing.catch((e: unknown) => {
     console.warn(`Clearing the bookmarks failed: ${String(e)}`);
-    WordPress.getBookmarkedPostIDs().then(showBookmarkIds, () => undefined);
+    getBookmarkedPostIDs().then(showBookmarkIds, () => undefined);
     showNotice(texts('bookmarks').notCleared);
     tellRestored();
   });
@@ -113,7 +119,7 @@ async function undo(key: string, clearing: Promise<Clear>): Promise<void> {
   const clear = await clearing.catch(() => null);
   if (!clear) return;
   try {
-    const stored = await WordPress.restoreBookmarks(clear.ids);
+    const stored = await restoreBookmarks(clear.ids);
     showBookmarkIds([...bookmarkIdsNow(), ...stored]);
   } catch (e) {
     console.warn(`Putting the bookmarks back failed: ${String(e)}`);

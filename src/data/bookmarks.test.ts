@@ -5,13 +5,13 @@ import { currentNotice } from '../helpers/notices';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, post } from '../test/fixtures';
-import { _resetBookmarkStore, bookmarkIdsNow, loadBookmarkIds, toggleBookmark } from './bookmarks';
+import { resetBookmarkStore, bookmarkIdsNow, loadBookmarkIds, toggleBookmark } from './bookmarks';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const record = (id: number) => PostModel.fromJson(post(id), CategoryModel.fromJson(category));
 
 beforeEach(async () => {
-  _resetBookmarkStore();
+  resetBookmarkStore();
   await AsyncStorage.clear();
 });
 

@@ -5,9 +5,9 @@ import { useSyncExternalStore } from 'react';
 import { texts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { isStorageFull } from '../helpers/storage_full';
-import { BOOKMARKS_KEY, WordPress } from '../api/wordpress';
 import { onStoredElsewhere } from '../platform/store_changes';
 import type { PostModel } from '../models/post_model';
+import { BOOKMARKS_KEY, getBookmarkedPostIDs, updateBookmarks } from './bookmark_store';
 import { savedCopies } from './saved_copies';
 
 type Listener = () => void;
@@ -31,7 +31,7 @@ function subscribe(listener: Listener): () => void {
  * order is the stored one. From then on, changes that another tab stores are followed too.
  */
 export function loadBookmarkIds(): Promise<ReadonlySet<number>> {
-  loading ??= WordPress.getBookmarkedPostIDs().then(
+  loading ??= getBookmarkedPostIDs().then(
     (stored) => {
       // Toggles made while the store was being read are already in `ids`.
       const next = new Set(stored);
@@ -52,7 +52,7 @@ let stopFollowing: (() => void) | null = null;
 
 /** Another tab stored a change: every card here shows the stored list. */
 function followOtherTab(): void {
-  WordPress.getBookmarkedPostIDs().then(
+  getBookmarkedPostIDs().then(
     (stored) => publish(new Set(stored)),
     (e: unknown) => console.warn(`Reading the bookmarks another tab stored failed: ${String(e)}`),
   );
@@ -89,7 +89,7 @@ export function useBookmarkIds(): ReadonlySet<number> {
 export function toggleBookmark(post: PostModel): void {
   const adding = !ids.has(post.id);
   publish(withBookmark(ids, post.id, adding));
-  WordPress.updateBookmarks(post.id, adding).then(
+  updateBookmarks(post.id, adding).then(
     () => {
       const keeping = savedCopies().then((copies) =>
         adding ? copies.savePost(post) : copies.forgetSavedPost(post.id),
@@ -124,7 +124,7 @@ export function showBookmarkIds(next: Iterable<number>): void {
 }
 
 /** For tests: forget what was read, as at a fresh start. */
-export function _resetBookmarkStore(): void {
+export function resetBookmarkStore(): void {
   ids = new Set();
   loading = null;
   stopFollowing?.();

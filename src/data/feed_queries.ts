@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { type FeedFilter, loadFeedName, loadFilteredPosts, type Named } from '../api/feed_loads';
 import type { PostModel } from '../models/post_model';
+import { getBookmarkedPostIDs } from './bookmark_store';
 import { loadBookmarkIds } from './bookmarks';
 import { feedNameKey, queryKeys } from './keys';
 import { type PagedLoader, tracked, usePagedQuery } from './paged';
@@ -19,7 +20,10 @@ export function useFilteredPosts(filter: FeedFilter): PagedLoader<PostModel> {
   return usePagedQuery(
     filteredFeedKey(filter),
     async (page) => {
-      const [result] = await Promise.all([loadFilteredPosts(filter, page), loadBookmarkIds()]);
+      const [result] = await Promise.all([
+        loadFilteredPosts(filter, page, getBookmarkedPostIDs),
+        loadBookmarkIds(),
+      ]);
       return result;
     },
     { watchesNew: true },

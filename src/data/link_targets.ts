@@ -8,6 +8,7 @@ import { asLoadError } from '../api/load_error';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { feedNameKey, queryKeys } from './keys';
+import { getBookmarkedPostIDs } from './bookmark_store';
 import { tracked } from './paged';
 import { categoriesQuery } from './queries';
 
@@ -38,7 +39,8 @@ export async function findLinkTarget(
       const post = await client
         .fetchQuery({
           queryKey: queryKeys.post(link.id),
-          queryFn: () => tracked(async () => loadPost(link.id, await categories())),
+          queryFn: () =>
+            tracked(async () => loadPost(link.id, await categories(), getBookmarkedPostIDs)),
         })
         .catch(notFound);
       return post && { kind: 'post', post };
@@ -47,7 +49,10 @@ export async function findLinkTarget(
       const post = await client
         .fetchQuery({
           queryKey: queryKeys.postSlug(link.slug),
-          queryFn: () => tracked(async () => loadPostBySlug(link.slug, await categories())),
+          queryFn: () =>
+            tracked(async () =>
+              loadPostBySlug(link.slug, await categories(), getBookmarkedPostIDs),
+            ),
         })
         .catch(notFound);
       if (!post) return null;

@@ -41,6 +41,6 @@ export function useOffline(): boolean {
   return useSyncExternalStore(subscribe, isOffline, isOffline);
 }
 
-export function _resetOffline(): void {
+export function resetOffline(): void {
   unreachable = false;
 }

@@ -32,7 +32,10 @@ function site(total: number) {
 }
 
 const loadPage = (page: number) =>
-  loadPosts(WordPress.fetchPosts({ category: world.id, page }), world, { paged: true });
+  loadPosts(WordPress.fetchPosts({ category: world.id, page }), world, {
+    paged: true,
+    readBookmarks: async () => [],
+  });
 
 async function feed() {
   const { wrapper } = withQueryClient();

@@ -20,6 +20,7 @@ import { WordPress } from '../api/wordpress';
 import type { CategoryModel } from '../models/category_model';
 import type { CommentModel } from '../models/comment_model';
 import type { PostModel } from '../models/post_model';
+import { getBookmarkedPostIDs } from './bookmark_store';
 import { bookmarkIdsNow, loadBookmarkIds } from './bookmarks';
 import { commentsListKey, queryKeys } from './keys';
 import {
@@ -79,7 +80,10 @@ function useEnsureCategories() {
 function feedPage(category: CategoryModel) {
   return async (page: number) => {
     const [result] = await Promise.all([
-      loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, { paged: true }),
+      loadPosts(WordPress.fetchPosts({ category: category.id, page }), category, {
+        paged: true,
+        readBookmarks: getBookmarkedPostIDs,
+      }),
       loadBookmarkIds(),
     ]);
     return result;
@@ -164,7 +168,7 @@ export function useRelatedPosts(post: PostModel | null): Loaded<PostModel[]> {
           const page = await loadPosts(
             WordPress.fetchPosts({ category: categoryId, exclude: id }),
             post!.category,
-            { paged: false },
+            { paged: false, readBookmarks: getBookmarkedPostIDs },
           );
           return page.items.filter((p) => p.id !== id).slice(0, MAX_RELATED);
         }),
@@ -192,7 +196,9 @@ export function usePost(id: number, record: PostModel | undefined, link?: string
     queryFn: async () => {
       try {
         return await tracked(async () =>
-          byId ? loadPost(id, await categories()) : loadPostByLink(link!, await categories()),
+          byId
+            ? loadPost(id, await categories(), getBookmarkedPostIDs)
+            : loadPostByLink(link!, await categories(), getBookmarkedPostIDs),
         );
       } catch (e) {
         const error = asLoadError(e);
@@ -253,7 +259,9 @@ export function useBookmarkedPosts(): Loaded<PostModel[]> {
 
 /** The site's own search for a term, page by page. Each term is a list of its own. */
 export function useSearch(term: string): PagedLoader<PostModel> {
-  return usePagedQuery(queryKeys.search(term), (page) => loadSearch(term, page));
+  return usePagedQuery(queryKeys.search(term), (page) =>
+    loadSearch(term, page, getBookmarkedPostIDs),
+  );
 }
 
 /**

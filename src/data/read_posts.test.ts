@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { _resetReadPosts, markRead, MAX_READ_POSTS, readPostsFrom, withRead } from './read_posts';
+import { resetReadPosts, markRead, MAX_READ_POSTS, readPostsFrom, withRead } from './read_posts';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -30,7 +30,7 @@ describe('the opened posts', () => {
   });
 
   it('stores an opened post after those stored before', async () => {
-    _resetReadPosts();
+    resetReadPosts();
     await AsyncStorage.setItem('readPosts', '[5]');
     markRead(8);
     markRead(5);

@@ -79,7 +79,7 @@ export function useIsRead(id: number): boolean {
 }
 
 /** For tests: forget what was read, as at a fresh start. */
-export function _resetReadPosts(): void {
+export function resetReadPosts(): void {
   publish([]);
   loading = null;
   listeners.clear();

@@ -90,7 +90,7 @@ export function subscribeToNotices(listener: () => void): () => void {
 }
 
 /** For tests: no notice, as at a fresh start; the one shown goes untold, as with its page. */
-export function _resetNotices(): void {
+export function resetNotices(): void {
   clearTimeout(timer);
   current = null;
   whenGone = undefined;

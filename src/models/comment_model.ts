@@ -21,7 +21,7 @@ export class CommentModel {
       integer(o.id, 'comment.id'),
       // Sent as the site escapes what readers type: "Jonas &amp; Co.".
       plainTitle(text(o.author_name, 'comment.author_name')),
-      CommentModel._getImage(o.author_avatar_urls),
+      CommentModel.getImage(o.author_avatar_urls),
       rendered(o.content, 'comment.content'),
       displayDate(o.date, 'comment.date'),
       o.parent === undefined || o.parent === null ? 0 : integer(o.parent, 'comment.parent'),
@@ -29,7 +29,7 @@ export class CommentModel {
   }
 
   /** The site lists avatar sizes smallest first (24, 48, 96): the last one is the largest. */
-  private static _getImage(value: unknown): ImageRef {
+  private static getImage(value: unknown): ImageRef {
     const urls = object(value, 'comment.author_avatar_urls');
     const keys = Object.keys(urls);
     if (keys.length === 0) return placeholderImage();

@@ -56,12 +56,12 @@ export class PostModel {
     const o = object(json, 'post');
     const id = integer(o.id, 'post.id');
     const renderedTitle = rendered(o.title, 'post.title');
-    const title = PostModel._getTitle(renderedTitle);
+    const title = PostModel.getTitle(renderedTitle);
     const content = rendered(o.content, 'post.content');
     const isProtected = isObject(o.content) && o.content.protected === true;
-    const image = PostModel._getImage(o);
+    const image = PostModel.getImage(o);
     const date = displayDate(o.date, 'post.date');
-    const link = PostModel._getLink(o.link);
+    const link = PostModel.getLink(o.link);
     return new PostModel(
       category,
       id,
@@ -73,25 +73,25 @@ export class PostModel {
       bookmarks.includes(id),
       titleRuns(renderedTitle),
       isProtected,
-      PostModel._getAuthor(o._embedded),
-      PostModel._getTags(o._embedded),
+      PostModel.getAuthor(o._embedded),
+      PostModel.getTags(o._embedded),
       o.comment_status !== 'closed',
     );
   }
 
   /** The first embedded author with an id and a name; an error object in its place is none. */
-  static _getAuthor(embedded: unknown): PostAuthor | null {
+  private static getAuthor(embedded: unknown): PostAuthor | null {
     const list = isObject(embedded) ? embedded.author : undefined;
     const first: unknown = Array.isArray(list) ? list[0] : undefined;
     if (!isObject(first) || 'code' in first) return null;
     if (typeof first.id !== 'number' || typeof first.name !== 'string') return null;
     const name = plainTitle(first.name).trim();
     if (name === '') return null;
-    return { id: first.id, name, avatar: PostModel._getAvatar(first.avatar_urls) };
+    return { id: first.id, name, avatar: PostModel.getAvatar(first.avatar_urls) };
   }
 
   /** The largest of the avatar's sizes that the site sends as a web address. */
-  private static _getAvatar(urls: unknown): string | null {
+  private static getAvatar(urls: unknown): string | null {
     if (!isObject(urls)) return null;
     let best: { size: number; url: string } | null = null;
     for (const [key, url] of Object.entries(urls)) {
@@ -103,7 +103,7 @@ export class PostModel {
   }
 
   /** The embedded terms of the taxonomy post_tag, each once, in the site's order. */
-  static _getTags(embedded: unknown): PostTag[] {
+  private static getTags(embedded: unknown): PostTag[] {
     const groups = isObject(embedded) ? embedded['wp:term'] : undefined;
     const terms = (Array.isArray(groups) ? groups : []).flat().filter(isObject);
     const tags: PostTag[] = [];
@@ -120,11 +120,11 @@ export class PostModel {
    * The title as plain text, for cards, accessible names and sharing: inline markup (<em>, <b>)
    * goes, character references (&#8217;, &amp;) become characters, a bare "<" stays.
    */
-  static _getTitle(title: string): string {
+  private static getTitle(title: string): string {
     return plainTitle(title);
   }
 
-  private static _getLink(value: unknown): string {
+  private static getLink(value: unknown): string {
     if (value === undefined || value === null) throw new ModelError('post.link is missing');
     try {
       return decodeURIComponent(String(value));
@@ -139,7 +139,7 @@ export class PostModel {
    * Media the reader may not see (an error object with "code"), media without sizes (deleted
    * attachments, video, audio) and posts without featured media get the placeholder.
    */
-  static _getImage(post: { [key: string]: unknown }): ImageRef {
+  private static getImage(post: { [key: string]: unknown }): ImageRef {
     const embedded = object(post._embedded, 'post._embedded');
     const media = embedded['wp:featuredmedia'];
     const first = Array.isArray(media) ? media[0] : undefined;

@@ -12,7 +12,7 @@ import { AppBarLeadingContext } from '../widgets/frame/kivo_appbar';
 import { drawerIndexOf } from '../widgets/frame/drawer_items';
 import { useMotion } from '../widgets/on_demand/lazy_motion';
 import { DrawerHost, useDrawerCode } from './drawer_host';
-import type { RootStackParamList, TopLevelRoute } from './routes';
+import type { RootStackParamList, TopLevelRoute } from '../routing/routes';
 
 /** A page that the drawer opens fades in over this long, with no other movement. */
 export const PAGE_FADE_MS = 200;
@@ -40,10 +40,12 @@ function MenuButton({ onPress, ref }: { onPress: () => void; ref: Ref<View> }) {
 function DrawerPanel({
   open,
   onClose,
+  onSelect,
   firstEntry,
 }: {
   open: boolean;
   onClose: () => void;
+  onSelect: (index: number) => void;
   firstEntry: Ref<View>;
 }) {
   const panel = useRef<View>(null);
@@ -60,7 +62,9 @@ function DrawerPanel({
       aria-hidden={!open}
       {...panelProps}
     >
-      {motion ? <motion.KivoNewsDrawer onClose={onClose} firstEntry={firstEntry} /> : null}
+      {motion ? (
+        <motion.KivoNewsDrawer onClose={onClose} onSelect={onSelect} firstEntry={firstEntry} />
+      ) : null}
     </View>
   );
 }
@@ -81,6 +85,7 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
   const isOpen = wantsOpen && loaded;
   const close = useCallback(() => setWantsOpen(false), []);
   const open = useCallback(() => setWantsOpen(true), []);
+  const select = useCallback((index: number) => root.setSelected(index), [root]);
   const openNow = useCallback(() => {
     setWantsOpen(true);
     fetchNow().then((there) => {
@@ -115,7 +120,9 @@ export function KivoNewsDrawerFrame({ children }: { children: ReactNode }) {
       open={isOpen}
       onOpen={open}
       onClose={close}
-      panel={<DrawerPanel open={isOpen} onClose={close} firstEntry={firstEntry} />}
+      panel={
+        <DrawerPanel open={isOpen} onClose={close} onSelect={select} firstEntry={firstEntry} />
+      }
     >
       <View ref={page} style={styles.fill} {...pageProps}>
         <AppBarLeadingContext.Provider value={menu}>

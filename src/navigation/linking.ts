@@ -1,6 +1,6 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import { type AppRoute, isTopLevel, type RootStackParamList } from './routes';
+import { type AppRoute, isTopLevel, type RootStackParamList } from '../routing/routes';
 
 /** Layers over a page (the picture viewer): they keep the address of the page under them. */
 type LayerRoute = 'Pictures';

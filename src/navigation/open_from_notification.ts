@@ -4,7 +4,7 @@ import { type NavigationContainerRef, StackActions } from '@react-navigation/nat
 
 import { log } from '../helpers/log';
 import type { PostTarget } from '../helpers/notification_target';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../routing/routes';
 
 type NavKey = NavigationContainerRef<RootStackParamList>;
 

@@ -7,7 +7,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openFromOneSignal } from '../navigation/open_from_notification';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routing/routes';
 import { flush } from '../test/flush';
 
 type Sdk = typeof import('react-native-onesignal') & {

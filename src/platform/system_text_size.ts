@@ -1,3 +1,5 @@
+// The system's text size on the web: the browser's own font-size setting, followed by giving
+// sizes in rem. The reader's own choice in the settings, on top of it, is theme/text_scale.ts.
 /**
  * A text size given in logical pixels, in rem on the web: the browser's own font-size setting
  * then scales the app's text. The web's style sheets take the CSS length as it is; React

@@ -7,10 +7,11 @@ import { bookmarkCategoryOf, loadBookmarkedPosts } from '../api/loader';
 import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
+import { getBookmarkedPostIDs } from '../data/bookmark_store';
 import { savedPost, savePost } from '../data/saved_posts';
 import { PostModel } from '../models/post_model';
 import { BookmarksScreen } from './bookmarks_screen';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routing/routes';
 import { currentNotice, dismissNotice, takeNoticeAction } from '../helpers/notices';
 import { cardTitle, toggleIn } from '../test/a11y';
 import { flush } from '../test/flush';
@@ -34,7 +35,7 @@ beforeEach(() => AsyncStorage.clear());
 describe('loading the bookmarked posts', () => {
   it('asks the site nothing when no ids are stored', async () => {
     site([]);
-    expect(await loadBookmarkedPosts()).toEqual([]);
+    expect(await loadBookmarkedPosts(await getBookmarkedPostIDs())).toEqual([]);
     expect(fetched).toEqual([]);
   });
 
@@ -42,7 +43,7 @@ describe('loading the bookmarked posts', () => {
     const ids = Array.from({ length: 12 }, (_, i) => 100 + i);
     await AsyncStorage.setItem('bookmarks', JSON.stringify(ids));
     site(ids.map((id) => post(id, { categories: [5] })));
-    const posts = await loadBookmarkedPosts();
+    const posts = await loadBookmarkedPosts(await getBookmarkedPostIDs());
     expect(posts.map((p) => [p.id, p.bookmarked, p.category.name])).toEqual(
       ids.map((id) => [id, true, 'World']),
     );
@@ -53,7 +54,9 @@ describe('loading the bookmarked posts', () => {
   it('fails with "Failed to load data" when the categories answer is not 200', async () => {
     await AsyncStorage.setItem('bookmarks', '[1]');
     site([post(1, { categories: [5] })], { status: 500 });
-    await expect(loadBookmarkedPosts()).rejects.toThrow('Failed to load data');
+    await expect(loadBookmarkedPosts(await getBookmarkedPostIDs())).rejects.toThrow(
+      'Failed to load data',
+    );
   });
 
   it.each([

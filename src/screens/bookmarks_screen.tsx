@@ -6,14 +6,12 @@ import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/theme';
 import { focusedElement, moveFocus } from '../platform/a11y';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
 import { PostList } from '../widgets/lists/post_list';
-import { NoData } from '../widgets/common/no_data';
+import { WhenLoaded } from '../widgets/common/when_loaded';
 import { onDemand } from '../widgets/on_demand/on_demand';
 import { Screen } from '../widgets/common/screen';
 import { SectionHeading } from '../widgets/common/section_heading';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { textSize } from '../platform/system_text_size';
 
 /** The clear and its undo: code of its own, which the app's start uses too. */
@@ -72,43 +70,40 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     );
   };
 
-  const _buildBody = () => {
-    if (bookmarks.error) {
-      return <LoadFailure error={bookmarks.error} onRetry={bookmarks.retry} />;
-    }
-    if (bookmarks.data === null) return <Loading />;
-    const posts = cleared ? [] : bookmarks.data;
-    if (posts.length === 0) {
-      return <NoData message={t.empty} />;
-    }
-    return (
-      <PostList
-        posts={posts}
-        onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
-        header={
-          <View style={styles.header}>
-            <SectionHeading>{t.heading}</SectionHeading>
-            <Pressable
-              ref={(node) => {
-                if (!node || !focusOnReturn.current) return;
-                focusOnReturn.current = false;
-                if (focusedElement() === null) moveFocus(node);
-              }}
-              accessibilityRole="button"
-              accessibilityLabel={t.clearAll}
-              onPress={_clearAll}
-              hitSlop={Spacing.s}
-              style={({ pressed }) => [styles.clear, pressed && pressedStyle]}
-            >
-              <Text style={[styles.clearText, { color: theme.ink }]}>{t.clearAll}</Text>
-            </Pressable>
-          </View>
-        }
-      />
-    );
-  };
-
-  return <Screen heading={pages.bookmarks}>{_buildBody()}</Screen>;
+  return (
+    <Screen heading={pages.bookmarks}>
+      <WhenLoaded
+        load={bookmarks}
+        empty={{ message: t.empty, isEmpty: (posts) => cleared || posts.length === 0 }}
+      >
+        {(posts) => (
+          <PostList
+            posts={posts}
+            onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
+            header={
+              <View style={styles.header}>
+                <SectionHeading>{t.heading}</SectionHeading>
+                <Pressable
+                  ref={(node) => {
+                    if (!node || !focusOnReturn.current) return;
+                    focusOnReturn.current = false;
+                    if (focusedElement() === null) moveFocus(node);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.clearAll}
+                  onPress={_clearAll}
+                  hitSlop={Spacing.s}
+                  style={({ pressed }) => [styles.clear, pressed && pressedStyle]}
+                >
+                  <Text style={[styles.clearText, { color: theme.ink }]}>{t.clearAll}</Text>
+                </Pressable>
+              </View>
+            }
+          />
+        )}
+      </WhenLoaded>
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

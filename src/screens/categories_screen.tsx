@@ -4,55 +4,46 @@ import { useCategories } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
 import { Spacing } from '../theme/tokens';
 import { Category } from '../widgets/lists/category';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
+import { columnsFor } from '../widgets/lists/grid_columns';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import { WhenLoaded } from '../widgets/common/when_loaded';
+import type { ScreenProps } from '../routing/routes';
 
 const GAP = Spacing.m;
-
-/** Columns of the grid for a screen width: 2 up to 768, 3 up to 1100, 4 beyond. */
-export function columnsFor(width: number): number {
-  if (width > 1100) return 4;
-  if (width > 768) return 3;
-  return 2;
-}
 
 /** Every category of the site as a grid of square tiles, in the site's order. */
 export function CategoriesScreen({ navigation }: ScreenProps<'Categories'>) {
   const { width } = useWindowDimensions();
   const categories = useCategories();
   const pages = useTexts('pages');
-  const columns = columnsFor(width);
+  const columns = columnsFor('categories', width);
   const cell = (width - GAP * 2 - GAP * (columns - 1)) / columns;
 
-  const _buildBody = () => {
-    if (categories.error) {
-      return <LoadFailure error={categories.error} onRetry={categories.retry} />;
-    }
-    if (categories.data === null) return <Loading />;
-    return (
-      <FlatList
-        key={columns}
-        data={categories.data}
-        numColumns={columns}
-        keyExtractor={(c) => String(c.id)}
-        contentContainerStyle={styles.grid}
-        columnWrapperStyle={columns > 1 ? styles.row : undefined}
-        ItemSeparatorComponent={RowGap}
-        renderItem={({ item }) => (
-          <View style={{ width: cell }}>
-            <Category
-              cat={item}
-              onTap={() => navigation.push('SingleCategory', { id: item.id, category: item })}
-            />
-          </View>
+  return (
+    <Screen heading={pages.categories}>
+      <WhenLoaded load={categories}>
+        {(data) => (
+          <FlatList
+            key={columns}
+            data={data}
+            numColumns={columns}
+            keyExtractor={(c) => String(c.id)}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={columns > 1 ? styles.row : undefined}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ item }) => (
+              <View style={{ width: cell }}>
+                <Category
+                  cat={item}
+                  onTap={() => navigation.push('SingleCategory', { id: item.id, category: item })}
+                />
+              </View>
+            )}
+          />
         )}
-      />
-    );
-  };
-
-  return <Screen heading={pages.categories}>{_buildBody()}</Screen>;
+      </WhenLoaded>
+    </Screen>
+  );
 }
 
 function RowGap() {

@@ -36,7 +36,7 @@ import { BackButton } from '../widgets/frame/kivo_appbar';
 import { Loading } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
 import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 
 // The switch's code is fetched as soon as this screen's is.
 preloadSettingSwitch();
@@ -124,7 +124,7 @@ async function takenComment(response: Response): Promise<SendOutcome> {
  * has been told why in the error dialog. A send that gets no answer at all (no connection, the
  * time limit) closes the wait dialog and asks the reader to try again later.
  */
-export async function _addComment(theme: Theme, form: CommentForm): Promise<SendOutcome> {
+async function addComment(theme: Theme, form: CommentForm): Promise<SendOutcome> {
   showLoadingDialog(theme);
   let response: Response;
   try {
@@ -289,7 +289,7 @@ function CommentFormPage({ navigation, route }: ScreenProps<'CommentsAdd'>) {
       return;
     }
     Keyboard.dismiss();
-    const outcome = await _addComment(theme, form);
+    const outcome = await addComment(theme, form);
     if (!outcome.sent) return;
     void forgetDraft(postId);
     showNotice(sentNotice(outcome.status));

@@ -9,7 +9,7 @@ import { category, comment, post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
 import { flush } from '../test/flush';
 import { CommentsScreen } from './comments_screen';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 
 const record = PostModel.fromJson(post(9), CategoryModel.fromJson(category));
 

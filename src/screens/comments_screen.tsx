@@ -21,12 +21,12 @@ import { BottomButton } from '../widgets/common/bottom_button';
 import { Comment, commentColumnWidth } from '../widgets/post/comment';
 import { BackButton } from '../widgets/frame/kivo_appbar';
 import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
 import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/lists/paged_list';
 import { NoData } from '../widgets/common/no_data';
 import { Screen } from '../widgets/common/screen';
 import { SectionHeading } from '../widgets/common/section_heading';
-import type { ScreenProps } from '../navigation/routes';
+import { firstPageOf, WhenLoaded } from '../widgets/common/when_loaded';
+import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
 /** Whether a scroll stands at the very end of its content (a pixel of rounding allowed). */
@@ -71,18 +71,12 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
     if (atEnd(e.nativeEvent)) comments.loadMore();
   };
 
-  let body;
-  if (comments.error?.kind === 'rejected') {
-    body = <NoData message={comments.error.message} />;
-  } else if (comments.isLoading) {
-    body = comments.error ? (
-      <LoadFailure error={comments.error} onRetry={comments.retry} />
-    ) : (
-      <Loading />
-    );
-  } else {
+  // The site's refusal to list them shows in the comments' place.
+  const refused = comments.error?.kind === 'rejected' ? comments.error : null;
+  const firstPage = firstPageOf(comments);
+  const listed = () => {
     const refresh = pagedRefreshControl(comments);
-    body =
+    const body =
       comments.items.length === 0 ? (
         <ScrollView ref={scroll} contentContainerStyle={styles.grow} refreshControl={refresh}>
           {comments.error ? (
@@ -123,12 +117,12 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           </View>
         </ScrollView>
       );
-    body = (
+    return (
       <PagedFrame list={comments} scroll={scroll}>
         {body}
       </PagedFrame>
     );
-  }
+  };
 
   return (
     <Screen
@@ -138,7 +132,12 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
         open ? <BottomButton label={pages.writeComment} onPress={() => write()} /> : undefined
       }
     >
-      {body}
+      <WhenLoaded
+        load={refused ? { ...firstPage, data: null } : firstPage}
+        empty={refused ? { message: refused.message, missing: true } : undefined}
+      >
+        {listed}
+      </WhenLoaded>
     </Screen>
   );
 }

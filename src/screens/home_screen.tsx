@@ -14,16 +14,15 @@ import type { CategoryModel } from '../models/category_model';
 import { CategoryTabs } from '../widgets/lists/category_tabs';
 import { IconButton } from '../widgets/common/icon_button';
 import { KivoNewsAppBar } from '../widgets/frame/kivo_appbar';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
-import { NoData } from '../widgets/common/no_data';
 import { Canvas, Screen } from '../widgets/common/screen';
+import { WhenLoaded } from '../widgets/common/when_loaded';
+import { CATEGORY_TAB_PREFIX } from './home_tabs';
 import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
 const Tab = createMaterialTopTabNavigator();
 
 /** The site's categories, the ones with the most posts first. */
-export function _byCount(categories: readonly CategoryModel[]): CategoryModel[] {
+function byCount(categories: readonly CategoryModel[]): CategoryModel[] {
   return [...categories].sort((a, b) => b.count - a.count);
 }
 
@@ -64,49 +63,47 @@ function AppBarWithTabs(props: MaterialTopTabBarProps) {
 export function HomeScreen() {
   const theme = useTheme();
   const loaded = useCategories();
-  const sorted = useMemo(() => (loaded.data ? _byCount(loaded.data) : null), [loaded.data]);
+  const sorted = useMemo(() => (loaded.data ? byCount(loaded.data) : null), [loaded.data]);
   const categories = { ...loaded, data: sorted };
   const pages = useTexts('pages');
   const feed = useTexts('feed');
 
-  if (!categories.data || categories.data.length === 0) {
-    return (
-      <Screen heading={pages.home} trailing={<SearchButton />}>
-        {categories.error ? (
-          <LoadFailure error={categories.error} onRetry={categories.retry} />
-        ) : categories.data ? (
-          <NoData message={feed.noCategories} />
-        ) : (
-          <Loading />
-        )}
-      </Screen>
-    );
-  }
-
   return (
-    <Canvas>
-      <Tab.Navigator
-        tabBar={AppBarWithTabs}
-        screenOptions={{ lazy: true, sceneStyle: { backgroundColor: theme.canvas } }}
-      >
-        {categories.data.map((category) => (
-          <Tab.Screen
-            key={category.id}
-            name={`category-${category.id}`}
-            options={{
-              title: category.displayName,
-              tabBarAccessibilityLabel: category.displayName,
-            }}
+    <WhenLoaded
+      load={categories}
+      empty={{ message: feed.noCategories, isEmpty: (data) => data.length === 0 }}
+      frame={(state) => (
+        <Screen heading={pages.home} trailing={<SearchButton />}>
+          {state}
+        </Screen>
+      )}
+    >
+      {(data) => (
+        <Canvas>
+          <Tab.Navigator
+            tabBar={AppBarWithTabs}
+            screenOptions={{ lazy: true, sceneStyle: { backgroundColor: theme.canvas } }}
           >
-            {() => (
-              <View role="main" style={styles.page}>
-                <SingleCategorySliderScreen category={category} />
-              </View>
-            )}
-          </Tab.Screen>
-        ))}
-      </Tab.Navigator>
-    </Canvas>
+            {data.map((category) => (
+              <Tab.Screen
+                key={category.id}
+                name={`${CATEGORY_TAB_PREFIX}${category.id}`}
+                options={{
+                  title: category.displayName,
+                  tabBarAccessibilityLabel: category.displayName,
+                }}
+              >
+                {() => (
+                  <View role="main" style={styles.page}>
+                    <SingleCategorySliderScreen category={category} />
+                  </View>
+                )}
+              </Tab.Screen>
+            ))}
+          </Tab.Navigator>
+        </Canvas>
+      )}
+    </WhenLoaded>
   );
 }
 

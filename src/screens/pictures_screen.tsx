@@ -1,4 +1,4 @@
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { LazyPicturesLayer } from '../widgets/on_demand/lazy_motion';
 
 /**

@@ -3,13 +3,11 @@ import { useEffect } from 'react';
 import { type Texts, useTexts } from '../helpers/i18n';
 import { useFeedName, useFilteredPosts } from '../data/feed_queries';
 import { type FeedFilter, type Named } from '../api/feed_loads';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { FeedPosts } from '../widgets/lists/feed_posts';
 import { BackButton } from '../widgets/frame/kivo_appbar';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
-import { NoData } from '../widgets/common/no_data';
 import { Screen } from '../widgets/common/screen';
+import { WhenLoaded } from '../widgets/common/when_loaded';
 
 type FeedKind = FeedFilter['kind'];
 
@@ -45,15 +43,12 @@ function PostFeed({
     if (name !== undefined) navigation.setOptions({ title: name });
   }, [name, navigation]);
 
-  let body;
-  if (named.data) body = <Posts filter={filter} named={named.data} />;
-  else if (named.error?.kind === 'not-found' || !(filter.id > 0))
-    body = <NoData message={said[kind].missing} />;
-  else if (named.error) body = <LoadFailure error={named.error} onRetry={named.retry} />;
-  else body = <Loading />;
+  const missing = named.error?.kind === 'not-found' || !(filter.id > 0);
   return (
     <Screen heading={name} leading={<BackButton />}>
-      {body}
+      <WhenLoaded load={named} empty={{ message: said[kind].missing, missing }}>
+        {(data) => <Posts filter={filter} named={data} />}
+      </WhenLoaded>
     </Screen>
   );
 }

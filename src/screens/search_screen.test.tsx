@@ -6,7 +6,7 @@ import { SEARCH_DELAY_MS } from '../helpers/search';
 import { post, siteResponse } from '../test/fixtures';
 import { renderPage } from '../test/navigation';
 import { flushWithFakeTimers } from '../test/flush';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { SearchScreen } from './search_screen';
 
 /** The site's answers, held until the test lets each one through. */

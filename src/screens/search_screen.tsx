@@ -8,12 +8,11 @@ import { cardShadow, FontSize, Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
 import { BackButton } from '../widgets/frame/kivo_appbar';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
 import { NoData } from '../widgets/common/no_data';
 import { PostList } from '../widgets/lists/post_list';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import { firstPageOf, WhenLoaded } from '../widgets/common/when_loaded';
+import type { ScreenProps } from '../routing/routes';
 import { textSize } from '../platform/system_text_size';
 
 /**
@@ -66,20 +65,17 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
   const results = useSearch(term);
   const t = useTexts('search');
 
-  if (results.isLoading) {
-    return results.error ? (
-      <LoadFailure error={results.error} onRetry={() => void results.retry()} />
-    ) : (
-      <Loading />
-    );
-  }
   return (
-    <PostList
-      posts={results.items}
-      onOpen={onOpen}
-      paged={results}
-      empty={results.error ? null : <NoData message={t.noMatch({ term })} />}
-    />
+    <WhenLoaded load={firstPageOf(results)}>
+      {(posts) => (
+        <PostList
+          posts={posts}
+          onOpen={onOpen}
+          paged={results}
+          empty={results.error ? null : <NoData message={t.noMatch({ term })} />}
+        />
+      )}
+    </WhenLoaded>
   );
 }
 

@@ -8,7 +8,7 @@ import { CategoryModel } from '../models/category_model';
 import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { flush } from '../test/flush';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routing/routes';
 import { SingleCategoryScreen } from './single_category_screen';
 
 const world = CategoryModel.fromJson(category);

@@ -5,11 +5,9 @@ import { useCategories, useCategoryPosts } from '../data/queries';
 import type { CategoryModel } from '../models/category_model';
 import { BackButton } from '../widgets/frame/kivo_appbar';
 import { FeedPosts } from '../widgets/lists/feed_posts';
-import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
-import { NoData } from '../widgets/common/no_data';
 import { Screen } from '../widgets/common/screen';
-import type { ScreenProps } from '../navigation/routes';
+import { WhenLoaded } from '../widgets/common/when_loaded';
+import type { ScreenProps } from '../routing/routes';
 
 /**
  * The posts of one category, newest first, as a list that grows page by page. Opened from an
@@ -26,16 +24,16 @@ export function SingleCategoryScreen({ navigation, route }: ScreenProps<'SingleC
     if (title) navigation.setOptions({ title });
   }, [navigation, title]);
 
-  let body;
-  if (category) body = <CategoryPosts category={category} />;
-  else if (categories.error)
-    body = <LoadFailure error={categories.error} onRetry={categories.retry} />;
-  else if (categories.data) body = <NoData message={t.categoryMissing} />;
-  else body = <Loading />;
-
+  // Loaded, the site's categories may not hold it.
+  const missing = categories.data !== null;
   return (
     <Screen heading={category?.displayName} leading={<BackButton />}>
-      {body}
+      <WhenLoaded
+        load={{ ...categories, data: category ?? null }}
+        empty={{ message: t.categoryMissing, missing }}
+      >
+        {(found) => <CategoryPosts category={found} />}
+      </WhenLoaded>
     </Screen>
   );
 }

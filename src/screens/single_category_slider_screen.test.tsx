@@ -2,24 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CategoryModel } from '../models/category_model';
-import { PostModel } from '../models/post_model';
 import { createInterstitial } from '../platform/ads';
-import { category, post, siteResponse, size } from '../test/fixtures';
+import { category, post, siteResponse } from '../test/fixtures';
 import { withQueryClient } from '../test/query';
 import { cardTitle } from '../test/a11y';
 import { flushWithFakeTimers } from '../test/flush';
 import { fetchCarousel } from '../widgets/on_demand/lazy_carousel';
-import {
-  _alignedDrawDistance,
-  _cellWidth,
-  _columnsFor,
-  _feedItems,
-  GRID_ROWS_PER_ITEM,
-  INTERSTITIAL_DELAY_MS,
-  picturesInViewAtStart,
-  InterstitialTimer,
-  SingleCategorySliderScreen,
-} from './single_category_slider_screen';
+import { INTERSTITIAL_DELAY_MS } from '../widgets/lists/feed_interstitial';
+import { SingleCategorySliderScreen } from './single_category_slider_screen';
 
 const mockDispatch = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -37,8 +27,6 @@ jest.mock('../platform/ads', () => ({
 beforeAll(() => fetchCarousel());
 
 const world = CategoryModel.fromJson(category);
-const records = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => PostModel.fromJson(post(from + i), world));
 
 /**
  * A site with `total` posts in the category, ten a page, newest (highest id) first. Pages after
@@ -82,135 +70,6 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.useRealTimers());
-
-describe('the grid', () => {
-  it.each([
-    // list height, item extent, least distance, distance drawn beyond each edge
-    [758, 230, 500, 541],
-    [758, 230, 250, 311],
-    [600, 230, 250, 275],
-    [700, 250, 250, 275],
-    [750, 250, 250, 250],
-  ])(
-    'in a list %i high with items %i apart draws at least %i beyond its edges: %f',
-    (height, itemExtent, least, distance) => {
-      const drawn = _alignedDrawDistance(height, itemExtent, least);
-      expect(drawn).toBe(distance);
-      expect(drawn).toBeGreaterThanOrEqual(least);
-      // What the list draws is a whole number of items high.
-      expect((height + 2 * drawn) % itemExtent).toBe(0);
-    },
-  );
-
-  it.each([
-    [400, 2, 185],
-    [768, 2, 369],
-    [769, 3, 243],
-    [800, 3, 253.33],
-    [1200, 3, 386.67],
-    [1201, 4, 287.75],
-    [1300, 4, 312.5],
-  ])('at width %i has %i columns of cells %f wide', (width, columns, cell) => {
-    expect(_columnsFor(width)).toBe(columns);
-    expect(_cellWidth(width, columns)).toBeCloseTo(cell, 2);
-  });
-
-  it.each([
-    // posts, columns, the grid's items by the cards in each of their rows, whether the carousel is there
-    [
-      10,
-      2,
-      [
-        [2, 2],
-        [2, 1],
-      ],
-      true,
-    ],
-    [10, 3, [[3, 3], [1]], true],
-    [10, 4, [[4, 3]], true],
-    [
-      20,
-      2,
-      [
-        [2, 2],
-        [2, 2, 2, 2, 2],
-        [2, 1],
-      ],
-      true,
-    ],
-    [
-      37,
-      2,
-      [
-        [2, 2],
-        [2, 2, 2, 2, 2],
-        [2, 2, 2, 2, 2],
-        [2, 2, 2, 2, 2],
-      ],
-      true,
-    ],
-    [3, 2, [], true],
-    [1, 2, [], true],
-    [0, 2, [], false],
-  ])('splits %i posts over %i columns into items of rows %j', (count, columns, rows, carousel) => {
-    const items = _feedItems(records(1, count), columns);
-    const featured = items.find((i) => i.type === 'carousel');
-    expect(featured && 'posts' in featured ? featured.posts.map((p) => p.id) : []).toEqual(
-      records(1, Math.min(count, 3)).map((p) => p.id),
-    );
-    expect(items.some((i) => i.type === 'carousel')).toBe(carousel);
-    const grid = items.flatMap((i) => (i.type === 'rows' ? [i] : []));
-    expect(grid.map((i) => i.rows.map((row) => row.length))).toEqual(rows);
-    // The rows hold the posts after the carousel's, in order, and count on from item to item.
-    expect(grid.flatMap((i) => i.rows.flat().map((p) => p.id))).toEqual(
-      records(1, count)
-        .slice(3)
-        .map((p) => p.id),
-    );
-    // The first item holds the rows in view at the start (two), the others five each.
-    expect(grid.map((i) => i.index)).toEqual(
-      grid.map((_, n) => (n === 0 ? 0 : 2 + (n - 1) * GRID_ROWS_PER_ITEM)),
-    );
-    expect(items.filter((i) => i.type === 'ad')).toHaveLength(2);
-    expect(items.at(-1)?.type).toBe('end');
-  });
-
-  it('keeps the key of the last item of a page when the next page fills it up', () => {
-    const keys = (count: number) =>
-      _feedItems(records(1, count), 2).flatMap((i) => (i.type === 'rows' ? [i.key] : []));
-    // 10 posts: 7 in the grid, rows of 2, 2 in the first item, then 2 and 1 in the next; with 20
-    // that one has 5 rows.
-    expect(keys(10)).toHaveLength(2);
-    expect(keys(20).slice(0, 2)).toEqual(keys(10));
-    // 20 posts end in an item of 2 rows, which 30 fill up.
-    expect(keys(20)).toHaveLength(3);
-    expect(keys(30).slice(0, 3)).toEqual(keys(20));
-  });
-
-  it.each([
-    // screen width, posts whose pictures are in view at the start: the carousel's and two rows
-    [400, [1, 2, 3, 4, 6, 7]],
-    [800, [1, 2, 3, 4, 6, 7, 8, 9]],
-    [1300, [1, 2, 3, 4, 6, 7, 8, 9, 10, 11]],
-  ])('at width %i names the pictures in view at the start: those of posts %j', (width, ids) => {
-    // Post 5 has no picture: its placeholder is the app's own, not fetched.
-    const posts = records(1, 12).map((p) =>
-      p.id === 5
-        ? p
-        : PostModel.fromJson(
-            post(p.id, {
-              _embedded: {
-                'wp:featuredmedia': [{ id: p.id, media_details: { sizes: size(300 + p.id) } }],
-              },
-            }),
-            world,
-          ),
-    );
-    expect(picturesInViewAtStart(posts, width)).toEqual(
-      ids.map((id) => `http://example.test/w${300 + id}.jpg`),
-    );
-  });
-});
 
 describe('the feed', () => {
   it('shows three posts in the carousel and the rest in the grid, page by page up to the total', async () => {
@@ -337,35 +196,5 @@ describe('taps and interstitials', () => {
     await view.unmount();
     await act(async () => jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS * 3));
     expect(mockAd.show).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('InterstitialTimer', () => {
-  it.each([
-    ['one schedule', 1, false, 1],
-    ['many schedules while pending', 36, false, 1],
-    ['a schedule, then cancel', 1, true, 0],
-  ])('with %s fires as often as it should', (_case, schedules, cancel, fired) => {
-    const fire = jest.fn();
-    const timer = new InterstitialTimer(fire);
-    for (let i = 0; i < schedules; i++) timer.schedule();
-    expect(timer.pending).toBe(true);
-    if (cancel) timer.cancel();
-    jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS);
-    expect(fire).toHaveBeenCalledTimes(fired);
-    expect(timer.pending).toBe(false);
-  });
-
-  it('schedules again once the pending request has fired', () => {
-    const fire = jest.fn();
-    const timer = new InterstitialTimer(fire);
-    timer.schedule();
-    jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS - 1);
-    timer.schedule();
-    jest.advanceTimersByTime(1);
-    expect(fire).toHaveBeenCalledTimes(1);
-    timer.schedule();
-    jest.advanceTimersByTime(INTERSTITIAL_DELAY_MS);
-    expect(fire).toHaveBeenCalledTimes(2);
   });
 });

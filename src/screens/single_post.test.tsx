@@ -7,7 +7,7 @@ import { TextScaleContext } from '../theme/text_scale';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { category, post, siteResponse } from '../test/fixtures';
-import type { ScreenProps } from '../navigation/routes';
+import type { ScreenProps } from '../routing/routes';
 import { SinglePost } from './single_post';
 import { savePost } from '../data/saved_posts';
 import { renderPage } from '../test/navigation';

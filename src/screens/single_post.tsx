@@ -20,8 +20,6 @@ import { KivoIcon } from '../widgets/common/kivo_icon';
 import { LazyKivoScroll } from '../widgets/on_demand/lazy_motion';
 import { APP_BAR_HEIGHT, BackButton, useFocusOnArrival } from '../widgets/frame/kivo_appbar';
 import { LoadFailure } from '../widgets/common/load_failure';
-import { Loading } from '../widgets/common/loading';
-import { NoData } from '../widgets/common/no_data';
 import { BookmarkToggle } from '../widgets/post/news';
 import { PostList } from '../widgets/lists/post_list';
 import { ProtectedContent } from '../widgets/post/protected_content';
@@ -29,7 +27,8 @@ import { RichTitle } from '../widgets/post/rich_title';
 import { TagChips } from '../widgets/post/tag_chips';
 import { Canvas, Screen } from '../widgets/common/screen';
 import { SectionHeading } from '../widgets/common/section_heading';
-import type { ScreenProps } from '../navigation/routes';
+import { WhenLoaded } from '../widgets/common/when_loaded';
+import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
 
 /** Below this width the date line carries the way to the comments. */
@@ -75,27 +74,25 @@ export function SinglePost({ navigation, route }: ScreenProps<'SinglePost'>) {
     if (foundId !== undefined && foundId !== Number(id)) navigation.setParams({ id: foundId });
   }, [foundId, id, navigation]);
 
-  if (lookup.data) return <PostView post={lookup.data} navigation={navigation} onBack={back} />;
-  let body;
-  if (lookup.notFound) {
-    body = (
-      <NoData message={t.notFound}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.goHome}
-          onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
-          style={({ pressed }) => [styles.homeButton, pressed && pressedStyle]}
-        >
-          <Text style={styles.homeText}>{t.goHome}</Text>
-        </Pressable>
-      </NoData>
-    );
-  } else if (lookup.error) {
-    body = <LoadFailure error={lookup.error} onRetry={lookup.retry} />;
-  } else {
-    body = <Loading />;
-  }
-  return <Screen leading={<BackButton onPress={back} />}>{body}</Screen>;
+  const goHome = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t.goHome}
+      onPress={() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] })}
+      style={({ pressed }) => [styles.homeButton, pressed && pressedStyle]}
+    >
+      <Text style={styles.homeText}>{t.goHome}</Text>
+    </Pressable>
+  );
+  return (
+    <WhenLoaded
+      load={lookup}
+      empty={{ message: t.notFound, action: goHome, missing: lookup.notFound }}
+      frame={(state) => <Screen leading={<BackButton onPress={back} />}>{state}</Screen>}
+    >
+      {(post) => <PostView post={post} navigation={navigation} onBack={back} />}
+    </WhenLoaded>
+  );
 }
 
 function PostView({

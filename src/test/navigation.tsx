@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 
 import { DialogHost } from '../widgets/dialogs/dialog_host';
 import { withQueryClient } from './query';
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../routing/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -3,10 +3,10 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { _resetBookmarkStore } from '../data/bookmarks';
-import { _resetOffline } from '../data/offline';
+import { resetBookmarkStore } from '../data/bookmarks';
+import { resetOffline } from '../data/offline';
 import { createQueryClient } from '../data/query_client';
-import { _resetNotices } from '../helpers/notices';
+import { resetNotices } from '../helpers/notices';
 
 const clients = new Set<QueryClient>();
 
@@ -30,7 +30,7 @@ export function withQueryClient(client = testQueryClient()) {
 export function resetDataLayer(): void {
   clients.forEach((c) => c.clear());
   clients.clear();
-  _resetBookmarkStore();
-  _resetOffline();
-  _resetNotices();
+  resetBookmarkStore();
+  resetOffline();
+  resetNotices();
 }

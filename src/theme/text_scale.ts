@@ -1,3 +1,7 @@
+// The reader's own text size: the factor chosen in the settings (Small to Extra large), kept in
+// the store and handed down the tree, which scales the reading screen's title, content and
+// comments. The size the browser or the phone is set to is another matter: that is
+// platform/system_text_size.ts, which the app's text sizes follow.
 import { createContext, useContext } from 'react';
 
 /**

@@ -38,11 +38,13 @@ function withDeployment(deployment: BundledDeployment) {
     drawer: typeof import('./kivo_news_drawer');
     theme: typeof import('../../theme/theme');
     colors: typeof import('../../theme/colors');
-    titles: typeof import('../../navigation/root_stack');
-    appState: typeof import('../../app_state');
+    titles: typeof import('../../navigation/page_titles');
     pages: typeof import('../../test/navigation');
     safeArea: typeof import('react-native-safe-area-context');
   };
+  // What an earlier load fetched later (the dialogs' code, after its module loaded) landed in
+  // the shared registry with the deployment of its time: forget it.
+  jest.resetModules();
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
@@ -53,8 +55,7 @@ function withDeployment(deployment: BundledDeployment) {
       drawer: require('./kivo_news_drawer'),
       theme: require('../../theme/theme'),
       colors: require('../../theme/colors'),
-      titles: require('../../navigation/root_stack'),
-      appState: require('../../app_state'),
+      titles: require('../../navigation/page_titles'),
       pages: require('../../test/navigation'),
       safeArea: require('react-native-safe-area-context'),
     };
@@ -78,13 +79,8 @@ const inFrame = ({ safeArea }: Modules, element: ReactElement) => (
 );
 
 /** The drawer as a top-level page shows it. */
-async function renderDrawer({ appState, drawer, pages }: Modules) {
-  const state = new appState.KivoNewsState();
-  const Panel = () => (
-    <appState.AppStateContext.Provider value={state}>
-      <drawer.KivoNewsDrawer onClose={() => {}} />
-    </appState.AppStateContext.Provider>
-  );
+async function renderDrawer({ drawer, pages }: Modules) {
+  const Panel = () => <drawer.KivoNewsDrawer onClose={() => {}} onSelect={() => {}} />;
   await pages.renderPage('Settings', Panel, undefined);
 }
 

@@ -1,5 +1,5 @@
 import type { Texts } from '../../helpers/i18n';
-import type { TopLevelRoute } from '../../navigation/routes';
+import type { TopLevelRoute } from '../../routing/routes';
 import type { GlyphName } from '../common/kivo_icon';
 
 // The drawer's entries, apart from the drawer itself: the frame of every top-level page reads

@@ -10,7 +10,7 @@ import { category, siteResponse } from '../../test/fixtures';
 import { flush } from '../../test/flush';
 import { texts } from '../../helpers/i18n';
 import { destinations, drawerItems } from './drawer_items';
-import { _launchURL } from './kivo_news_drawer';
+import { launchURL } from './kivo_news_drawer';
 
 const hidden = { includeHiddenElements: true };
 
@@ -74,7 +74,7 @@ describe('the drawer', () => {
   });
 });
 
-describe('_launchURL', () => {
+describe('launchURL', () => {
   it.each([
     [true, undefined, ['https://example.test/page']],
     [false, 'Could not launch https://example.test/page', []],
@@ -82,7 +82,7 @@ describe('_launchURL', () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     openURL.mockClear();
-    const launched = _launchURL('https://example.test/page');
+    const launched = launchURL('https://example.test/page');
     if (failure) await expect(launched).rejects.toThrow(failure);
     else await expect(launched).resolves.toBeUndefined();
     expect(openURL.mock.calls).toEqual(opened.map((url) => [url]));

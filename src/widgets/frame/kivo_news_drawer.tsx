@@ -7,8 +7,7 @@ import { Config } from '../../config';
 import { useTexts } from '../../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import { Fixed, useTheme } from '../../theme/theme';
-import { useAppState } from '../../app_state';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routing/routes';
 import { currentState } from '../../platform/a11y';
 import { drawerIndexOf, drawerItems } from './drawer_items';
 import { type GlyphName, KivoIcon } from '../common/kivo_icon';
@@ -39,7 +38,7 @@ function socialLinks() {
  * Opens a link outside the app (a new tab on the web), if the platform can open it at all.
  * Fails with "Could not launch " and the link when it cannot.
  */
-export async function _launchURL(url: string): Promise<void> {
+export async function launchURL(url: string): Promise<void> {
   if (await Linking.canOpenURL(url)) {
     await Linking.openURL(url);
   } else {
@@ -56,13 +55,15 @@ type StackNavigation = NativeStackNavigationProp<RootStackParamList>;
  */
 export function KivoNewsDrawer({
   onClose,
+  onSelect,
   firstEntry,
 }: {
   onClose: () => void;
+  /** Told the index of a top-level destination chosen, before its page takes the current one's place. */
+  onSelect: (index: number) => void;
   /** Takes the first entry, which receives the focus when the drawer opens. */
   firstEntry?: Ref<View>;
 }) {
-  const root = useAppState();
   const theme = useTheme();
   const pages = useTexts('pages');
   const navigation = useNavigation<StackNavigation>();
@@ -79,7 +80,7 @@ export function KivoNewsDrawer({
       navigation.push(item.push);
       return;
     }
-    root.setSelected(index);
+    onSelect(index);
     navigation.replace(item.route, { fromDrawer: true });
   };
 
@@ -123,7 +124,7 @@ export function KivoNewsDrawer({
               accessibilityLabel={link.network}
               hitSlop={Spacing.sm}
               onPress={() => {
-                _launchURL(link.url).catch((e: unknown) =>
+                launchURL(link.url).catch((e: unknown) =>
                   console.warn(e instanceof Error ? e.message : String(e)),
                 );
               }}

@@ -4,7 +4,7 @@ import { parseDocument } from 'htmlparser2';
 
 import { texts, textDirection } from '../../helpers/i18n';
 import { SitePresets } from '../../theme/theme';
-import { isFollowable, siteLinkOf } from '../../navigation/site_links';
+import { isFollowable, siteLinkOf } from '../../routing/site_links';
 import { parseUrl } from '../../platform/url';
 import players from './players.json';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { _currentPage, _dotDiameter, _nextPage, Carousel } from './carousel';
+import { currentPage, dotDiameter, nextPage, Carousel } from './carousel';
 
 const dot = (page: number, of = 3) => screen.getByRole('button', { name: `Page ${page} of ${of}` });
 const pages = ['One', 'Two', 'Three'].map((t) => <Text key={t}>{t}</Text>);
@@ -18,7 +18,7 @@ describe('where the carousel goes', () => {
     [0, 1, 0],
     [0, 0, 0],
   ])('from %f of %i pages to %i', (p, count, next) => {
-    expect(_nextPage(p, count)).toBe(next);
+    expect(nextPage(p, count)).toBe(next);
   });
 
   it.each([
@@ -28,7 +28,7 @@ describe('where the carousel goes', () => {
     [2.5, 2, 10 * (1 + 0.5 * 0.6846)],
     [2.5, 3, 10 * (1 + 0.5 * 0.6846)],
   ])('at position %f the dot of page %i is %f across', (p, i, diameter) => {
-    expect(_dotDiameter(p, i, 10, 1.5)).toBeCloseTo(diameter, 2);
+    expect(dotDiameter(p, i, 10, 1.5)).toBeCloseTo(diameter, 2);
   });
 
   it.each([
@@ -36,11 +36,11 @@ describe('where the carousel goes', () => {
     [2.49, 2],
     [2.5, 3],
   ])('position %f counts as page %i', (p, page) => {
-    expect(_currentPage(p)).toBe(page);
+    expect(currentPage(p)).toBe(page);
   });
 
   it('never changes the dot size by default', () => {
-    expect(_dotDiameter(0, 0, 10, 1)).toBe(10);
+    expect(dotDiameter(0, 0, 10, 1)).toBe(10);
   });
 });
 

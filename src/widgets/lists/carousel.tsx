@@ -36,19 +36,19 @@ const EASE_OUT = Easing.bezierFn(0, 0, 0.58, 1);
  * Where a tick of the automatic advance goes from the position `p`: the first page after the
  * last one, otherwise the page after the nearest whole page.
  */
-export function _nextPage(p: number, count: number): number {
+export function nextPage(p: number, count: number): number {
   if (count <= 1 || p >= count - 1) return 0;
   return Math.min(Math.round(p) + 1, count - 1);
 }
 
 /** The page the position `p` counts as: the nearest whole page, halves upwards. */
-export function _currentPage(p: number): number {
+export function currentPage(p: number): number {
   'worklet';
   return Math.floor(p + 0.5);
 }
 
 /** The diameter of the dot of page `i` at the position `p`. */
-export function _dotDiameter(p: number, i: number, dotSize: number, dotIncreaseSize: number) {
+export function dotDiameter(p: number, i: number, dotSize: number, dotIncreaseSize: number) {
   'worklet';
   const s = Math.max(0, 1 - Math.abs(p - i));
   return dotSize * (1 + (dotIncreaseSize - 1) * EASE_OUT(s));
@@ -180,7 +180,7 @@ export function Carousel({
     if (!autoplayAtStart) return;
     const timer = setInterval(() => {
       if (waiting.current) return;
-      moveTo(_nextPage(position.get(), latest.current.count));
+      moveTo(nextPage(position.get(), latest.current.count));
     }, autoplayDuration);
     return () => clearInterval(timer);
     // The period is read once, like the switch itself.
@@ -205,9 +205,9 @@ export function Carousel({
       position.set(Math.min(Math.max(p, 0), Math.max(count - 1, 0)));
     })
     .onEnd((e) => {
-      let target = _currentPage(position.get());
+      let target = currentPage(position.get());
       // A quick flick turns the page even when it has not moved halfway.
-      if (Math.abs(e.velocityX) > 500 && target === _currentPage(dragStart.get())) {
+      if (Math.abs(e.velocityX) > 500 && target === currentPage(dragStart.get())) {
         target += along * e.velocityX < 0 ? 1 : -1;
       }
       target = Math.min(Math.max(target, 0), Math.max(count - 1, 0));
@@ -387,8 +387,8 @@ function Dot({
 }: DotProps & { index: number }) {
   const style = useAnimatedStyle(() => {
     const p = controller.get();
-    const d = _dotDiameter(p, index, dotSize, dotIncreaseSize);
-    const selected = _currentPage(p) === index ? 1 : 0;
+    const d = dotDiameter(p, index, dotSize, dotIncreaseSize);
+    const selected = currentPage(p) === index ? 1 : 0;
     return {
       width: d,
       height: d,

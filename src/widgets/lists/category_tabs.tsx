@@ -22,7 +22,7 @@ type Frame = { x: number; width: number };
  * a row `rowWidth` wide holding `contentWidth` of tabs. A browser's row that runs right to left
  * counts its offset from the right end, the first tab's, leftwards in negative numbers.
  */
-export function _centringOffset(
+export function centringOffset(
   frame: Frame,
   rowWidth: number,
   contentWidth: number,
@@ -52,7 +52,7 @@ export function CategoryTabs({ state, descriptors, navigation, jumpTo }: Materia
     const frame = key ? frames.current[key] : undefined;
     if (!frame || rowWidth.current === 0) return;
     const fromTheRight = Platform.OS === 'web' && currentDirection() === 'rtl';
-    const x = _centringOffset(frame, rowWidth.current, contentWidth.current, fromTheRight);
+    const x = centringOffset(frame, rowWidth.current, contentWidth.current, fromTheRight);
     row.current?.scrollTo({ x, animated });
   };
   useEffect(() => bringIntoView(selected, true), [selected]);

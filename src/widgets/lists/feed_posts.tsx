@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { PagedLoader } from '../../data/paged';
 import { Spacing } from '../../theme/tokens';
 import type { PostModel } from '../../models/post_model';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../routing/routes';
 import { LoadFailure } from '../common/load_failure';
 import { Loading } from '../common/loading';
 import { NoData } from '../common/no_data';

@@ -7,7 +7,7 @@ import { FontSize, pressedStyle, Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/theme';
 import type { PostModel } from '../../models/post_model';
 import { readingMinutes } from '../../models/reading_time';
-import { usePushPage } from '../../navigation/push_page';
+import { usePushPage } from '../../routing/push_page';
 import { textSize } from '../../platform/system_text_size';
 
 const AVATAR_SIZE = 24;

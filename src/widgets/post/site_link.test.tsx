@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, Text } from 'react-native';
 
 import { Config } from '../../config';
-import type { ScreenProps } from '../../navigation/routes';
+import type { ScreenProps } from '../../routing/routes';
 import { category, post, siteResponse } from '../../test/fixtures';
 import { renderPage } from '../../test/navigation';
 import { resetDataLayer } from '../../test/query';

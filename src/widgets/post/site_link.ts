@@ -4,8 +4,8 @@ import { type QueryClient, QueryClientContext } from '@tanstack/react-query';
 import { useContext, useMemo } from 'react';
 
 import { findLinkTarget, type LinkTarget } from '../../data/link_targets';
-import { usePushPage } from '../../navigation/push_page';
-import { type InsideLink, siteLinkOf } from '../../navigation/site_links';
+import { usePushPage } from '../../routing/push_page';
+import { type InsideLink, siteLinkOf } from '../../routing/site_links';
 import { type LinkElementProps, linkElementProps, openOutside } from '../../platform/open_link';
 import { parseUrl } from '../../platform/url';
 import { asLoadError } from '../../api/load_error';

@@ -4,7 +4,7 @@ import { useTexts } from '../../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/theme';
 import type { PostTag } from '../../models/post_model';
-import { usePushPage } from '../../navigation/push_page';
+import { usePushPage } from '../../routing/push_page';
 import { textSize } from '../../platform/system_text_size';
 
 /**
