@@ -15,18 +15,28 @@ const startFloor = {
 };
 
 /**
- * One floor of the code: its files (a glob; tests aside) may import nothing that `forbidden`, a
- * regular expression over the import's path, matches, nor the entry point. Type-only imports
- * count too: a type from above ties the floor to what is above just the same.
+ * Screens and widgets take their colours from the theme: the reader's look through `useTheme()`,
+ * and the colours that stay the same in every look from `Fixed`. Tests may read the table.
  */
-function floor(files, forbidden, message) {
+const colourTable = {
+  regex: '(^|/)theme/colors$',
+  message: 'Take colours from the theme: a role of useTheme(), or Fixed (src/theme/theme.ts).',
+};
+
+/**
+ * One floor of the code: its files (a glob; tests aside) may import nothing that `forbidden`, a
+ * regular expression over the import's path, matches, nor the entry point, nor what `also`
+ * lists. Type-only imports count too: a type from above ties the floor to what is above just
+ * the same.
+ */
+function floor(files, forbidden, message, also = []) {
   return {
     files: [files],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: forbidden, message }, entryPoint, startFloor] },
+        { patterns: [{ regex: forbidden, message }, entryPoint, startFloor, ...also] },
       ],
     },
   };
@@ -111,11 +121,13 @@ module.exports = defineConfig([
     'src/widgets/**/*.{ts,tsx}',
     '^(\\.\\./)+(app_state|screens|navigation|start)(/|$)',
     'Widgets import no screen, navigation, start-up or root state; take props.',
+    [colourTable],
   ),
   floor(
     'src/screens/**/*.{ts,tsx}',
     '^(\\.\\./)+(navigation|start)(/|$)',
     'Screens import no navigation or start-up; page names are in routing/.',
+    [colourTable],
   ),
   floor('src/navigation/**/*.{ts,tsx}', '^(\\.\\./)+start(/|$)', 'Navigation imports no start-up.'),
   // The bundler and jest give the checked deployment file as a module of its own.

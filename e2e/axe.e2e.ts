@@ -121,6 +121,16 @@ async function auditEveryScreen(mode: Mode): Promise<Record<string, Finding[]>> 
   found['error dialog'] = await audit(post.page);
   await post.page.context().close();
 
+  // Captions and a lost picture's alt text, in the quiet grey that High contrast strengthens.
+  // Opened from its link, as from a share: the post sits among the Formats carousel's slides.
+  const captioned = await openApp({ ...options(), path: `post/${site.posts.captionedImage}` });
+  await captioned.page
+    .getByText('The harbour at dusk, from the end of the pier.')
+    .scrollIntoViewIfNeeded();
+  await captioned.page.getByText('The old fish market, before the fire').waitFor();
+  found['post with captions'] = await audit(captioned.page);
+  await captioned.page.context().close();
+
   const settings = await openApp({ ...options(), path: 'settings' });
   await settings.page.getByText('High contrast').first().waitFor();
   found.settings = await audit(settings.page);

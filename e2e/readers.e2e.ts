@@ -139,6 +139,61 @@ describe('text size', () => {
   });
 });
 
+/** The browser's own text size, as a reader sets it in Chromium's settings: 24 px for 16. */
+async function largerBrowserText(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+}
+
+const fontSizeOf = (page: Page, name: string) =>
+  page
+    .getByText(name, { exact: true })
+    .or(page.getByRole('textbox', { name, exact: true }))
+    .or(page.getByRole('searchbox', { name, exact: true }))
+    .filter({ visible: true })
+    .first()
+    .evaluate((e) => getComputedStyle(e).fontSize);
+
+describe("the browser's text size", () => {
+  it.each([
+    {
+      where: 'the settings',
+      path: 'settings',
+      sizes: { 'Text size': '24px', Language: '24px', 'High contrast': '24px' },
+    },
+    { where: 'the search field', path: 'search', sizes: { 'Search posts': '24px' } },
+    {
+      where: 'the password form',
+      path: () => `post/${seed().posts.protectedPost}`,
+      sizes: { Password: '21px', Unlock: '21px' },
+    },
+  ])('at 1.5 times reaches $where', async ({ path, sizes }) => {
+    const { page, errors } = await openApp({ path: typeof path === 'string' ? path : path() });
+    await largerBrowserText(page);
+    const names = Object.keys(sizes);
+    await page.getByText(names[0]).or(page.getByLabel(names[0])).first().waitFor();
+    const shown: Record<string, string> = {};
+    for (const name of names) shown[name] = await fontSizeOf(page, name);
+    expect(shown).toEqual(sizes);
+    expect(errors).toEqual([]);
+  });
+
+  it('at 1.5 times reaches the offline strip', async () => {
+    const { page } = await openApp();
+    await page
+      .getByRole('button', { name: /^Archive note \d+, / })
+      .first()
+      .waitFor();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.context().setOffline(true);
+    await page.reload();
+    await largerBrowserText(page);
+    const strip = page.getByText('You are offline. Showing saved posts.');
+    await strip.waitFor();
+    expect(await strip.evaluate((e) => getComputedStyle(e).fontSize)).toBe('19.5px');
+  });
+});
+
 describe('the system appearance', () => {
   it('"System" follows an emulated prefers-color-scheme change without a reload', async () => {
     const { page, errors } = await openApp({ path: 'settings' });

@@ -2,7 +2,7 @@ import { useAudioPlayer, useAudioPlayerStatus } from 'expo-audio';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Fixed, useTheme } from '../theme/theme';
 import type { MediaKind, MediaPlayerProps, PlayToggle } from './types';
 
 export type { MediaKind, PlayToggle };
@@ -35,6 +35,7 @@ function time(seconds: number): string {
 }
 
 function AudioPlayer({ src, label, toggle }: { src: string; label: string; toggle: PlayToggle }) {
+  const theme = useTheme();
   const player = useAudioPlayer(src);
   const status = useAudioPlayerStatus(player);
   const playOrPause = () => {
@@ -45,9 +46,9 @@ function AudioPlayer({ src, label, toggle }: { src: string; label: string; toggl
     }
   };
   return (
-    <View style={[styles.audio, { borderColor: Colors.contentRule }]}>
+    <View style={[styles.audio, { borderColor: theme.rule }]}>
       {toggle({ playing: status.playing, label, onPress: playOrPause })}
-      <View style={styles.track}>
+      <View style={[styles.track, { backgroundColor: theme.quietGround }]}>
         <View
           style={[
             styles.progress,
@@ -57,7 +58,7 @@ function AudioPlayer({ src, label, toggle }: { src: string; label: string; toggl
           ]}
         />
       </View>
-      <Text style={[styles.time, { color: Colors.secondaryText }]}>
+      <Text style={[styles.time, { color: theme.secondaryText }]}>
         {time(status.currentTime)} / {time(status.duration)}
       </Text>
     </View>
@@ -65,7 +66,7 @@ function AudioPlayer({ src, label, toggle }: { src: string; label: string; toggl
 }
 
 const styles = StyleSheet.create({
-  video: { width: '100%', backgroundColor: Colors.black },
+  video: { width: '100%', backgroundColor: Fixed.pictureGround },
   fill: { flex: 1 },
   audio: {
     width: '100%',
@@ -79,9 +80,8 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 4,
     borderRadius: 2,
-    backgroundColor: Colors.contentPlaceholder,
     overflow: 'hidden',
   },
-  progress: { height: 4, backgroundColor: Colors.accent },
+  progress: { height: 4, backgroundColor: Fixed.fill },
   time: { marginLeft: 10, fontSize: 12 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { Fixed } from '../theme/theme';
 import type { MediaKind, MediaPlayerProps, PlayToggle } from './types';
 
 export type { MediaKind, PlayToggle };
@@ -29,5 +29,5 @@ const fill = { width: '100%', height: '100%', display: 'block' } as const;
 
 const styles = StyleSheet.create({
   audio: { width: '100%', height: 54 },
-  video: { width: '100%', backgroundColor: Colors.black },
+  video: { width: '100%', backgroundColor: Fixed.pictureGround },
 });

@@ -4,8 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { PULL_MAX, PULL_TO_REFRESH, PullDrag } from '../helpers/pull';
 import { useTexts } from '../helpers/i18n';
 import { cardShadow, FontSize, Radius, Spacing } from '../theme/tokens';
-import { Colors } from '../theme/colors';
-import { useTheme } from '../theme/theme';
+import { Fixed, useTheme } from '../theme/theme';
 import { textSize } from './system_text_size';
 import type { PullGestureProps, Refreshable } from './types';
 
@@ -142,6 +141,7 @@ function followPulls(
  * refreshes.
  */
 function PullSpinner({ distance, turning }: { distance: number; turning: boolean }) {
+  const theme = useTheme();
   const t = useTexts('lists');
   const progress = turning ? 1 : Math.min(distance, PULL_MAX) / PULL_TO_REFRESH;
   const top = progress * (DISC_OFFSET + DISC) - DISC;
@@ -151,12 +151,13 @@ function PullSpinner({ distance, turning }: { distance: number; turning: boolean
       aria-hidden={!turning}
       style={[
         styles.disc,
+        { backgroundColor: theme.surface },
         { transform: [{ translateY: top }], opacity: Math.min(0.3 + 0.7 * progress, 1) },
       ]}
     >
       <ActivityIndicator
         size="small"
-        color={Colors.night}
+        color={theme.refreshSpinner}
         accessibilityLabel={turning ? t.refreshing : undefined}
       />
     </View>
@@ -194,10 +195,9 @@ const styles = StyleSheet.create({
     width: DISC,
     height: DISC,
     borderRadius: DISC / 2,
-    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 1px 4px ${Colors.buttonShadow}`,
+    boxShadow: `0px 1px 4px ${Fixed.buttonShadow}`,
     zIndex: 3,
   },
   button: {

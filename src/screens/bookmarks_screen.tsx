@@ -5,11 +5,12 @@ import { useBookmarkedPosts } from '../data/queries';
 import { useTexts } from '../helpers/i18n';
 import { FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/theme';
-import { focusedElement, headingLevel, moveFocus } from '../platform/a11y';
+import { focusedElement, moveFocus } from '../platform/a11y';
 import { PostList } from '../widgets/lists/post_list';
 import { WhenLoaded } from '../widgets/common/when_loaded';
 import { onDemand } from '../widgets/on_demand/on_demand';
 import { Screen } from '../widgets/common/screen';
+import { SectionHeading } from '../widgets/common/section_heading';
 import type { ScreenProps } from '../routing/routes';
 import { textSize } from '../platform/system_text_size';
 
@@ -81,13 +82,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
             onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
             header={
               <View style={styles.header}>
-                <Text
-                  accessibilityRole="header"
-                  {...headingLevel(2)}
-                  style={[styles.heading, { color: theme.ink }]}
-                >
-                  {t.heading}
-                </Text>
+                <SectionHeading>{t.heading}</SectionHeading>
                 <Pressable
                   ref={(node) => {
                     if (!node || !focusOnReturn.current) return;
@@ -118,7 +113,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: Spacing.m,
   },
-  heading: { fontSize: textSize(FontSize.heading) },
   clear: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm, borderRadius: Radius.m },
   clearText: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

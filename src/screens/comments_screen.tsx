@@ -16,7 +16,7 @@ import { scaled, useTextScale } from '../theme/text_scale';
 import { FontSize, Spacing } from '../theme/tokens';
 import { useTheme } from '../theme/theme';
 import { threadComments } from '../models/comment_model';
-import { headingLevel, keyboardScrollable } from '../platform/a11y';
+import { keyboardScrollable } from '../platform/a11y';
 import { BottomButton } from '../widgets/common/bottom_button';
 import { Comment, commentColumnWidth } from '../widgets/post/comment';
 import { BackButton } from '../widgets/frame/kivo_appbar';
@@ -24,6 +24,7 @@ import { LoadFailure } from '../widgets/common/load_failure';
 import { PagedFrame, PagedListEnd, pagedRefreshControl } from '../widgets/lists/paged_list';
 import { NoData } from '../widgets/common/no_data';
 import { Screen } from '../widgets/common/screen';
+import { SectionHeading } from '../widgets/common/section_heading';
 import { firstPageOf, WhenLoaded } from '../widgets/common/when_loaded';
 import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
@@ -39,7 +40,6 @@ export function atEnd({ contentOffset, layoutMeasurement, contentSize }: NativeS
  */
 export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
   const { id, post, sent } = route.params;
-  const theme = useTheme();
   const t = useTexts('comments');
   const pages = useTexts('pages');
   const columnWidth = commentColumnWidth(
@@ -94,13 +94,7 @@ export function CommentsScreen({ navigation, route }: ScreenProps<'Comments'>) {
           onScroll={onScroll}
           scrollEventThrottle={100}
         >
-          <Text
-            accessibilityRole="header"
-            {...headingLevel(2)}
-            style={[styles.heading, { color: theme.ink }]}
-          >
-            {pages.comments}
-          </Text>
+          <SectionHeading style={styles.heading}>{pages.comments}</SectionHeading>
           <View
             style={[styles.column, { maxWidth: columnWidth }]}
             onLayout={(e) => {
@@ -166,7 +160,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
   },
   heading: {
-    fontSize: textSize(FontSize.heading),
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.m,
   },

@@ -5,7 +5,6 @@ import { useSearch } from '../data/queries';
 import { SearchQuery, searchTermParam, searchTermOf } from '../helpers/search';
 import { useTexts } from '../helpers/i18n';
 import { cardShadow, FontSize, Spacing } from '../theme/tokens';
-import { Colors } from '../theme/colors';
 import { useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
 import { BackButton } from '../widgets/frame/kivo_appbar';
@@ -14,6 +13,7 @@ import { PostList } from '../widgets/lists/post_list';
 import { Screen } from '../widgets/common/screen';
 import { firstPageOf, WhenLoaded } from '../widgets/common/when_loaded';
 import type { ScreenProps } from '../routing/routes';
+import { textSize } from '../platform/system_text_size';
 
 /**
  * The site's own search over its posts, page by page, as the reader types. The term searched for
@@ -41,7 +41,7 @@ export function SearchScreen({ navigation, route }: ScreenProps<'Search'>) {
           onSubmitEditing={() => query.submit()}
           accessibilityLabel={t.field}
           placeholder={t.field}
-          placeholderTextColor={Colors.secondaryText}
+          placeholderTextColor={theme.placeholder}
           returnKeyType="search"
           inputMode="search"
           autoCorrect={false}
@@ -81,5 +81,5 @@ function SearchResults({ term, onOpen }: { term: string; onOpen: (post: PostMode
 
 const styles = StyleSheet.create({
   field: { ...cardShadow, margin: Spacing.m, marginBottom: 0 },
-  input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: FontSize.large },
+  input: { minHeight: 48, paddingHorizontal: Spacing.ml, fontSize: textSize(FontSize.large) },
 });

@@ -8,6 +8,7 @@ import { TEXT_SIZES } from '../theme/text_scale';
 import { storedLanguageChoice, useAppState } from '../app_state';
 import { pushAvailable } from '../platform/notifications';
 import { Screen } from '../widgets/common/screen';
+import { ThemedText } from '../widgets/common/themed_text';
 import { NotificationsSwitch } from '../widgets/common/notifications_switch';
 import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
 import { textSize } from '../platform/system_text_size';
@@ -27,7 +28,6 @@ const appearances = [
  * applies to the whole app at once and is stored.
  */
 export function SettingsScreen() {
-  const theme = useTheme();
   const root = useAppState();
   const t = useTexts('settings');
   const pages = useTexts('pages');
@@ -49,7 +49,9 @@ export function SettingsScreen() {
             />
           ))}
         </View>
-        <Text style={[styles.heading, { color: theme.ink }]}>{t.textSize}</Text>
+        <ThemedText size={FontSize.large} style={styles.heading}>
+          {t.textSize}
+        </ThemedText>
         <View accessibilityRole="radiogroup" accessibilityLabel={t.textSize} style={styles.sizes}>
           {TEXT_SIZES.map(({ label, scale }) => (
             <Choice
@@ -74,7 +76,6 @@ export function SettingsScreen() {
  * named in its own words. The app speaks the choice at once; a change of direction restarts it.
  */
 function LanguageChoices() {
-  const theme = useTheme();
   const root = useAppState();
   const t = useTexts('settings');
   const [choice, setChoice] = useState<LanguageChoice | null>(null);
@@ -102,7 +103,9 @@ function LanguageChoices() {
   ];
   return (
     <>
-      <Text style={[styles.heading, { color: theme.ink }]}>{t.language}</Text>
+      <ThemedText size={FontSize.large} style={styles.heading}>
+        {t.language}
+      </ThemedText>
       <View accessibilityRole="radiogroup" accessibilityLabel={t.language}>
         {options.map((option) => (
           <Choice
@@ -179,7 +182,6 @@ function HighContrastSwitch() {
 const styles = StyleSheet.create({
   column: { padding: Spacing.m },
   heading: {
-    fontSize: FontSize.large,
     marginTop: Spacing.section,
     marginBottom: Spacing.xxs,
     marginHorizontal: Spacing.xxs,

@@ -8,20 +8,18 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../helpers/i18n';
 import { log } from '../helpers/log';
 import { Config } from '../config';
 import type { PagedLoader } from '../data/paged';
 import { useCategoryPosts } from '../data/queries';
-import { Colors } from '../theme/colors';
-import { FontSize, Spacing } from '../theme/tokens';
-import { useTheme } from '../theme/theme';
+import { Spacing } from '../theme/tokens';
+import { Fixed, useTheme } from '../theme/theme';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { NativeAdView } from '../platform/ads';
-import { headingLevel } from '../platform/a11y';
 import {
   alignedDrawDistance,
   cellWidth as cellWidthFor,
@@ -41,7 +39,7 @@ import { News, verticalNewsExtent } from '../widgets/post/news';
 import { NoData } from '../widgets/common/no_data';
 import { firstPageOf, WhenLoaded } from '../widgets/common/when_loaded';
 import { SLIDER_NEWS_HEIGHT, SliderNews } from '../widgets/post/slider_news';
-import { textSize } from '../platform/system_text_size';
+import { SectionHeading } from '../widgets/common/section_heading';
 
 /** The least distance the list draws rows beyond its edges: the list's own default. */
 const LEAST_DRAW_DISTANCE = Platform.select({ web: 500, default: 250 });
@@ -80,18 +78,11 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
         countTap();
         open(post);
       };
-      const heading = [styles.heading, { color: theme.ink }];
       switch (item.type) {
         case 'carousel':
           return (
             <>
-              <Text
-                accessibilityRole="header"
-                {...headingLevel(2)}
-                style={[heading, styles.featuredHeading]}
-              >
-                {t.featured}
-              </Text>
+              <SectionHeading style={styles.featuredHeading}>{t.featured}</SectionHeading>
               <View style={styles.carouselBox}>
                 <FeedCarousel
                   pages={item.posts.map((post) => (
@@ -100,8 +91,8 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
                   autoplay
                   autoplayDuration={2500}
                   showIndicator
-                  dotColor={Colors.black}
-                  dotSelectedColor={Colors.white}
+                  dotColor={Fixed.dot}
+                  dotSelectedColor={Fixed.dotSelected}
                   dotIncreaseSize={1.5}
                 />
               </View>
@@ -109,13 +100,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           );
         case 'heading':
           return (
-            <Text
-              style={[heading, styles.categoryHeading]}
-              accessibilityRole="header"
-              {...headingLevel(2)}
-            >
-              {category.displayName}
-            </Text>
+            <SectionHeading style={styles.categoryHeading}>{category.displayName}</SectionHeading>
           );
         case 'ad':
           return <NativeAdView adUnitId={Config.nativeAdUnitID} style={styles.ad} />;
@@ -151,7 +136,7 @@ export function SingleCategorySliderScreen({ category }: { category: CategoryMod
           return <FeedEnd />;
       }
     },
-    [navigation, countTap, theme, category.displayName, columns, cellWidth, rowExtent, t],
+    [navigation, countTap, category.displayName, columns, cellWidth, rowExtent, t],
   );
 
   // The carousel moves only while some of it is in view; the rows do not change with that.
@@ -230,7 +215,6 @@ const typeOf = (item: FeedItem) => item.type;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
-  heading: { fontSize: textSize(FontSize.heading) },
   featuredHeading: { padding: Spacing.m },
   categoryHeading: {
     paddingHorizontal: Spacing.m,

@@ -8,10 +8,8 @@ import { useTexts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { readingMeasure, scaled, useTextScale } from '../theme/text_scale';
 import { cardShadow, FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
-import { Colors } from '../theme/colors';
-import { useTheme } from '../theme/theme';
+import { Fixed, useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
-import { headingLevel } from '../platform/a11y';
 import { shareText } from '../platform/share';
 import { Byline } from '../widgets/post/byline';
 import { CategoryChip } from '../widgets/post/category_chip';
@@ -28,6 +26,7 @@ import { ProtectedContent } from '../widgets/post/protected_content';
 import { RichTitle } from '../widgets/post/rich_title';
 import { TagChips } from '../widgets/post/tag_chips';
 import { Canvas, Screen } from '../widgets/common/screen';
+import { SectionHeading } from '../widgets/common/section_heading';
 import { WhenLoaded } from '../widgets/common/when_loaded';
 import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
@@ -141,7 +140,7 @@ function PostView({
     ? headerHeightFor(width, height)
     : insets.top + APP_BAR_HEIGHT + OVERLAP;
   const relatedPosts = related.data ?? [];
-  const contentColor = theme.dark ? Colors.white : theme.secondaryText;
+  const contentColor = theme.contentText;
   // The buttons' words grow with the reader's text size, as the post's do.
   const buttonText = { fontSize: textSize(bodySize) };
 
@@ -183,7 +182,7 @@ function PostView({
               onPress={() => navigation.push('Comments', { id: post.id, post })}
               style={({ pressed }) => [styles.commentsButton, pressed && pressedStyle]}
             >
-              <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
+              <KivoIcon glyph="comments" size={20 * textScale} color={theme.inactiveIcon} />
               <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
                 {t.comments}
               </Text>
@@ -213,9 +212,13 @@ function PostView({
               accessibilityRole="button"
               accessibilityLabel={t.readComments}
               onPress={() => navigation.push('Comments', { id: post.id, post })}
-              style={({ pressed }) => [styles.readComments, pressed && pressedStyle]}
+              style={({ pressed }) => [
+                styles.readComments,
+                { borderColor: theme.inactiveIcon },
+                pressed && pressedStyle,
+              ]}
             >
-              <KivoIcon glyph="comments" size={20 * textScale} color={Colors.inactiveIcon} />
+              <KivoIcon glyph="comments" size={20 * textScale} color={theme.inactiveIcon} />
               <Text style={[styles.commentsText, buttonText, { color: theme.secondaryText }]}>
                 {t.readComments}
               </Text>
@@ -230,15 +233,7 @@ function PostView({
               embedded
               posts={relatedPosts}
               onOpen={(p) => navigation.push('SinglePost', { id: p.id, post: p })}
-              header={
-                <Text
-                  accessibilityRole="header"
-                  {...headingLevel(2)}
-                  style={[styles.heading, { color: theme.ink }]}
-                >
-                  {t.related}
-                </Text>
-              }
+              header={<SectionHeading style={styles.heading}>{t.related}</SectionHeading>}
             />
           )
         )}
@@ -269,14 +264,14 @@ function PostBar({
         <IconButton
           icon="arrowBack"
           label={t.back}
-          color={Colors.white}
+          color={Fixed.onPicture}
           padding={Spacing.ml}
           onPress={onBack}
         />
         <IconButton
           icon="share"
           label={post.share}
-          color={Colors.white}
+          color={Fixed.onPicture}
           padding={Spacing.ml}
           onPress={onShare}
         />
@@ -286,8 +281,8 @@ function PostBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.barOverPicture },
-  solidBar: { backgroundColor: Colors.night },
+  bar: { backgroundColor: Fixed.barOverPicture },
+  solidBar: { backgroundColor: Fixed.dark },
   barRow: {
     minHeight: APP_BAR_HEIGHT,
     flexDirection: 'row',
@@ -326,7 +321,6 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: Spacing.lg,
     borderWidth: 1,
-    borderColor: Colors.inactiveIcon,
     borderRadius: Radius.s,
   },
   commentsText: { marginStart: Spacing.sm, fontSize: textSize(FontSize.body) },
@@ -335,9 +329,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
     borderRadius: Radius.s,
-    backgroundColor: Colors.accent,
+    backgroundColor: Fixed.fill,
   },
-  homeText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
+  homeText: { color: Fixed.onFill, fontSize: FontSize.body, fontWeight: '500' },
   content: { alignSelf: 'stretch', marginTop: Spacing.l },
-  heading: { fontSize: textSize(FontSize.heading), marginVertical: Spacing.m },
+  heading: { marginVertical: Spacing.m },
 });

@@ -64,7 +64,85 @@ export type Theme = {
   readonly onAccent: string;
   /** Links in the site's HTML. */
   readonly link: string;
+  /** A post's own text on its reading screen: white in the dark look, secondary text in the light one. */
+  readonly contentText: string;
+  /**
+   * Captions of pictures and galleries, a lost picture's alt text and a link card's address: as
+   * quiet as secondary text, and as strong with High contrast on.
+   */
+  readonly caption: string;
+  /** The hint in an empty field. */
+  readonly placeholder: string;
+  /** Dividers: table rules, a quote's bar, the edge of link cards and players. */
+  readonly rule: string;
+  /** The quiet ground of a picture that is not there (yet), of code and of a player's track. */
+  readonly quietGround: string;
+  /** A ground that stands out from the canvas: night in the light look, white in the dark one. */
+  readonly inverse: string;
+  /** Text and spinners on `inverse`. */
+  readonly onInverse: string;
+  /** Icons that are off or only mark something (the clock, comments, a bookmark not set). */
+  readonly inactiveIcon: string;
+  /** A set bookmark. */
+  readonly bookmarked: string;
+  /** The red of an error: a field's icon, a problem under a form. */
+  readonly error: string;
+  /** Pull to refresh: its spinner, which reads on the canvas and on `surface`, its disc. */
+  readonly refreshSpinner: string;
 };
+
+/**
+ * The colours that are the same in every look, on purpose: what is drawn over pictures (which
+ * bring their own light and dark), the always-dark drawer and strips, the brand's chips and
+ * filled buttons, notices, shadows and scrims. Everything else comes from the reader's look, through `useTheme()`.
+ */
+export const Fixed = {
+  /** Text and icons over a picture, in the picture viewer and on the carousel. */
+  onPicture: Colors.white,
+  /** The viewer's quieter text (a picture that could not be loaded). */
+  onPictureQuiet: Colors.inactiveIcon,
+  /** A read post's title over its picture. */
+  readOnPicture: Colors.strongSecondaryNight,
+  /** The ground of the picture viewer and of videos. */
+  pictureGround: Colors.black,
+  /** The see-through bar over a post's picture. */
+  barOverPicture: Colors.barOverPicture,
+  /** The ends of the dark band that shades a picture under white text. */
+  shadeDark: Colors.shadeDark,
+  shadeClear: Colors.shadeClear,
+  /** The carousel's dots over its pictures: the other pages', the page in view, and the plain one. */
+  dot: Colors.black,
+  dotSelected: Colors.white,
+  plainDot: Colors.carouselDot,
+  /**
+   * The always-dark grounds (the drawer, the offline strip, the bar of a post without a picture),
+   * the drawer's selected entry, and the text on them.
+   */
+  dark: Colors.night,
+  darkSelected: Colors.nightCanvas,
+  onDark: Colors.white,
+  /** A short notice over the page ("Link copied"), its text and its action. */
+  notice: Colors.noticeGround,
+  onNotice: Colors.white,
+  noticeAction: Colors.nightLink,
+  /** The brand's category chips, and the text on them. */
+  chip: Colors.categoryLabel,
+  onChip: Colors.onCategoryLabel,
+  /** The brand's filled buttons ("Go Home", "Reload"), and the text on them. */
+  fill: Colors.accent,
+  onFill: Colors.onAccent,
+  /** A switch's knob. */
+  switchThumb: Colors.white,
+  /** Shadows: of the drawer, the app bar and the buttons that float over a list. */
+  shadow: Colors.shadow,
+  barShadow: Colors.barShadow,
+  buttonShadow: Colors.buttonShadow,
+  /** The dimming behind the drawer and dialogs. */
+  scrim: Colors.scrim,
+} as const;
+
+/** WordPress's standard colour presets, which the site's HTML names in its classes. */
+export const SitePresets = Colors.wordPressPresets;
 
 /** The four themes, each made once: the same look is always the same object. */
 const themes = new Map<string, Theme>();
@@ -87,13 +165,16 @@ export function themeFor(brightness: Brightness | null, highContrast = false): T
 }
 
 function makeTheme(dark: boolean, highContrast: boolean): Theme {
+  const secondaryText = !highContrast
+    ? Colors.secondaryText
+    : dark
+      ? Colors.strongSecondaryNight
+      : Colors.strongSecondaryDay;
   const strong = {
     highContrast,
-    secondaryText: !highContrast
-      ? Colors.secondaryText
-      : dark
-        ? Colors.strongSecondaryNight
-        : Colors.strongSecondaryDay,
+    secondaryText,
+    caption: secondaryText,
+    placeholder: secondaryText,
     drawerText: highContrast ? Colors.strongSecondaryNight : Colors.secondaryText,
     accent: !highContrast
       ? dark
@@ -112,6 +193,13 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
         ? brand.strongAccentNight
         : brand.strongAccentDay,
   };
+  const same = {
+    rule: Colors.contentRule,
+    quietGround: Colors.contentPlaceholder,
+    inactiveIcon: Colors.inactiveIcon,
+    bookmarked: Colors.bookmarked,
+    error: Colors.errorIcon,
+  };
   if (dark) {
     return {
       brightness: 'dark',
@@ -124,7 +212,12 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
       surface: Colors.night,
       horizontalCardSurface: Colors.black,
       dialog: Colors.nightDialog,
+      contentText: Colors.white,
+      inverse: Colors.white,
+      onInverse: Colors.night,
+      refreshSpinner: Colors.white,
       ...strong,
+      ...same,
     };
   }
   return {
@@ -138,7 +231,12 @@ function makeTheme(dark: boolean, highContrast: boolean): Theme {
     surface: Colors.white,
     horizontalCardSurface: Colors.white,
     dialog: Colors.white,
+    contentText: secondaryText,
+    inverse: Colors.night,
+    onInverse: Colors.white,
+    refreshSpinner: Colors.night,
     ...strong,
+    ...same,
   };
 }
 

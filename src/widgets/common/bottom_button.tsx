@@ -1,15 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors } from '../../theme/colors';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Fixed, useTheme } from '../../theme/theme';
 import { textSize } from '../../platform/system_text_size';
 
 /** The full-width button fixed at the bottom of a page: a `Screen`'s footer. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   const theme = useTheme();
-  const background = theme.dark ? Colors.white : Colors.night;
-  const ink = theme.dark ? Colors.night : Colors.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -17,11 +14,11 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: background },
+        { backgroundColor: theme.inverse },
         pressed && pressedStyle,
       ]}
     >
-      <Text style={[styles.label, { color: ink }]}>{label}</Text>
+      <Text style={[styles.label, { color: theme.onInverse }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -34,7 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.s,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 1px 3px ${Colors.buttonShadow}`,
+    boxShadow: `0px 1px 3px ${Fixed.buttonShadow}`,
   },
   label: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

@@ -2,11 +2,14 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed, themeFor } from '../../theme/theme';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import { reloadApp } from '../../platform/address';
 
 type State = { error: Error | null; generation: number };
+
+/** The error screen sits above the reader's look (which may be what failed): it is always light. */
+const look = themeFor(null);
 
 /**
  * The last stop for an error thrown while drawing: an error screen with "Reload" instead of a
@@ -60,20 +63,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.xl,
-    backgroundColor: Colors.white,
+    backgroundColor: look.surface,
   },
-  title: { fontSize: FontSize.heading, color: Colors.night, marginBottom: Spacing.sm },
+  title: { fontSize: FontSize.heading, color: look.ink, marginBottom: Spacing.sm },
   message: {
     fontSize: FontSize.body,
-    color: Colors.secondaryText,
+    color: look.secondaryText,
     textAlign: 'center',
     marginBottom: Spacing.xl,
   },
   button: {
-    backgroundColor: Colors.accent,
+    backgroundColor: Fixed.fill,
     borderRadius: Radius.s,
     paddingHorizontal: Spacing.xl,
     paddingVertical: Spacing.m,
   },
-  buttonText: { color: Colors.onAccent, fontSize: FontSize.body, fontWeight: '500' },
+  buttonText: { color: Fixed.onFill, fontSize: FontSize.body, fontWeight: '500' },
 });

@@ -11,7 +11,6 @@ import {
 
 import { useTexts } from '../../helpers/i18n';
 import { cardShadow, FontSize, LineHeight, Spacing } from '../../theme/tokens';
-import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/theme';
 import { invalidState } from '../../platform/a11y';
 import { textSize } from '../../platform/system_text_size';
@@ -121,7 +120,7 @@ export function Input({
         />
         {showErrorIcon && (
           <View style={styles.icon} aria-hidden>
-            <KivoIcon glyph="error" size={24} color={Colors.errorIcon} />
+            <KivoIcon glyph="error" size={24} color={theme.error} />
           </View>
         )}
       </View>

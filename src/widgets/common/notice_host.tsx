@@ -7,7 +7,7 @@ import {
   subscribeToNotices,
   takeNoticeAction,
 } from '../../helpers/notices';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import { announce, focusedElement, moveFocus } from '../../platform/a11y';
 import { textSize } from '../../platform/system_text_size';
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.noticeGround,
+    backgroundColor: Fixed.notice,
     paddingHorizontal: Spacing.lg,
     paddingVertical: Spacing.m,
     borderRadius: Radius.s,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   message: {
     flexShrink: 1,
-    color: Colors.white,
+    color: Fixed.onNotice,
     fontSize: textSize(FontSize.body),
   },
   action: {
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.m,
   },
   actionText: {
-    color: Colors.nightLink,
+    color: Fixed.noticeAction,
     fontSize: textSize(FontSize.body),
     fontWeight: '700',
   },

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOffline } from '../../data/offline';
 import { useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { FontSize, Spacing } from '../../theme/tokens';
+import { ThemedText } from './themed_text';
 
 /** A small strip while the site cannot be reached and what is shown was saved before. */
 export function OfflineNotice() {
@@ -12,16 +13,18 @@ export function OfflineNotice() {
   if (!offline) return null;
   return (
     <View style={styles.strip} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{t.showingSaved}</Text>
+      <ThemedText size={FontSize.note} style={styles.text}>
+        {t.showingSaved}
+      </ThemedText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   strip: {
-    backgroundColor: Colors.night,
+    backgroundColor: Fixed.dark,
     paddingVertical: Spacing.s,
     paddingHorizontal: Spacing.ml,
   },
-  text: { color: Colors.white, fontSize: FontSize.note, textAlign: 'center' },
+  text: { color: Fixed.onDark, textAlign: 'center' },
 });

@@ -1,8 +1,7 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import { Colors } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Fixed, useTheme } from '../../theme/theme';
 import { textSize } from '../../platform/system_text_size';
 
 /** A setting that is on or off: its name at the left, the switch at the right. */
@@ -26,8 +25,8 @@ export function SettingSwitch({
         disabled={disabled}
         onValueChange={onValueChange}
         accessibilityLabel={label}
-        trackColor={{ false: Colors.inactiveIcon, true: theme.accent }}
-        thumbColor={Colors.white}
+        trackColor={{ false: theme.inactiveIcon, true: theme.accent }}
+        thumbColor={Fixed.switchThumb}
         {...webThumb}
       />
     </View>
@@ -35,7 +34,7 @@ export function SettingSwitch({
 }
 
 // The web's switch takes the thumb colour of its "on" state separately.
-const webThumb = { activeThumbColor: Colors.white };
+const webThumb = { activeThumbColor: Fixed.switchThumb };
 
 const styles = StyleSheet.create({
   row: {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { closeDialog, openDialogs, subscribeToDialogs } from './dialogs';
 import { useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { textSize } from '../../platform/system_text_size';
 
 /** Draws the open dialogs as modals. Rendered once, by the root. */
@@ -64,7 +64,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: Colors.scrim,
+    backgroundColor: Fixed.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { currentDirection, useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 
 export type DrawerLayoutProps = {
   open: boolean;
@@ -43,9 +43,9 @@ export function DrawerLayout({ open, onOpen, onClose, panel, children }: DrawerL
 const styles = StyleSheet.create({
   drawer: {
     width: 304,
-    backgroundColor: Colors.night,
+    backgroundColor: Fixed.dark,
   },
   // Elevation 16, only while open: the closed panel waits just off the screen's edge.
-  drawerRaised: { boxShadow: `0px 8px 16px 0px ${Colors.shadow}` },
-  scrim: { backgroundColor: Colors.scrim },
+  drawerRaised: { boxShadow: `0px 8px 16px 0px ${Fixed.shadow}` },
+  scrim: { backgroundColor: Fixed.scrim },
 });

@@ -12,9 +12,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
 import { FontSize } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Fixed, useTheme } from '../../theme/theme';
 import {
   focusedElement,
   focusHandedBack,
@@ -119,7 +118,7 @@ export function KivoNewsAppBar({
         {
           backgroundColor: theme.primary,
           paddingTop: insets.top,
-          boxShadow: `0px ${elevation / 2}px ${elevation * 2}px ${Colors.barShadow}`,
+          boxShadow: `0px ${elevation / 2}px ${elevation * 2}px ${Fixed.barShadow}`,
         },
       ]}
     >

@@ -5,9 +5,8 @@ import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../config';
 import { useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Fixed, useTheme } from '../../theme/theme';
 import type { RootStackParamList } from '../../routing/routes';
 import { currentState } from '../../platform/a11y';
 import { drawerIndexOf, drawerItems } from './drawer_items';
@@ -93,7 +92,7 @@ export function KivoNewsDrawer({
       <View style={styles.entries}>
         {drawerItems.map((item, index) => {
           const isSelected = index === selected;
-          const colour = isSelected ? Colors.white : theme.drawerText;
+          const colour = isSelected ? Fixed.onDark : theme.drawerText;
           return (
             <Pressable
               key={item.title}
@@ -141,7 +140,7 @@ export function KivoNewsDrawer({
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: Colors.night },
+  panel: { flex: 1, backgroundColor: Fixed.dark },
   header: { paddingTop: 120, paddingHorizontal: Spacing.xl },
   logo: { width: '100%', height: 120 },
   entries: { flex: 1, justifyContent: 'center' },
@@ -155,7 +154,7 @@ const styles = StyleSheet.create({
     borderBottomEndRadius: Radius.pill,
     backgroundColor: 'transparent',
   },
-  entrySelected: { backgroundColor: Colors.nightCanvas },
+  entrySelected: { backgroundColor: Fixed.darkSelected },
   entryIcon: { width: 40 },
   entryLabel: { fontSize: textSize(FontSize.large), marginStart: Spacing.lg },
   footer: {

@@ -12,7 +12,6 @@ import {
 } from 'react-native-render-html';
 
 import { texts, useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { useTheme } from '../../theme/theme';
 import { EmbedFrame } from '../../platform/embed_frame';
@@ -63,6 +62,7 @@ export function ContentImage({
   /** Its place among the content's pictures. */
   number?: number | null;
 }) {
+  const theme = useTheme();
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
   const pictures = useContext(PictureSetContext);
@@ -83,12 +83,12 @@ export function ContentImage({
       style={[
         styles.picture,
         { aspectRatio: aspect, maxWidth: square ? undefined : natural?.width },
-        failed && styles.placeholder,
+        failed && [styles.placeholder, { backgroundColor: theme.quietGround }],
       ]}
     >
       {failed ? (
         alt !== '' && (
-          <Text numberOfLines={3} style={styles.alt}>
+          <Text numberOfLines={3} style={[styles.alt, { color: theme.caption }]}>
             {alt}
           </Text>
         )
@@ -133,6 +133,7 @@ function childElements(node: Element | null | undefined): Element[] {
 
 /** A gallery: its pictures in a grid of two or three columns, each with its caption. */
 const GalleryRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const theme = useTheme();
   const columns = Number(tnode.attributes['data-columns']) === 2 ? 2 : 3;
   const pictures = childElements(tnode.domNode as Element | null).filter((c) => c.name === 'img');
   return (
@@ -148,7 +149,9 @@ const GalleryRenderer: CustomBlockRenderer = ({ tnode }) => {
             number={pictureNumber(p.attribs)}
           />
           {p.attribs['data-caption'] ? (
-            <Text style={styles.galleryCaption}>{p.attribs['data-caption']}</Text>
+            <Text style={[styles.galleryCaption, { color: theme.caption }]}>
+              {p.attribs['data-caption']}
+            </Text>
           ) : null}
         </View>
       ))}
@@ -182,11 +185,11 @@ export function LinkCard({
       accessible
       accessibilityRole={link ? 'link' : undefined}
       accessibilityLabel={t.linkCard({ provider, title: title || href })}
-      style={[styles.card, { borderColor: Colors.contentRule }]}
+      style={[styles.card, { borderColor: theme.rule }]}
     >
       <Text style={[styles.cardProvider, { color: theme.ink }]}>{provider}</Text>
       {title ? <Text style={[styles.cardTitle, { color: theme.ink }]}>{`\n${title}`}</Text> : null}
-      <Text numberOfLines={1} style={styles.cardHref}>
+      <Text numberOfLines={1} style={[styles.cardHref, { color: theme.caption }]}>
         {`\n${href}`}
       </Text>
     </Text>
@@ -322,11 +325,14 @@ const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
 };
 
 /** Preformatted text keeps its lines and scrolls sideways instead of wrapping. */
-const PreRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
-  <ScrollView horizontal style={[styles.pre, { backgroundColor: Colors.contentPlaceholder }]}>
-    <TDefaultRenderer {...props} />
-  </ScrollView>
-);
+const PreRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const theme = useTheme();
+  return (
+    <ScrollView horizontal style={[styles.pre, { backgroundColor: theme.quietGround }]}>
+      <TDefaultRenderer {...props} />
+    </ScrollView>
+  );
+};
 
 /**
  * A quote, its bar at the start of its own direction (the right for an Arabic quote, in any
@@ -334,6 +340,7 @@ const PreRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => (
  * block's `direction`.
  */
 const QuoteRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const theme = useTheme();
   const dir = props.tnode.attributes.dir;
   return (
     <TDefaultRenderer
@@ -341,7 +348,7 @@ const QuoteRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
       viewProps={{
         ...props.viewProps,
         ...((dir ? { dir } : {}) as object),
-        style: [props.viewProps?.style, styles.quote],
+        style: [props.viewProps?.style, styles.quote, { borderStartColor: theme.rule }],
       }}
     />
   );
@@ -384,19 +391,18 @@ export const CONTENT_MODELS = {
 
 const styles = StyleSheet.create({
   block: { width: '100%', marginVertical: Spacing.sm },
-  quote: { paddingStart: 14, borderStartWidth: 3, borderStartColor: Colors.contentRule },
+  quote: { paddingStart: 14, borderStartWidth: 3 },
   player: { maxWidth: MAX_PLAYER_WIDTH, alignSelf: 'center' },
   picture: { width: '100%', alignSelf: 'center', overflow: 'hidden' },
   placeholder: {
-    backgroundColor: Colors.contentPlaceholder,
     alignItems: 'center',
     justifyContent: 'center',
     padding: Spacing.ml,
   },
-  alt: { color: Colors.secondaryText, fontSize: FontSize.note, textAlign: 'center' },
+  alt: { fontSize: FontSize.note, textAlign: 'center' },
   gallery: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: Spacing.sm },
   galleryCell: { padding: 3 },
-  galleryCaption: { color: Colors.secondaryText, fontSize: FontSize.small, marginTop: Spacing.xxs },
+  galleryCaption: { fontSize: FontSize.small, marginTop: Spacing.xxs },
   card: {
     borderWidth: 1,
     borderRadius: Radius.s,
@@ -405,6 +411,6 @@ const styles = StyleSheet.create({
   },
   cardProvider: { fontSize: FontSize.body, fontWeight: 'bold' },
   cardTitle: { fontSize: FontSize.body, marginTop: Spacing.xxs },
-  cardHref: { fontSize: FontSize.small, marginTop: Spacing.xxs, color: Colors.secondaryText },
+  cardHref: { fontSize: FontSize.small, marginTop: Spacing.xxs },
   pre: { width: '100%', marginVertical: Spacing.sm, borderRadius: Radius.s },
 });

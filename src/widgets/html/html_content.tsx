@@ -9,9 +9,8 @@ import RenderHtml, {
   TRenderEngineProvider,
 } from 'react-native-render-html';
 
-import { Colors } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { type Theme, useTheme } from '../../theme/theme';
 import { textScale } from '../../platform/system_text_size';
 import { PictureSetContext } from '../post/picture_set';
 import { CONTENT_MODELS, CONTENT_RENDERERS } from './content_pieces';
@@ -55,7 +54,8 @@ function text(size: number): MixedStyleDeclaration {
 }
 
 /** Every element's look; sizes always come with a line height in proportion. */
-function tagsStylesFor(ink: string, body: number): Record<string, MixedStyleDeclaration> {
+function tagsStylesFor(theme: Theme, body: number): Record<string, MixedStyleDeclaration> {
+  const { ink, rule } = theme;
   // Every size in the content grows with its body text.
   const size = (px: number) => Math.round(((px * body) / FontSize.body) * 10) / 10;
   // Rules drawn once between cells: the table draws its top and left edge, each cell its
@@ -63,20 +63,20 @@ function tagsStylesFor(ink: string, body: number): Record<string, MixedStyleDecl
   const tableEdge = {
     borderTopWidth: 1,
     borderLeftWidth: 1,
-    borderTopColor: Colors.contentRule,
-    borderLeftColor: Colors.contentRule,
+    borderTopColor: rule,
+    borderLeftColor: rule,
   };
   const cellEdge = {
     borderRightWidth: 1,
     borderBottomWidth: 1,
-    borderRightColor: Colors.contentRule,
-    borderBottomColor: Colors.contentRule,
+    borderRightColor: rule,
+    borderBottomColor: rule,
   };
   const styles: Record<string, MixedStyleDeclaration> = {
     figure: { marginLeft: 0, marginRight: 0, marginTop: Spacing.sm, marginBottom: Spacing.sm },
     figcaption: {
       ...text(size(FontSize.small)),
-      color: Colors.secondaryText,
+      color: theme.caption,
       textAlign: 'center',
       marginTop: Spacing.s,
     },
@@ -102,7 +102,7 @@ function tagsStylesFor(ink: string, body: number): Record<string, MixedStyleDecl
       color: ink,
     },
     td: { ...text(size(FontSize.note)), ...cellEdge, padding: Spacing.s },
-    hr: { borderBottomColor: Colors.contentRule, borderBottomWidth: 1, marginVertical: Spacing.lg },
+    hr: { borderBottomColor: rule, borderBottomWidth: 1, marginVertical: Spacing.lg },
   };
   headingSizes(body).forEach((size, i) => (styles[`h${i + 1}`] = heading(size, ink)));
   return styles;
@@ -153,9 +153,9 @@ export const HtmlContent = memo(function HtmlContent({
     [body, color],
   );
   const tagsStyles = useMemo(() => {
-    const styles = tagsStylesFor(theme.ink, body);
+    const styles = tagsStylesFor(theme, body);
     return linkColor ? { ...styles, a: { ...styles.a, color: linkColor } } : styles;
-  }, [theme.ink, linkColor, body]);
+  }, [theme, linkColor, body]);
   if (parts.length === 1) {
     return (
       <RenderHtml

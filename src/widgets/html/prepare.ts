@@ -3,7 +3,7 @@ import { getElementsByTagName, removeElement, replaceElement, textContent } from
 import { parseDocument } from 'htmlparser2';
 
 import { texts, textDirection } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { SitePresets } from '../../theme/theme';
 import { isFollowable, siteLinkOf } from '../../routing/site_links';
 import { parseUrl } from '../../platform/url';
 import players from './players.json';
@@ -456,13 +456,13 @@ function restyle(node: Element, { ink }: PrepareOptions): void {
       style.set('font-size', `${fontSize}px`);
     }
     const back = /^has-(.+)-background-color$/.exec(c);
-    if (back && Colors.wordPressPresets[back[1] as PresetName]) {
-      style.set('background-color', Colors.wordPressPresets[back[1] as PresetName]);
+    if (back && SitePresets[back[1] as PresetName]) {
+      style.set('background-color', SitePresets[back[1] as PresetName]);
       if (!style.has('padding')) style.set('padding', '10px 14px');
     }
     const text = /^has-(.+)-color$/.exec(c);
-    if (text && !back && Colors.wordPressPresets[text[1] as PresetName]) {
-      const literal = Colors.wordPressPresets[text[1] as PresetName];
+    if (text && !back && SitePresets[text[1] as PresetName]) {
+      const literal = SitePresets[text[1] as PresetName];
       // Black or white words with no ground of their own follow the appearance.
       const plain = text[1] === 'black' || text[1] === 'white';
       style.set('color', plain && !withBackground ? ink : literal);
@@ -479,7 +479,7 @@ function restyle(node: Element, { ink }: PrepareOptions): void {
   else delete node.attribs.style;
 }
 
-type PresetName = keyof typeof Colors.wordPressPresets;
+type PresetName = keyof typeof SitePresets;
 
 // ---------------------------------------------------------------------------------------------
 // Galleries

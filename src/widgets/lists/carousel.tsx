@@ -21,7 +21,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { currentDirection, useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { Radius, Spacing } from '../../theme/tokens';
 import { currentState, focusWithin, useInert, useKeepUnscrolled } from '../../platform/a11y';
 import { DragContext, DragTracker } from './carousel_press';
@@ -107,8 +107,8 @@ export function Carousel({
   autoplayDuration = 3000,
   showIndicator = true,
   dotBgColor = 'transparent',
-  dotColor = Colors.carouselDot,
-  dotSelectedColor = Colors.carouselDot,
+  dotColor = Fixed.plainDot,
+  dotSelectedColor = Fixed.plainDot,
   dotSize = 10,
   dotIncreaseSize = 1,
   dotSpacing = 20,
@@ -284,7 +284,7 @@ export function Carousel({
             label={t.previous}
             size={22}
             padding={0}
-            color={Colors.white}
+            color={Fixed.onPicture}
             onPress={() => moveTo(current <= 0 ? count - 1 : current - 1)}
           />
           <View style={styles.gap} />
@@ -305,7 +305,7 @@ export function Carousel({
             label={t.next}
             size={22}
             padding={0}
-            color={Colors.white}
+            color={Fixed.onPicture}
             onPress={() => moveTo(current >= count - 1 ? 0 : current + 1)}
           />
           {autoplayAtStart && (
@@ -316,7 +316,7 @@ export function Carousel({
                 label={paused ? t.play : t.pause}
                 size={22}
                 padding={0}
-                color={Colors.white}
+                color={Fixed.onPicture}
                 onPress={() => {
                   // Asked for in so many words: the focus on the button does not hold it.
                   setFocused(false);

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { PagedLoader } from '../../data/paged';
-import { FontSize, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Spacing } from '../../theme/tokens';
 import type { PostModel } from '../../models/post_model';
 import type { RootStackParamList } from '../../routing/routes';
-import { headingLevel } from '../../platform/a11y';
-import { textSize } from '../../platform/system_text_size';
 import { LoadFailure } from '../common/load_failure';
 import { Loading } from '../common/loading';
 import { NoData } from '../common/no_data';
+import { SectionHeading } from '../common/section_heading';
 import { PostList } from './post_list';
 
 /**
@@ -28,7 +26,6 @@ export function FeedPosts({
   heading: string;
   empty: string;
 }) {
-  const theme = useTheme();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   if (posts.isLoading) {
     return posts.error ? <LoadFailure error={posts.error} onRetry={posts.retry} /> : <Loading />;
@@ -39,15 +36,7 @@ export function FeedPosts({
       onOpen={(post) => navigation.push('SinglePost', { id: post.id, post })}
       paged={posts}
       watchesNew
-      header={
-        <Text
-          accessibilityRole="header"
-          {...headingLevel(2)}
-          style={[styles.heading, { color: theme.ink }]}
-        >
-          {heading}
-        </Text>
-      }
+      header={<SectionHeading style={styles.heading}>{heading}</SectionHeading>}
       empty={posts.error ? null : <NoData message={empty} />}
     />
   );
@@ -55,7 +44,6 @@ export function FeedPosts({
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: textSize(FontSize.heading),
     marginHorizontal: Spacing.l,
     marginVertical: Spacing.m,
   },

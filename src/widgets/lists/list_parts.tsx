@@ -12,9 +12,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AwayTimer } from '../../helpers/away';
 import { useTexts } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Fixed, useTheme } from '../../theme/theme';
 import { textSize } from '../../platform/system_text_size';
 
 export { PullGesture, RefreshButton } from '../../platform/pull_gesture';
@@ -102,8 +101,6 @@ type TabEvents = {
 export function NewPostsButton({ onPress }: { onPress: () => void }) {
   const theme = useTheme();
   const t = useTexts('lists');
-  const ground = theme.dark ? Colors.white : Colors.night;
-  const ink = theme.dark ? Colors.night : Colors.white;
   return (
     <View style={styles.row} pointerEvents="box-none" accessibilityLiveRegion="polite">
       <Pressable
@@ -113,11 +110,11 @@ export function NewPostsButton({ onPress }: { onPress: () => void }) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: ground },
+          { backgroundColor: theme.inverse },
           pressed && pressedStyle,
         ]}
       >
-        <Text style={[styles.label, { color: ink }]}>
+        <Text style={[styles.label, { color: theme.onInverse }]}>
           <Text aria-hidden>{'\u2191 '}</Text>
           {t.newPosts}
         </Text>
@@ -140,7 +137,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: Spacing.xl,
     borderRadius: Radius.pill,
-    boxShadow: `0px 2px 6px ${Colors.buttonShadow}`,
+    boxShadow: `0px 2px 6px ${Fixed.buttonShadow}`,
   },
   label: { fontSize: textSize(FontSize.body), fontWeight: '500' },
 });

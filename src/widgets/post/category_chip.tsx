@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { FontSize, Radius, Spacing } from '../../theme/tokens';
 import { textSize } from '../../platform/system_text_size';
 import { WORD_BREAK } from './word_break';
@@ -43,7 +43,7 @@ export function CategoryChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { backgroundColor: Colors.categoryLabel, borderRadius: Radius.s, padding: Spacing.s },
+  chip: { backgroundColor: Fixed.chip, borderRadius: Radius.s, padding: Spacing.s },
   compact: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.hair },
-  name: { color: Colors.onCategoryLabel, fontSize: textSize(FontSize.tiny) },
+  name: { color: Fixed.onChip, fontSize: textSize(FontSize.tiny) },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useFormatDay } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
 import { FontSize, Spacing } from '../../theme/tokens';
-import { useTheme } from '../../theme/theme';
+import { Fixed, useTheme } from '../../theme/theme';
 import { textSize } from '../../platform/system_text_size';
 import { KivoIcon } from '../common/kivo_icon';
 
@@ -38,12 +37,12 @@ export function DateLine({
       <KivoIcon
         glyph="clock"
         size={Math.round(CLOCK_SIZE * scale)}
-        color={onPicture ? Colors.white : Colors.inactiveIcon}
+        color={onPicture ? Fixed.onPicture : theme.inactiveIcon}
       />
       <Text
         style={[
           styles.date,
-          { marginStart: gap, color: onPicture ? Colors.white : theme.secondaryText },
+          { marginStart: gap, color: onPicture ? Fixed.onPicture : theme.secondaryText },
           scale !== 1 && { fontSize: textSize(FontSize.body * scale) },
         ]}
       >

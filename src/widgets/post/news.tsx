@@ -10,7 +10,6 @@ import {
   Radius,
   Spacing,
 } from '../../theme/tokens';
-import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/theme';
 import { formatDay, texts, useLanguage, useTexts } from '../../helpers/i18n';
 import type { PostModel } from '../../models/post_model';
@@ -77,6 +76,7 @@ export function cardLabel(post: PostModel, read = false): string {
  * without being waited for. A tap on it never reaches the card.
  */
 export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: number }) {
+  const theme = useTheme();
   const bookmarked = useIsBookmarked(post.id);
   const t = useTexts('card');
   return (
@@ -90,7 +90,7 @@ export function BookmarkToggle({ post, size = 20 }: { post: PostModel; size?: nu
       <KivoIcon
         glyph="bookmark"
         size={size}
-        color={bookmarked ? Colors.bookmarked : Colors.inactiveIcon}
+        color={bookmarked ? theme.bookmarked : theme.inactiveIcon}
       />
     </Pressable>
   );

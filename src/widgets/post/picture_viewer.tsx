@@ -25,7 +25,7 @@ import {
 } from '../../helpers/picture_viewer';
 import { useTexts } from '../../helpers/i18n';
 import { pictureName, pictureText } from '../../helpers/post_pictures';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import { handFocusBack, moveFocus } from '../../platform/a11y';
 import { textSize } from '../../platform/system_text_size';
@@ -323,7 +323,7 @@ function PageButton({
         pressed && pressedStyle,
       ]}
     >
-      <KivoIcon glyph={icon} size={28} color={Colors.white} />
+      <KivoIcon glyph={icon} size={28} color={Fixed.onPicture} />
     </Pressable>
   );
 }
@@ -335,7 +335,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: Colors.black,
+    backgroundColor: Fixed.pictureGround,
   },
   top: {
     flexDirection: 'row',
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.m,
     minHeight: 56,
   },
-  counter: { color: Colors.white, fontSize: textSize(FontSize.body), marginStart: Spacing.sm },
+  counter: { color: Fixed.onPicture, fontSize: textSize(FontSize.body), marginStart: Spacing.sm },
   textButton: {
     minHeight: 44,
     minWidth: 44,
@@ -352,10 +352,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Radius.s,
   },
-  buttonText: { color: Colors.white, fontSize: textSize(FontSize.body), fontWeight: '600' },
+  buttonText: { color: Fixed.onPicture, fontSize: textSize(FontSize.body), fontWeight: '600' },
   stage: { flex: 1, overflow: 'hidden' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
-  failedText: { color: Colors.inactiveIcon, fontSize: textSize(FontSize.body) },
+  failedText: { color: Fixed.onPictureQuiet, fontSize: textSize(FontSize.body) },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -365,7 +365,7 @@ const styles = StyleSheet.create({
   },
   caption: {
     flex: 1,
-    color: Colors.white,
+    color: Fixed.onPicture,
     fontSize: textSize(FontSize.body),
     lineHeight: Math.round(textSize(FontSize.body) * 1.5),
     textAlign: 'center',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useTexts } from '../../helpers/i18n';
 import { loadProtectedContent, passwordFor } from '../../api/loader';
@@ -11,11 +11,12 @@ import {
   Radius,
   Spacing,
 } from '../../theme/tokens';
-import { Colors } from '../../theme/colors';
 import { useTheme } from '../../theme/theme';
 import { LoadError } from '../../api/load_error';
 import type { PostModel } from '../../models/post_model';
 import { LazyHtmlContent } from '../on_demand/lazy_html_content';
+import { ThemedText } from '../common/themed_text';
+import { textSize } from '../../platform/system_text_size';
 
 /**
  * The content of a post that needs a password: a field for it, then the content the site sends
@@ -77,7 +78,9 @@ export function ProtectedContent({
 
   return (
     <View>
-      <Text style={[styles.notice, { color: theme.ink }]}>{t.protectedNotice}</Text>
+      <ThemedText size={FontSize.large} lineHeight={LineHeight.large} style={styles.notice}>
+        {t.protectedNotice}
+      </ThemedText>
       <TextInput
         value={password}
         onChangeText={setPassword}
@@ -87,15 +90,15 @@ export function ProtectedContent({
         autoCorrect={false}
         returnKeyType="go"
         placeholder={t.password}
-        placeholderTextColor={Colors.secondaryText}
+        placeholderTextColor={theme.placeholder}
         accessibilityLabel={t.password}
         editable={!busy}
         style={[styles.field, { backgroundColor: theme.surface, color: theme.ink }]}
       />
       {problem !== null && (
-        <Text accessibilityRole="alert" style={styles.problem}>
+        <ThemedText accessibilityRole="alert" tone="error" style={styles.problem}>
           {problem}
-        </Text>
+        </ThemedText>
       )}
       <Pressable
         accessibilityRole="button"
@@ -105,16 +108,16 @@ export function ProtectedContent({
         onPress={() => unlock(password)}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: theme.dark ? Colors.white : Colors.night },
+          { backgroundColor: theme.inverse },
           (pressed || password === '') && pressedStyle,
         ]}
       >
         {busy ? (
-          <ActivityIndicator color={theme.dark ? Colors.night : Colors.white} />
+          <ActivityIndicator color={theme.onInverse} />
         ) : (
-          <Text style={[styles.buttonText, { color: theme.dark ? Colors.night : Colors.white }]}>
+          <ThemedText tone="onInverse" style={styles.buttonText}>
             {t.unlock}
-          </Text>
+          </ThemedText>
         )}
       </Pressable>
     </View>
@@ -122,20 +125,20 @@ export function ProtectedContent({
 }
 
 const styles = StyleSheet.create({
-  notice: { fontSize: FontSize.large, lineHeight: LineHeight.large, marginBottom: Spacing.ml },
+  notice: { marginBottom: Spacing.ml },
   field: {
     ...cardShadow,
-    fontSize: FontSize.body,
+    fontSize: textSize(FontSize.body),
     paddingHorizontal: Spacing.l,
     paddingVertical: Spacing.ml,
     marginBottom: Spacing.m,
   },
-  problem: { color: Colors.errorIcon, fontSize: FontSize.body, marginBottom: Spacing.m },
+  problem: { marginBottom: Spacing.m },
   button: {
     height: 44,
     borderRadius: Radius.s,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: FontSize.body, fontWeight: '600' },
+  buttonText: { fontWeight: '600' },
 });

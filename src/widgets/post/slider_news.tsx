@@ -9,7 +9,7 @@ import {
 
 import { useIsRead } from '../../data/read_posts';
 import { useLanguage } from '../../helpers/i18n';
-import { Colors } from '../../theme/colors';
+import { Fixed } from '../../theme/theme';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import type { PostModel } from '../../models/post_model';
 import { textSize } from '../../platform/system_text_size';
@@ -40,7 +40,7 @@ export function sliderTitleLines(fontScale: number): number {
 
 /** A band that shades from black at one edge to clear at the other. */
 function shade(from: 'top' | 'bottom'): ViewStyle {
-  const gradient = `linear-gradient(to ${from === 'top' ? 'bottom' : 'top'}, ${Colors.shadeDark}, ${Colors.shadeClear})`;
+  const gradient = `linear-gradient(to ${from === 'top' ? 'bottom' : 'top'}, ${Fixed.shadeDark}, ${Fixed.shadeClear})`;
   // The web reads the CSS property, the native renderer its own name for it.
   return { experimental_backgroundImage: gradient, backgroundImage: gradient } as ViewStyle;
 }
@@ -108,8 +108,8 @@ const styles = StyleSheet.create({
     // Room for the toggle at the trailing end.
     maxWidth: '75%',
   },
-  title: { color: Colors.white, fontSize: textSize(FontSize.heading), marginBottom: INSET },
+  title: { color: Fixed.onPicture, fontSize: textSize(FontSize.heading), marginBottom: INSET },
   // An opened post's title steps back: the secondary colour that reads on the dark band.
-  readTitle: { color: Colors.strongSecondaryNight },
+  readTitle: { color: Fixed.readOnPicture },
   toggle: { position: 'absolute', top: INSET, end: INSET, height: 24, justifyContent: 'center' },
 });
