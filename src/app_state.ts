@@ -14,7 +14,7 @@ import {
   type LanguageChoice,
   speak,
 } from './helpers/i18n';
-import { log } from './helpers/log';
+import { log, unwaited } from './helpers/log';
 import { Config } from './config';
 import { type BrightnessChoice } from './theme/theme';
 import { DEFAULT_TEXT_SCALE, textScaleFrom } from './theme/text_scale';
@@ -67,11 +67,6 @@ export async function startLanguage(): Promise<boolean> {
     language = currentLanguage();
   }
   return startPageLanguage(language, directionOf(language));
-}
-
-/** Logs the failure of work that nobody waits for. */
-export function unwaited(work: Promise<unknown>, what: string): void {
-  work.catch((e: unknown) => console.warn(`${what} failed: ${String(e)}`));
 }
 
 /**

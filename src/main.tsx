@@ -13,11 +13,12 @@ import {
 import { Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateContext, KivoNewsState, startLanguage, unwaited, useAppState } from './app_state';
+import { AppStateContext, KivoNewsState, startLanguage, useAppState } from './app_state';
 import { navKey } from './navigation/nav_key';
 import { restoreHomeCopy, startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
 import { directionOf, useLanguage } from './helpers/i18n';
+import { unwaited } from './helpers/log';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './theme/theme';
 import { takeStartCopy } from './api/start_answers';
 import { TextScaleContext } from './theme/text_scale';

@@ -1,4 +1,4 @@
-import { log } from './log';
+import { log, unwaited } from './log';
 
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
@@ -49,5 +49,22 @@ describe.each([
     expect(written()).toHaveBeenCalledWith(
       'The site took the comment, but its answer could not be read',
     );
+  });
+});
+
+describe('unwaited', () => {
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    [
+      'fails',
+      () => Promise.reject(new Error('no permission')),
+      ['Starting AdMob failed: Error: no permission'],
+    ],
+    ['succeeds', () => Promise.resolve(), []],
+  ])('logs the work that nobody waits for only when it %s', async (_case, start, lines) => {
+    const work = start();
+    unwaited(work, 'Starting AdMob');
+    await work.catch(() => undefined);
+    await Promise.resolve();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(lines);
   });
 });

@@ -38,3 +38,8 @@ export const log = {
     console.error(withCause(message, cause));
   },
 };
+
+/** Logs the failure of work that nobody waits for. */
+export function unwaited(work: Promise<unknown>, what: string): void {
+  work.catch((e: unknown) => log.warn(`${what} failed`, e));
+}
