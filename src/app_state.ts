@@ -36,7 +36,7 @@ function deviceLanguages(): string[] {
   try {
     return getLocales().map((l) => l.languageTag);
   } catch (e: unknown) {
-    console.warn(`Reading the device's languages failed: ${String(e)}`);
+    log.warn("Reading the device's languages failed", e);
     return [];
   }
 }
@@ -63,7 +63,7 @@ export async function startLanguage(): Promise<boolean> {
     language = languageFor(await AsyncStorage.getItem(LANGUAGE_KEY));
     await speak(language);
   } catch (e: unknown) {
-    console.warn(`Starting in the reader's language failed: ${String(e)}`);
+    log.warn("Starting in the reader's language failed", e);
     language = currentLanguage();
   }
   return startPageLanguage(language, directionOf(language));

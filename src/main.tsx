@@ -18,7 +18,7 @@ import { navKey } from './navigation/nav_key';
 import { restoreHomeCopy, startOfflineCopy } from './data/persist';
 import { createQueryClient } from './data/query_client';
 import { directionOf, useLanguage } from './helpers/i18n';
-import { unwaited } from './helpers/log';
+import { log, unwaited } from './helpers/log';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from './theme/theme';
 import { takeStartCopy } from './api/start_answers';
 import { TextScaleContext } from './theme/text_scale';
@@ -243,7 +243,7 @@ function KivoNewsApp() {
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const fontError = useBundledFont('KivoNewsIcons', iconFont);
   useEffect(() => {
-    if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
+    if (fontError) log.warn('The icon font could not be loaded', fontError);
   }, [fontError]);
 
   // The whole app, drawn again only when what it is drawn with changes: the root's other state

@@ -32,6 +32,7 @@ import { TagChips } from '../widgets/post/tag_chips';
 import { Canvas, Screen } from '../widgets/common/screen';
 import type { ScreenProps } from '../navigation/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
+import { log } from '../helpers/log';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
@@ -127,7 +128,7 @@ function PostView({
     shareText(shareTextOf(post)).then(
       (outcome) => outcome === 'copied' && tell(t.linkCopied),
       (e: unknown) => {
-        console.warn(`Sharing post ${post.id} failed: ${String(e)}`);
+        log.warn(`Sharing post ${post.id} failed`, e);
         tell(t.shareUnavailable);
       },
     );
