@@ -58,6 +58,13 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The console is reached through the log (src/helpers/log.ts) alone: the one place where the
+  // app's lines are written and a crash reporter would take the failures.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/helpers/log.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-console': 'error' },
+  },
   // The floors of the code, each built only on the ones below it: models and config; helpers;
   // the theme; the site's API; platform; data; the pages' names and addresses (routing) and the
   // app's shared state; widgets; screens; navigation; the start-up; the entry point. Tests are

@@ -14,7 +14,7 @@ import {
   type LanguageChoice,
   speak,
 } from './helpers/i18n';
-import { log } from './helpers/log';
+import { log, unwaited } from './helpers/log';
 import type { OnNotificationOpen } from './helpers/notification_target';
 import { Config } from './config';
 import { type BrightnessChoice } from './theme/theme';
@@ -35,7 +35,7 @@ function deviceLanguages(): string[] {
   try {
     return getLocales().map((l) => l.languageTag);
   } catch (e: unknown) {
-    console.warn(`Reading the device's languages failed: ${String(e)}`);
+    log.warn("Reading the device's languages failed", e);
     return [];
   }
 }
@@ -62,15 +62,10 @@ export async function startLanguage(): Promise<boolean> {
     language = languageFor(await AsyncStorage.getItem(LANGUAGE_KEY));
     await speak(language);
   } catch (e: unknown) {
-    console.warn(`Starting in the reader's language failed: ${String(e)}`);
+    log.warn("Starting in the reader's language failed", e);
     language = currentLanguage();
   }
   return startPageLanguage(language, directionOf(language));
-}
-
-/** Logs the failure of work that nobody waits for. */
-export function unwaited(work: Promise<unknown>, what: string): void {
-  work.catch((e: unknown) => console.warn(`${what} failed: ${String(e)}`));
 }
 
 /**

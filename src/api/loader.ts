@@ -8,6 +8,7 @@ import { PostModel } from '../models/post_model';
 import { checkStatus, readJson, readJsonArray, readTotal } from './response';
 import { asLoadError, LoadError } from './load_error';
 import { WordPress } from './wordpress';
+import { log } from '../helpers/log';
 
 /** One page of records, and how many the site holds over all pages (null when not paged). */
 export type Page<T> = { items: T[]; total: number | null };
@@ -24,7 +25,7 @@ export function buildAll<T>(elements: unknown[], build: (json: unknown) => T): T
   try {
     return elements.map(build);
   } catch (e) {
-    console.warn(`The site sent a record the app cannot read: ${String(e)}`);
+    log.warn('The site sent a record the app cannot read', e);
     throw asLoadError(e, texts('errors').failedToLoad);
   }
 }

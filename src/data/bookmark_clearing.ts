@@ -104,7 +104,7 @@ export function clearAllBookmarks(): void {
     },
   });
   clearing.catch((e: unknown) => {
-    console.warn(`Clearing the bookmarks failed: ${String(e)}`);
+    log.warn('Clearing the bookmarks failed', e);
     getBookmarkedPostIDs().then(showBookmarkIds, () => undefined);
     showNotice(texts('bookmarks').notCleared);
     tellRestored();
@@ -122,7 +122,7 @@ async function undo(key: string, clearing: Promise<Clear>): Promise<void> {
     const stored = await restoreBookmarks(clear.ids);
     showBookmarkIds([...bookmarkIdsNow(), ...stored]);
   } catch (e) {
-    console.warn(`Putting the bookmarks back failed: ${String(e)}`);
+    log.warn('Putting the bookmarks back failed', e);
     showNotice(texts('bookmarks').notRestored);
     return finish(key, clearing);
   }

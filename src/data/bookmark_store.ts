@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { oneAtATime } from '../helpers/one_at_a_time';
+import { log } from '../helpers/log';
 
 export const BOOKMARKS_KEY = 'bookmarks';
 
@@ -38,14 +39,14 @@ export function readBookmarkEntry(stored: string): StoredBookmarks {
   try {
     const parsed: unknown = JSON.parse(stored);
     if (!Array.isArray(parsed)) {
-      console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not a list`);
+      log.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not a list`);
       return { ids: [], damaged: stored };
     }
     elements = parsed;
   } catch {
     const text = stored.trim();
     if (!text.startsWith('[')) {
-      console.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not JSON`);
+      log.warn(`Ignoring a damaged "${BOOKMARKS_KEY}" entry: it is not JSON`);
       return { ids: [], damaged: stored };
     }
     // A list cut off, by a write that never finished: every element that reads as an id.
@@ -64,7 +65,7 @@ export function readBookmarkEntry(stored: string): StoredBookmarks {
     else if (!ids.includes(id)) ids.push(id);
   }
   if (dropped > 0 || damaged) {
-    console.warn(`Read ${ids.length} id(s) of a damaged "${BOOKMARKS_KEY}" entry`);
+    log.warn(`Read ${ids.length} id(s) of a damaged "${BOOKMARKS_KEY}" entry`);
   }
   return { ids, damaged: dropped > 0 || damaged ? stored : null };
 }

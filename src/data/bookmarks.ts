@@ -9,6 +9,7 @@ import { onStoredElsewhere } from '../platform/store_changes';
 import type { PostModel } from '../models/post_model';
 import { BOOKMARKS_KEY, getBookmarkedPostIDs, updateBookmarks } from './bookmark_store';
 import { savedCopies } from './saved_copies';
+import { log } from '../helpers/log';
 
 type Listener = () => void;
 
@@ -54,7 +55,7 @@ let stopFollowing: (() => void) | null = null;
 function followOtherTab(): void {
   getBookmarkedPostIDs().then(
     (stored) => publish(new Set(stored)),
-    (e: unknown) => console.warn(`Reading the bookmarks another tab stored failed: ${String(e)}`),
+    (e: unknown) => log.warn('Reading the bookmarks another tab stored failed', e),
   );
 }
 
@@ -95,11 +96,11 @@ export function toggleBookmark(post: PostModel): void {
         adding ? copies.savePost(post) : copies.forgetSavedPost(post.id),
       );
       keeping.catch((e: unknown) =>
-        console.warn(`Keeping post ${post.id} for offline reading failed: ${String(e)}`),
+        log.warn(`Keeping post ${post.id} for offline reading failed`, e),
       );
     },
     (e: unknown) => {
-      console.warn(`Storing the bookmark of post ${post.id} failed: ${String(e)}`);
+      log.warn(`Storing the bookmark of post ${post.id} failed`, e);
       publish(withBookmark(ids, post.id, !adding));
       showNotice(
         isStorageFull(e) ? texts('notices').bookmarkFull : texts('notices').bookmarkFailed,

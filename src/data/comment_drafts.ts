@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { oneAtATime } from '../helpers/one_at_a_time';
 import { isObject } from '../models/json';
+import { log } from '../helpers/log';
 
 export const COMMENTER_KEY = 'commenter';
 
@@ -25,7 +26,7 @@ export type Commenter = { readonly name: string; readonly email: string };
 const inOrder = oneAtATime();
 
 function warn(what: string) {
-  return (e: unknown) => console.warn(`${what} failed: ${String(e)}`);
+  return (e: unknown) => log.warn(`${what} failed`, e);
 }
 
 /** A stored draft; anything that does not read as one counts as none. */

@@ -11,6 +11,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Page } from '../api/loader';
 import { asLoadError, type LoadError } from '../api/load_error';
 import { noteLoad } from './offline';
+import { log } from '../helpers/log';
 
 export type PagedLoader<T> = {
   readonly items: readonly T[];
@@ -48,7 +49,7 @@ export async function tracked<T>(load: () => Promise<T>): Promise<T> {
     return result;
   } catch (e) {
     const error = asLoadError(e);
-    console.warn(error.message);
+    log.warn(error.message);
     noteLoad(error);
     throw error;
   }

@@ -221,7 +221,7 @@ export const cachePersister: Persister = {
   persistClient(client) {
     pending = client;
     timer ??= setTimeout(() => {
-      write().catch((e: unknown) => console.warn(`Keeping the offline copy failed: ${String(e)}`));
+      write().catch((e: unknown) => log.warn('Keeping the offline copy failed', e));
     }, WRITE_DELAY_MS);
   },
   async restoreClient() {
@@ -229,14 +229,14 @@ export const cachePersister: Persister = {
     try {
       stored = await localStore.get(CACHE_KEY);
     } catch (e) {
-      console.warn(`The offline copy could not be read; starting without it: ${String(e)}`);
+      log.warn('The offline copy could not be read; starting without it', e);
       return undefined;
     }
     if (stored === null) return undefined;
     try {
       return readPersistedClient(stored);
     } catch (e) {
-      console.warn(`Dropping a damaged offline copy: ${e instanceof Error ? e.message : e}`);
+      log.warn('Dropping a damaged offline copy', e);
       await localStore.remove(CACHE_KEY).catch(() => undefined);
       return undefined;
     }
@@ -262,7 +262,7 @@ export async function restoreHomeCopy(
   try {
     text = await (stored ?? localStore.get(HOME_KEY));
   } catch (e) {
-    console.warn(`Home's offline copy could not be read: ${String(e)}`);
+    log.warn("Home's offline copy could not be read", e);
     return false;
   }
   if (text === null) return false;
@@ -270,7 +270,7 @@ export async function restoreHomeCopy(
   try {
     client = readPersistedClient(text);
   } catch (e) {
-    console.warn(`Dropping a damaged offline copy of Home: ${e instanceof Error ? e.message : e}`);
+    log.warn('Dropping a damaged offline copy of Home', e);
     await localStore.remove(HOME_KEY).catch(() => undefined);
     return false;
   }
@@ -309,11 +309,11 @@ export function startOfflineCopy(queryClient: QueryClient): Promise<void> {
     try {
       await persistQueryClientRestore(options);
     } catch (e) {
-      console.warn(`The offline copy could not be restored; starting without it: ${String(e)}`);
+      log.warn('The offline copy could not be restored; starting without it', e);
     }
     persistQueryClientSubscribe(options);
     await persistQueryClientSave(options).catch((e: unknown) =>
-      console.warn(`Keeping the offline copy failed: ${String(e)}`),
+      log.warn('Keeping the offline copy failed', e),
     );
   })();
   started.set(queryClient, start);

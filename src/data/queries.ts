@@ -32,6 +32,7 @@ import {
   usePagedQuery,
 } from './paged';
 import { savedCopies } from './saved_copies';
+import { log } from '../helpers/log';
 
 /** The related posts under a post: at most this many. */
 export const MAX_RELATED = 10;
@@ -235,14 +236,11 @@ export function useBookmarkedPosts(): Loaded<PostModel[]> {
                 copies
                   .savePost(post)
                   .catch((e: unknown) =>
-                    console.warn(
-                      `Keeping post ${post.id} for offline reading failed: ${String(e)}`,
-                    ),
+                    log.warn(`Keeping post ${post.id} for offline reading failed`, e),
                   );
               }
             },
-            (e: unknown) =>
-              console.warn(`The saved posts' code could not be fetched: ${String(e)}`),
+            (e: unknown) => log.warn("The saved posts' code could not be fetched", e),
           );
           return posts;
         } catch (e) {

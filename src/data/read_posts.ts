@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
+import { log } from '../helpers/log';
+
 export const READ_POSTS_KEY = 'readPosts';
 /** How many opened posts are remembered; the longest ago go first. */
 export const MAX_READ_POSTS = 500;
@@ -45,7 +47,7 @@ function load(): Promise<void> {
       for (const id of read) next = withRead(next, id);
       publish(next);
     },
-    (e: unknown) => console.warn(`Reading the opened posts failed: ${String(e)}`),
+    (e: unknown) => log.warn('Reading the opened posts failed', e),
   );
   return loading;
 }
@@ -58,7 +60,7 @@ export function markRead(id: number): void {
     if (next === read) return;
     publish(next);
     AsyncStorage.setItem(READ_POSTS_KEY, JSON.stringify(next)).catch((e: unknown) =>
-      console.warn(`Storing the opened posts failed: ${String(e)}`),
+      log.warn('Storing the opened posts failed', e),
     );
   });
 }

@@ -114,7 +114,7 @@ export async function savedPost(id: number): Promise<PostModel | null> {
     if (post.id !== id) throw new Error(`it holds post ${post.id}`);
     return post;
   } catch (e) {
-    console.warn(`Dropping the unreadable saved copy of post ${id}: ${String(e)}`);
+    log.warn(`Dropping the unreadable saved copy of post ${id}`, e);
     await localStore.remove(PREFIX + id).catch(() => undefined);
     return null;
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DrawerLayoutProps } from '../widgets/frame/drawer_layout';
 import { onDemand } from '../widgets/on_demand/on_demand';
+import { log } from '../helpers/log';
 
 /** The start leaves the network and the processor to the first page this long. */
 const FETCH_AFTER_MS = 2000;
@@ -28,7 +29,7 @@ export function lazyDrawer(load: () => Promise<DrawerLayoutComponent>) {
             return true;
           },
           (e: unknown) => {
-            console.warn(`The navigation drawer could not be fetched: ${String(e)}`);
+            log.warn('The navigation drawer could not be fetched', e);
             return false;
           },
         ),

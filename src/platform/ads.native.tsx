@@ -42,7 +42,7 @@ export async function initAdMob(): Promise<void> {
   started = true;
   mobileAds()
     .initialize()
-    .catch((e: unknown) => console.warn(`Starting AdMob failed: ${String(e)}`));
+    .catch((e: unknown) => log.warn('Starting AdMob failed', e));
   const interstitial = createInterstitial(Config.interstitialAdUnitID, (event) =>
     log.line('InterstitialAd event is ' + event),
   );
@@ -122,7 +122,7 @@ export function createInterstitial(
       return;
     }
     const failed = (e: unknown) => {
-      console.warn(`Showing the interstitial failed: ${String(e)}`);
+      log.warn('Showing the interstitial failed', e);
     };
     try {
       entry.onScreen = true;

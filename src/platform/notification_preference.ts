@@ -2,6 +2,8 @@
 // messages are no longer shown as local notifications and the device is opted out of OneSignal.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../helpers/log';
+
 export const PUSH_NOTIFICATIONS_KEY = 'isPushNotificationEnabled';
 
 /** Whether notifications are on: yes when nothing (or something unreadable) is stored. */
@@ -10,7 +12,7 @@ export async function isPushNotificationEnabled(): Promise<boolean> {
   try {
     stored = await AsyncStorage.getItem(PUSH_NOTIFICATIONS_KEY);
   } catch (e) {
-    console.warn(`Reading the notifications setting failed: ${String(e)}`);
+    log.warn('Reading the notifications setting failed', e);
     return true;
   }
   return stored !== 'false';

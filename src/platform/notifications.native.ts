@@ -87,9 +87,7 @@ export async function initPushNotifications(onOpen?: OnNotificationOpen): Promis
     if (!isPush(notification)) return; // our own local notification being presented
     const message = messageOf(notification);
     log.line('On message : ' + plainText(message));
-    showNotification(message).catch((e: unknown) =>
-      console.warn(`Showing the notification failed: ${String(e)}`),
-    );
+    showNotification(message).catch((e: unknown) => log.warn('Showing the notification failed', e));
   });
 
   // The response that launched the app may also reach the response listener: log it once.
@@ -110,13 +108,13 @@ export async function initPushNotifications(onOpen?: OnNotificationOpen): Promis
       }
       open(response.notification);
     })
-    .catch((e: unknown) => console.warn(`Reading the launch notification failed: ${String(e)}`));
+    .catch((e: unknown) => log.warn('Reading the launch notification failed', e));
 
   await isPushNotificationEnabled();
 
   Notifications.getDevicePushTokenAsync()
     .then((token) => log.debug('FCM Token: ' + String(token.data)))
-    .catch((e: unknown) => console.warn(`Asking for the push token failed: ${String(e)}`));
+    .catch((e: unknown) => log.warn('Asking for the push token failed', e));
 }
 
 /**

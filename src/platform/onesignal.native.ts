@@ -29,7 +29,7 @@ export async function initializeOneSignal(onOpen: OnNotificationOpen): Promise<v
   OneSignal.initialize(Config.oneSignalAppId);
   // Ask for the permission to notify at start (iOS, and Android 13 and later).
   OneSignal.Notifications.requestPermission(false).catch((e: unknown) =>
-    console.warn(`Asking OneSignal for the permission failed: ${String(e)}`),
+    log.warn('Asking OneSignal for the permission failed', e),
   );
 
   OneSignal.Notifications.addEventListener(
@@ -54,7 +54,7 @@ export async function initializeOneSignal(onOpen: OnNotificationOpen): Promise<v
     .then((enabled) => {
       if (!enabled) OneSignal.User.pushSubscription.optOut();
     })
-    .catch((e: unknown) => console.warn(`Applying the notifications setting failed: ${String(e)}`));
+    .catch((e: unknown) => log.warn('Applying the notifications setting failed', e));
 }
 
 /** Opts the device in or out of OneSignal pushes. */

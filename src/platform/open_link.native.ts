@@ -4,6 +4,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { LinkElementProps, LinkWay } from './types';
+import { log } from '../helpers/log';
 
 export type { LinkElementProps, LinkWay };
 
@@ -22,7 +23,7 @@ export function linkElementProps(
       return {
         onPress: () => {
           Linking.openURL(url).catch((e: unknown) =>
-            console.warn(`No app opens ${url.split(':')[0]} links: ${String(e)}`),
+            log.warn(`No app opens ${url.split(':')[0]} links`, e),
           );
         },
       };
@@ -32,7 +33,7 @@ export function linkElementProps(
 /** Opens a web address in an in-app browser tab; without one, in the phone's browser. */
 export function openOutside(url: string): void {
   WebBrowser.openBrowserAsync(url).catch((e: unknown) => {
-    console.warn(`The in-app browser did not open: ${String(e)}`);
+    log.warn('The in-app browser did not open', e);
     Linking.openURL(url).catch(() => undefined);
   });
 }

@@ -4,6 +4,8 @@ import { reloadAppAsync } from 'expo';
 import { Fragment, type ReactNode } from 'react';
 import { I18nManager } from 'react-native';
 
+import { log } from '../helpers/log';
+
 type Direction = 'ltr' | 'rtl';
 
 function restartIfTurned(direction: Direction): boolean {
@@ -12,7 +14,7 @@ function restartIfTurned(direction: Direction): boolean {
   if (I18nManager.isRTL === rtl) return true;
   I18nManager.forceRTL(rtl);
   void reloadAppAsync('The language runs in the other direction').catch((e: unknown) =>
-    console.warn(`Restarting in the new direction failed: ${String(e)}`),
+    log.warn('Restarting in the new direction failed', e),
   );
   return false;
 }

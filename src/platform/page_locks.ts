@@ -3,6 +3,8 @@
 // when the tab closes. Another page can thus tell work a live page is doing from work a page
 // left behind.
 
+import { log } from '../helpers/log';
+
 /** The locks this page holds, for a browser without Web Locks, which sees only its own. */
 const ownLocks = new Set<string>();
 
@@ -41,7 +43,7 @@ export function holdLock(name: string): Promise<() => void> {
         return held;
       })
       .catch((e: unknown) => {
-        console.warn(`The lock ${name} could not be held: ${String(e)}`);
+        log.warn(`The lock ${name} could not be held`, e);
         resolve(release);
       });
   });
@@ -56,7 +58,7 @@ export async function heldLocks(): Promise<ReadonlySet<string>> {
     const names = held.map((l) => l.name).filter((n): n is string => typeof n === 'string');
     return new Set([...names, ...ownLocks]);
   } catch (e) {
-    console.warn(`The held locks could not be listed: ${String(e)}`);
+    log.warn('The held locks could not be listed', e);
     return new Set(ownLocks);
   }
 }

@@ -3,6 +3,8 @@
 // An export built with EXPO_PUBLIC_SERVICE_WORKER=off retires it (README, "Deploying the web
 // app"): its sw.js takes over from the readers' worker, clears the caches and unregisters itself
 // (scripts/retire-service-worker.mjs), and the app registers none.
+import { log } from '../helpers/log';
+
 // Expo writes EXPO_PUBLIC_* values into the bundle where the code names them, when it builds.
 export function startServiceWorker(
   retired: boolean = process.env.EXPO_PUBLIC_SERVICE_WORKER === 'off',
@@ -13,7 +15,7 @@ export function startServiceWorker(
     navigator.serviceWorker
       .getRegistrations()
       .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
-      .catch((e: unknown) => console.warn(`The service worker could not be removed: ${String(e)}`));
+      .catch((e: unknown) => log.warn('The service worker could not be removed', e));
     return;
   }
   if (__DEV__) return;
@@ -28,7 +30,7 @@ export function startServiceWorker(
   });
   navigator.serviceWorker
     .register('/sw.js')
-    .catch((e: unknown) => console.warn(`The service worker could not start: ${String(e)}`));
+    .catch((e: unknown) => log.warn('The service worker could not start', e));
 }
 
 /**

@@ -13,6 +13,7 @@ import { Screen } from '../widgets/common/screen';
 import { SectionHeading } from '../widgets/common/section_heading';
 import type { ScreenProps } from '../routing/routes';
 import { textSize } from '../platform/system_text_size';
+import { log } from '../helpers/log';
 
 /** The clear and its undo: code of its own, which the app's start uses too. */
 const clearing = onDemand(() => import('../data/bookmark_clearing'));
@@ -50,7 +51,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
       (code) => {
         if (live) stop = code.onBookmarksRestored(() => onRestored.current());
       },
-      (e: unknown) => console.warn(`The code of "Clear all" could not be fetched: ${String(e)}`),
+      (e: unknown) => log.warn('The code of "Clear all" could not be fetched', e),
     );
     return () => {
       live = false;
@@ -64,7 +65,7 @@ export function BookmarksScreen({ navigation }: ScreenProps<'Bookmarks'>) {
     clearing.fetch().then(
       (code) => code.clearAllBookmarks(),
       (e: unknown) => {
-        console.warn(`Clearing the bookmarks failed: ${String(e)}`);
+        log.warn('Clearing the bookmarks failed', e);
         setCleared(false);
       },
     );

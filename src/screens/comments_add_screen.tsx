@@ -37,6 +37,7 @@ import { Loading } from '../widgets/common/loading';
 import { Screen } from '../widgets/common/screen';
 import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
 import type { ScreenProps } from '../routing/routes';
+import { log } from '../helpers/log';
 
 // The switch's code is fetched as soon as this screen's is.
 preloadSettingSwitch();
@@ -109,7 +110,7 @@ async function takenComment(response: Response): Promise<SendOutcome> {
   try {
     body = await response.json();
   } catch {
-    console.warn('The site took the comment, but its answer could not be read');
+    log.warn('The site took the comment, but its answer could not be read');
   }
   const o = isObject(body) ? body : {};
   return {
@@ -130,7 +131,7 @@ async function addComment(theme: Theme, form: CommentForm): Promise<SendOutcome>
   try {
     response = await WordPress.addComment({ ...form });
   } catch (e) {
-    console.warn(`Sending a comment failed: ${String(e)}`);
+    log.warn('Sending a comment failed', e);
     closeDialog();
     showErrorDialog(theme, texts('comments').errorTitle, texts('comments').tryLater);
     return { sent: false };

@@ -12,6 +12,7 @@ import { ThemedText } from '../widgets/common/themed_text';
 import { NotificationsSwitch } from '../widgets/common/notifications_switch';
 import { LazySettingSwitch, preloadSettingSwitch } from '../widgets/on_demand/lazy_setting_switch';
 import { textSize } from '../platform/system_text_size';
+import { log } from '../helpers/log';
 
 // The switches' code is fetched as soon as this screen's is.
 preloadSettingSwitch();
@@ -33,8 +34,7 @@ export function SettingsScreen() {
   const pages = useTexts('pages');
   const brightness = useSyncExternalStore(root.subscribe, () => root.brightness);
   const textScale = useSyncExternalStore(root.subscribe, () => root.textScale);
-  const stored = (what: string) => (e: unknown) =>
-    console.warn(`Storing the ${what} failed: ${String(e)}`);
+  const stored = (what: string) => (e: unknown) => log.warn(`Storing the ${what} failed`, e);
 
   return (
     <Screen heading={pages.settings}>
@@ -83,7 +83,7 @@ function LanguageChoices() {
     let live = true;
     storedLanguageChoice().then(
       (stored) => live && setChoice((current) => current ?? stored),
-      (e: unknown) => console.warn(`Reading the language choice failed: ${String(e)}`),
+      (e: unknown) => log.warn('Reading the language choice failed', e),
     );
     return () => {
       live = false;
@@ -94,7 +94,7 @@ function LanguageChoices() {
     setChoice(next);
     root.setLanguage(next).catch((e: unknown) => {
       setChoice(before);
-      console.warn(`Changing the language failed: ${String(e)}`);
+      log.warn('Changing the language failed', e);
     });
   };
   const options: readonly { choice: LanguageChoice; label: string; lang?: string }[] = [
@@ -171,9 +171,7 @@ function HighContrastSwitch() {
       label={t.highContrast}
       value={theme.highContrast}
       onValueChange={(on) => {
-        root
-          .setHighContrast(on)
-          .catch((e: unknown) => console.warn(`Storing the contrast failed: ${String(e)}`));
+        root.setHighContrast(on).catch((e: unknown) => log.warn('Storing the contrast failed', e));
       }}
     />
   );

@@ -30,6 +30,7 @@ import { SectionHeading } from '../widgets/common/section_heading';
 import { WhenLoaded } from '../widgets/common/when_loaded';
 import type { ScreenProps } from '../routing/routes';
 import { textScale as browserTextScale, textSize } from '../platform/system_text_size';
+import { log } from '../helpers/log';
 
 /** Below this width the date line carries the way to the comments. */
 export const NARROW_WIDTH = 360;
@@ -123,7 +124,7 @@ function PostView({
     shareText(shareTextOf(post)).then(
       (outcome) => outcome === 'copied' && tell(t.linkCopied),
       (e: unknown) => {
-        console.warn(`Sharing post ${post.id} failed: ${String(e)}`);
+        log.warn(`Sharing post ${post.id} failed`, e);
         tell(t.shareUnavailable);
       },
     );

@@ -2,8 +2,9 @@ import { IsRestoringProvider, QueryClientProvider } from '@tanstack/react-query'
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateContext, KivoNewsState, unwaited } from '../app_state';
+import { AppStateContext, KivoNewsState } from '../app_state';
 import { directionOf, useLanguage } from '../helpers/i18n';
+import { log, unwaited } from '../helpers/log';
 import { resolveBrightness, ThemeContext, themeFor, useSystemScheme } from '../theme/theme';
 import { TextScaleContext } from '../theme/text_scale';
 import * as ads from '../platform/ads';
@@ -91,7 +92,7 @@ function KivoNewsApp() {
   const [safeAreaMetrics] = useState(initialSafeAreaMetrics);
   const fontError = useBundledFont('KivoNewsIcons', iconFont);
   useEffect(() => {
-    if (fontError) console.warn(`The icon font could not be loaded: ${String(fontError)}`);
+    if (fontError) log.warn('The icon font could not be loaded', fontError);
   }, [fontError]);
 
   // The whole app, drawn again only when what it is drawn with changes: the root's other state

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
-import { unwaited } from '../app_state';
+import { unwaited } from '../helpers/log';
 import { restoreHomeCopy, startOfflineCopy } from '../data/persist';
 import { takeStartCopy } from '../api/start_answers';
 import { startAddress } from '../platform/address';

@@ -19,7 +19,7 @@ describe('RootErrorBoundary', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith(
-      expect.stringContaining('The app stopped on an error: a record without a title'),
+      'The app stopped on an error: Error: a record without a title',
     );
     broken = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));

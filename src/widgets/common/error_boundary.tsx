@@ -1,10 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { texts } from '../../helpers/i18n';
 import { Fixed, themeFor } from '../../theme/theme';
 import { FontSize, pressedStyle, Radius, Spacing } from '../../theme/tokens';
 import { reloadApp } from '../../platform/address';
+import { log } from '../../helpers/log';
 
 type State = { error: Error | null; generation: number };
 
@@ -22,8 +23,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
     return { error };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(`The app stopped on an error: ${error.message}${info.componentStack ?? ''}`);
+  componentDidCatch(error: Error): void {
+    log.error('The app stopped on an error', error);
   }
 
   private reload = () => {

@@ -7,6 +7,7 @@ import {
 } from '../../platform/notification_preference';
 import { setOneSignalSubscribed } from '../../platform/onesignal';
 import { LazySettingSwitch } from '../on_demand/lazy_setting_switch';
+import { log } from '../../helpers/log';
 
 /**
  * The settings' "Notifications" switch, on unless the reader turned it off. Off: push messages
@@ -31,7 +32,7 @@ export function NotificationsSwitch() {
     setEnabled(value);
     setOneSignalSubscribed(value);
     storePushNotificationEnabled(value).catch((e: unknown) =>
-      console.warn(`Storing the notifications setting failed: ${String(e)}`),
+      log.warn('Storing the notifications setting failed', e),
     );
   };
 

@@ -13,6 +13,7 @@ import { drawerIndexOf, drawerItems } from './drawer_items';
 import { type GlyphName, KivoIcon } from '../common/kivo_icon';
 import { SiteLogo } from './site_logo';
 import { textSize } from '../../platform/system_text_size';
+import { log } from '../../helpers/log';
 
 /** The social networks the drawer has a button for, from the leading side. */
 const networks = [
@@ -125,7 +126,7 @@ export function KivoNewsDrawer({
               hitSlop={Spacing.sm}
               onPress={() => {
                 launchURL(link.url).catch((e: unknown) =>
-                  console.warn(e instanceof Error ? e.message : String(e)),
+                  log.warn(e instanceof Error ? e.message : String(e)),
                 );
               }}
               style={({ pressed }) => [styles.social, pressed && pressedStyle]}

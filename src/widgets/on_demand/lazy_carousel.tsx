@@ -5,6 +5,7 @@ import type { Carousel } from '../lists/carousel';
 import { focusWithin } from '../../platform/a11y';
 import { fetchMotion } from './lazy_motion';
 import { afterFirstPictures } from '../post/news_image';
+import { log } from '../../helpers/log';
 
 // The carousel's swiping and animation need the gesture and animation libraries, the biggest
 // code of the feed. The feed's first frame shows the first page at once, still, and the carousel
@@ -36,7 +37,7 @@ export function LazyCarousel(props: ComponentProps<CarouselType>) {
       fetchCarousel().then(
         (C) => alive && setReady(() => C),
         // The first page stays, still: the featured post can be read, only not swiped to.
-        (e: unknown) => console.warn(`The carousel could not be fetched: ${String(e)}`),
+        (e: unknown) => log.warn('The carousel could not be fetched', e),
       );
     };
     timer = setTimeout(start, FETCH_AT_LATEST_MS);

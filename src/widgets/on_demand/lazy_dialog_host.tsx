@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { openDialogs, subscribeToDialogs } from '../dialogs/dialogs';
 import { onDemand, useOnDemand } from './on_demand';
+import { log } from '../../helpers/log';
 
 const hostCode = onDemand<ComponentType>(
   async () => (await import('../dialogs/dialog_host')).DialogHost,
@@ -15,9 +16,7 @@ function fetchDialogHost(): Promise<ComponentType> {
 
 /** Starts fetching the dialogs' code before a dialog opens. */
 export function preloadDialogs(): void {
-  fetchDialogHost().catch((e: unknown) =>
-    console.warn(`The dialogs could not be fetched ahead: ${String(e)}`),
-  );
+  fetchDialogHost().catch((e: unknown) => log.warn('The dialogs could not be fetched ahead', e));
 }
 
 // A phone's bundle is not split: its code is there at once, and nothing waits for it.

@@ -2,6 +2,7 @@ import { type ComponentProps, lazy, Suspense, useState } from 'react';
 
 import type { HtmlContent } from '../html/html_content';
 import { onDemand } from './on_demand';
+import { log } from '../../helpers/log';
 
 // The HTML renderer is the biggest piece of the reading screen and the comments: its code is
 // fetched on its own, and run, once, for whichever of them opens first.
@@ -12,9 +13,7 @@ const Renderer = lazy(async () => ({ default: await rendererCode.fetch() }));
 
 /** Starts fetching the HTML renderer's code before it is needed. */
 export function preloadHtmlContent(): void {
-  rendererCode
-    .fetch()
-    .catch((e: unknown) => console.warn(`The HTML renderer could not be fetched: ${String(e)}`));
+  rendererCode.fetch().catch((e: unknown) => log.warn('The HTML renderer could not be fetched', e));
 }
 
 /** `HtmlContent`, drawn as soon as its code is there. */

@@ -6,6 +6,7 @@ import type { PicturesLayer as PicturesLayerType } from '../post/picture_viewer'
 import { Loading } from '../common/loading';
 import type { MotionParts as Motion } from './motion';
 import { onDemand } from './on_demand';
+import { log } from '../../helpers/log';
 
 const motionCode = onDemand<Motion>(async () => (await import('./motion')).runMotionParts());
 
@@ -16,9 +17,7 @@ export function fetchMotion(): Promise<Motion> {
 
 /** Starts fetching the moving parts' code before it is needed. */
 export function preloadMotion(): void {
-  fetchMotion().catch((e: unknown) =>
-    console.warn(`The animation code could not be fetched ahead: ${String(e)}`),
-  );
+  fetchMotion().catch((e: unknown) => log.warn('The animation code could not be fetched ahead', e));
 }
 
 // A phone's bundle is not split: its code is there at once, and nothing waits for it.
@@ -32,7 +31,7 @@ export function useMotion(): Motion | null {
     let alive = true;
     fetchMotion().then(
       (m) => alive && setMotion(m),
-      (e: unknown) => console.warn(`The animation code could not be fetched: ${String(e)}`),
+      (e: unknown) => log.warn('The animation code could not be fetched', e),
     );
     return () => {
       alive = false;

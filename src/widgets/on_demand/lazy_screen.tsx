@@ -5,6 +5,7 @@ import { LoadError } from '../../api/load_error';
 import { LoadFailure } from '../common/load_failure';
 import { Loading } from '../common/loading';
 import { onDemand } from './on_demand';
+import { log } from '../../helpers/log';
 
 /** What a reader sees when a screen's code could not be fetched. */
 
@@ -22,7 +23,7 @@ class FetchBoundary extends Component<BoundaryProps, { error: unknown }> {
   }
 
   componentDidCatch(error: unknown) {
-    if (this.props.missing()) console.warn(`A screen could not be fetched: ${String(error)}`);
+    if (this.props.missing()) log.warn('A screen could not be fetched', error);
   }
 
   render() {
@@ -78,9 +79,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   return Object.assign(LazyScreen, {
     preload: () => {
-      fetchCode().catch((e: unknown) =>
-        console.warn(`A screen could not be fetched ahead: ${String(e)}`),
-      );
+      fetchCode().catch((e: unknown) => log.warn('A screen could not be fetched ahead', e));
     },
   });
 }

@@ -3,6 +3,8 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { log } from '../../helpers/log';
+
 export type OnDemand<T> = {
   /** The code, once it is there; null before. */
   readonly current: T | null;
@@ -51,7 +53,7 @@ export function useOnDemand<T>(code: OnDemand<T>, wanted: boolean, what: string)
     let alive = true;
     code.fetch().then(
       (fetched) => alive && setCurrent(() => fetched),
-      (e: unknown) => console.warn(`${what} could not be fetched: ${String(e)}`),
+      (e: unknown) => log.warn(`${what} could not be fetched`, e),
     );
     return () => {
       alive = false;

@@ -9,6 +9,7 @@ import { type InsideLink, siteLinkOf } from '../../routing/site_links';
 import { type LinkElementProps, linkElementProps, openOutside } from '../../platform/open_link';
 import { parseUrl } from '../../platform/url';
 import { asLoadError } from '../../api/load_error';
+import { log } from '../../helpers/log';
 
 /** A link being followed: a second tap meanwhile (or a tap on another link) waits for it. */
 const busy = { now: false };
@@ -31,7 +32,7 @@ function followInside(
     try {
       if (client) target = await findLinkTarget(client, link);
     } catch (e) {
-      console.warn(`Following ${address} in the app failed: ${String(e)}`);
+      log.warn(`Following ${address} in the app failed`, e);
       unreachable = asLoadError(e).temporary;
     }
     if (target !== null) open(push, target);
