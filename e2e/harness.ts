@@ -2,7 +2,7 @@
 // a reader finds things on the page.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Locator, type Page } from 'playwright-core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { chromiumArgs, chromiumPath } = require('../scripts/chromium.cjs');
@@ -249,4 +249,22 @@ export function storedKeys(page: Page): Promise<string[]> {
       };
     });
   });
+}
+
+/**
+ * Where `locator` ends up once it has stopped moving: a page slides in as it opens, and a box read
+ * as soon as the element shows may still be on its way.
+ */
+export async function settledBox(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (const deadline = Date.now() + 5000; Date.now() < deadline;) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.height === last.height)
+      return box;
+    last = box;
+  }
+  throw new Error('the element kept moving for 5 s');
 }

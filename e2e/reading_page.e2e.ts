@@ -3,7 +3,7 @@
 // posts already read.
 import type { Page } from 'playwright-core';
 
-import { cardName, openApp, seed } from './harness';
+import { cardName, openApp, seed, settledBox } from './harness';
 import { openPost, postHeading, seededPost, tapCard } from './post_helpers';
 
 jest.setTimeout(120_000);
@@ -49,8 +49,8 @@ describe('the reading page', () => {
     const { page, errors } = await openApp({ path: `post/${posts.noImage}` });
     const heading = postHeading(page, post.shownTitle);
     await heading.waitFor();
-    const box = await heading.boundingBox();
-    expect(box!.y + box!.height).toBeLessThan(300);
+    const box = await settledBox(heading);
+    expect(box.y + box.height).toBeLessThan(300);
     await page.getByRole('button', { name: 'Back' }).waitFor();
     await page.getByRole('button', { name: 'Share' }).waitFor();
     await page.getByRole('button', { name: `Bookmark: ${post.shownTitle}` }).waitFor();
