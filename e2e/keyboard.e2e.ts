@@ -37,6 +37,14 @@ describe('the drawer from the keyboard', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Orvane: Settings',
     );
+    // The heading is no control: it has the focus without a focus ring (Chromium draws its own
+    // ring for an "auto" outline, whatever its width).
+    expect(
+      await page.evaluate(() => {
+        const style = getComputedStyle(document.activeElement!);
+        return style.outlineStyle === 'auto' || style.outlineWidth !== '0px';
+      }),
+    ).toBe(false);
     const drawer = [...drawerEntries, ...socialLinks];
     const forwards = await tabStops(page, 6);
     expect(forwards.slice(0, 3)).toEqual(['Light Mode', 'Dark Mode', 'System']);

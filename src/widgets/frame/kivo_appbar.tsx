@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: textSize(FontSize.body),
     fontWeight: '600',
+    outlineStyle: 'solid',
     outlineWidth: 0,
-    outlineColor: 'transparent',
   },
 });
