@@ -55,11 +55,11 @@ module.exports = defineConfig([
     'Helpers import only models, config and other helpers.',
   ),
   // The data layer stores what it keeps on the device: the platform's local store, picture
-  // cache, the store's changes from other tabs and the locks that tell which tabs are alive are
-  // its storage, below it in all but folder.
+  // cache, the store's changes from other tabs, the locks that tell which tabs are alive and the
+  // list of the start's pictures are its storage, below it in all but folder.
   floor(
     'src/data/**/*.{ts,tsx}',
-    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks|start_pictures))$)',
     'Data imports only models, config, helpers and the platform storage.',
   ),
   floor(
