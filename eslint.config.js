@@ -103,11 +103,11 @@ module.exports = defineConfig([
     'Platform adapters import no data, route, widget, screen, navigation or root state; take a callback.',
   ),
   // The data layer stores what it keeps on the device: the platform's local store, picture
-  // cache, the store's changes from other tabs and the locks that tell which tabs are alive are
-  // its storage.
+  // cache, the store's changes from other tabs, the locks that tell which tabs are alive and the
+  // list of the start's pictures are its storage.
   floor(
     'src/data/**/*.{ts,tsx}',
-    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|theme/[^/]+|api/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks))$)',
+    '^\\.\\./(?!(models/[^/]+|config|helpers/[^/]+|theme/[^/]+|api/[^/]+|platform/(local_store|picture_cache|store_changes|page_locks|start_pictures))$)',
     "Data imports only models, config, helpers, the theme, the site's API and the platform storage.",
   ),
   // The pages' names, what each is opened with, and the way to open one: nothing of the

@@ -172,6 +172,9 @@ describe('starting the app', () => {
     const picture = await shownPicture(page, card);
     await page.evaluate(() => navigator.serviceWorker.ready);
     await homeCopyKept(page);
+    // Beside the copy, the app lists its pictures for the page, which asks for them at once.
+    const listed = await page.evaluate(() => localStorage.getItem('homePictures'));
+    expect(JSON.parse(listed ?? '[]')).toContain(picture);
     // The service worker keeps the pictures Home showed before it answered for the page.
     for (const deadline = Date.now() + 10_000; ;) {
       const kept = await page.evaluate(

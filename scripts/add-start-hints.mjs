@@ -11,11 +11,12 @@
 // at the latest: the second request then goes out at once, from a page that is not yet busy
 // evaluating the app's code, and the code is evaluated while it is on its way. The scripts are
 // fetched meanwhile. A returning reader's visit (one whose browser holds the appearance the app
-// stores at every start, or Home's part of the offline copy) runs them as soon as the page has
-// read Home's part of the copy from the app's store (50 ms at the latest) and asked for the
-// pictures it shows. The page leaves that reading in `window.orvaneStartCopy`, where the app
-// takes it (src/api/start_answers.ts); the app draws it, and the site's answers come in
-// behind the app's first frame.
+// stores at every start, or Home's part of the offline copy) asks for the pictures Home's part of
+// the copy shows and runs the scripts at once, where the app has listed those pictures in
+// localStorage (src/platform/start_pictures.ts); else as soon as the page has read Home's part of the
+// copy from the app's store (50 ms at the latest) and asked for its pictures. The page leaves
+// that reading in `window.orvaneStartCopy`, where the app takes it (src/api/start_answers.ts);
+// the app draws it, and the site's answers come in behind the app's first frame.
 //   node scripts/add-start-hints.mjs DIST API_ROOT
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -49,6 +50,12 @@ const STORE = found(/createStore\('([^']+)', '[^']+'\)/, 'platform/local_store.t
 const TABLE = found(/createStore\('[^']+', '([^']+)'\)/, 'platform/local_store.ts', 'table');
 /** Home's part of the offline copy, under its key in that table. */
 const HOME_COPY = found(/HOME_KEY = '([^']+)'/, 'data/persist.ts', "key of Home's copy");
+/** The pictures of Home's first feed page, which the app lists (in localStorage) beside its copy. */
+const PICTURES = found(
+  /START_PICTURES_KEY = '([^']+)'/,
+  'platform/start_pictures.ts',
+  'key of the start pictures',
+);
 /** The reader's appearance, which the app stores (in localStorage) at every start. */
 const brightnessKey = found(/BRIGHTNESS_KEY = '([^']+)'/, 'app_state.ts', 'key of the appearance');
 /** The page's outline of Home, which the app's first frame takes away (src/platform/page_shell.ts). */
@@ -169,19 +176,21 @@ const start = `(function () {
       // ones it holds. The app's start asks for each of them too (the carousel's and the first
       // rows' at once, the rest of the first page with the cards its first frame draws), and
       // takes them from the browser's memory then.
+      function fetchPicture(url) {
+        if (typeof url !== 'string') return;
+        var picture = new Image();
+        picture.src = url;
+        (window.orvaneStartPictures = window.orvaneStartPictures || []).push(picture);
+      }
       function fetchPictures(text) {
         try {
           var queries = JSON.parse(text).clientState.queries;
-          var held = (window.orvaneStartPictures = []);
           for (var i = 0; i < queries.length; i++) {
             if (queries[i].queryKey[0] !== 'feed') continue;
             var items = queries[i].state.data.pages[0].items;
             for (var j = 0; j < items.length; j++) {
               var image = items[j].image;
-              if (!image || image.kind !== 'network' || typeof image.url !== 'string') continue;
-              var picture = new Image();
-              picture.src = image.url;
-              held.push(picture);
+              if (image && image.kind === 'network') fetchPicture(image.url);
             }
           }
         } catch (e) {}
@@ -196,16 +205,25 @@ const start = `(function () {
         return answer;
       }
       // A first visit's code waits for the categories' answer (150 ms at the latest). A returning
-      // reader's waits only for the copy to be read (a few milliseconds, 50 at the latest), so
-      // that its pictures are on their way before the code keeps the page busy, and neither for
-      // the site nor for the outline's paint: the app draws the copy, and the site's answers
-      // come in behind it.
+      // reader's waits neither for the site nor for the outline's paint: the app draws the copy,
+      // and the site's answers come in behind it. Where the app has listed the copy's pictures,
+      // they are on their way at once and so is the code, which the copy reaches while it runs;
+      // without the list the code waits for the copy to be read (a few milliseconds, 50 at the
+      // latest), so that its pictures are on their way before the code keeps the page busy.
+      var listed = null;
+      try {
+        listed = JSON.parse(localStorage.getItem(${literal(PICTURES)}) || 'null');
+      } catch (e) {}
       var copy = (window.orvaneStartCopy = readCopy());
-      setTimeout(run, fromCopy ? ${COPY_WAIT_MS} : ${HOLD_MS});
+      if (Array.isArray(listed)) {
+        fromCopy = true;
+        for (var i = 0; i < listed.length; i++) fetchPicture(listed[i]);
+        run();
+      } else setTimeout(run, fromCopy ? ${COPY_WAIT_MS} : ${HOLD_MS});
       copy.then(function (text) {
         if (text) {
+          if (!Array.isArray(listed)) fetchPictures(text);
           fromCopy = true;
-          fetchPictures(text);
         }
         if (fromCopy) run();
       });

@@ -16,10 +16,14 @@
 //    answers anyway. A later visit takes the compiled code from the cache the service worker made
 //    of each script. Other browsers read a comment.
 //
-// 3. The entry (the closing `__r(…)` statements) runs in a microtask queued at the end of the
-//    last script, instead of from its top level: the same code at the same moment (right after
-//    the script, before any other task), and a failure is reported as one of the script's own,
-//    which the page's start (scripts/add-start-hints.mjs) watches for. While a debugger is
+// 3. The entry (the closing `__r(…)` statements) runs in a task of its own, queued at the end of
+//    the last script with a zero timeout, instead of from its top level. What the browser has
+//    queued meanwhile runs first: on a returning reader's visit, the reading of Home's part of
+//    the offline copy that the page started (scripts/add-start-hints.mjs), which has most often
+//    come back by then. The app then finds the copy read when it starts, and draws Home from it
+//    in its first frame, where in the same task as the script the reading waited behind all of
+//    the app's start (about 45 ms) and the first frame behind the reading. A failure is reported
+//    as one of the script's own, which the page's start watches for. While a debugger is
 //    attached to the page (DevTools, Lighthouse, the browser tests and the bench), Chromium
 //    records where every Error object is created, and React creates a few while its module is
 //    first run; placing a stack frame of a script's top level takes a second parse of the whole
@@ -68,7 +72,7 @@ for (const line of lines) {
 }
 const out = texts.map((text, i) => {
   const own = i === texts.length - 1 ? '' : `${text.replace(/\n?$/, '\n')}`;
-  const last = i === texts.length - 1 ? `\nqueueMicrotask(function () {${run}});\n` : '\n';
+  const last = i === texts.length - 1 ? `\nsetTimeout(function () {${run}}, 0);\n` : '\n';
   return `${HINT}${own}${parts[i].join('\n')}${last}`;
 });
 out.forEach((text, i) => {

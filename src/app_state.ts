@@ -1,7 +1,6 @@
 // What the whole app shares, and the hook that reaches it: the appearance, the text size, the
 // contrast, the highlighted drawer entry, and the start-up of the platform services.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createContext, useContext } from 'react';
 
 import {
@@ -22,6 +21,7 @@ import { DEFAULT_TEXT_SCALE, textScaleFrom } from './theme/text_scale';
 import * as ads from './platform/ads';
 import * as notifications from './platform/notifications';
 import * as oneSignal from './platform/onesignal';
+import { deviceLanguages as readDeviceLanguages } from './platform/device_languages';
 import { changePageLanguage, startPageLanguage } from './platform/page_language';
 import { systemWantsMoreContrast } from './platform/system_contrast';
 
@@ -33,7 +33,7 @@ const HIGH_CONTRAST_KEY = 'highContrast';
 /** The device's or browser's languages, the preferred first. */
 function deviceLanguages(): string[] {
   try {
-    return getLocales().map((l) => l.languageTag);
+    return readDeviceLanguages();
   } catch (e: unknown) {
     log.warn("Reading the device's languages failed", e);
     return [];

@@ -3,6 +3,7 @@ import { dehydrate } from '@tanstack/react-query';
 import { CategoryModel } from '../models/category_model';
 import { PostModel } from '../models/post_model';
 import { localStore } from '../platform/local_store';
+import { keepStartPictures } from '../platform/start_pictures';
 import { category, post } from '../test/fixtures';
 import { testQueryClient } from '../test/query';
 import { queryKeys } from './keys';
@@ -43,6 +44,8 @@ async function persisted(client: ReturnType<typeof testQueryClient>) {
   await flushPersistedClient();
   return JSON.parse((await localStore.get(CACHE_KEY))!);
 }
+
+jest.mock('../platform/start_pictures', () => ({ keepStartPictures: jest.fn() }));
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -206,6 +209,37 @@ describe("Home's part of the offline copy", () => {
     const home = JSON.parse((await localStore.get(HOME_KEY))!);
     expect(keysOf(home)).toEqual(['categories', 'feed:9']);
     expect(home.buster).toBe(CACHE_VERSION);
+  });
+
+  it("lists its feed's pictures for the page's start, and takes the list away with it", async () => {
+    const pictured = (id: number) =>
+      post(id, {
+        _embedded: {
+          'wp:featuredmedia': [
+            {
+              media_details: {
+                sizes: { medium: { width: 768, source_url: `http://x.test/${id}.jpg` } },
+              },
+            },
+          ],
+        },
+      });
+    const feed = [pictured(100), post(101), pictured(102)].map((p) => PostModel.fromJson(p, world));
+    const client = twoFeeds();
+    client.setQueryData(queryKeys.feed(9), {
+      pages: [{ items: feed, total: 40 }],
+      pageParams: [1],
+    });
+    jest.mocked(keepStartPictures).mockClear();
+    await persisted(client);
+    expect(jest.mocked(keepStartPictures).mock.calls).toEqual([
+      [['http://x.test/100.jpg', 'http://x.test/102.jpg']],
+    ]);
+
+    client.removeQueries({ queryKey: queryKeys.feed(9) });
+    await persisted(client);
+    expect(await localStore.get(HOME_KEY)).toBeNull();
+    expect(jest.mocked(keepStartPictures).mock.calls.at(-1)).toEqual([[]]);
   });
 
   it('is read into a cache on its own, before the rest of the copy', async () => {

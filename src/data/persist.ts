@@ -18,6 +18,7 @@ import { isStorageFull } from '../helpers/storage_full';
 import type { CategoryModel } from '../models/category_model';
 import type { PostModel } from '../models/post_model';
 import { localStore } from '../platform/local_store';
+import { keepStartPictures } from '../platform/start_pictures';
 import { bookmarkIdsNow } from './bookmarks';
 import { KEEP_MS } from './query_client';
 import { savedCopies } from './saved_copies';
@@ -174,11 +175,21 @@ async function write(): Promise<void> {
       const part = { ...client, clientState: { mutations: [], queries: home } };
       await localStore.set(HOME_KEY, JSON.stringify(part));
     }
+    keepStartPictures(home.flatMap(feedPictures));
   } catch (e) {
     await writeFailed(e, kept.clientState.queries);
     return;
   }
   failing = false;
+}
+
+/** The pictures of a feed's first page, the ones its cards show. */
+function feedPictures(query: Query): string[] {
+  if (!FEEDS.has(kind(query))) return [];
+  const [first] = (query.state.data as { pages: { items: PostModel[] }[] }).pages;
+  return (first?.items ?? []).flatMap((post) =>
+    post.image.kind === 'network' ? [post.image.url] : [],
+  );
 }
 
 /** Whether the last write failed: a run of failures is told once. */
@@ -245,6 +256,7 @@ export const cachePersister: Persister = {
     pending = null;
     await localStore.remove(CACHE_KEY);
     await localStore.remove(HOME_KEY);
+    keepStartPictures([]);
   },
 };
 
@@ -272,6 +284,7 @@ export async function restoreHomeCopy(
   } catch (e) {
     log.warn('Dropping a damaged offline copy of Home', e);
     await localStore.remove(HOME_KEY).catch(() => undefined);
+    keepStartPictures([]);
     return false;
   }
   const home = homeQueries(client.clientState.queries);

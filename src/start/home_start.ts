@@ -94,11 +94,17 @@ export function useStartAnswers(): boolean {
     if (ready) return;
     let live = true;
     // The whole app is drawn for the first time here: as a transition, its drawing yields to
-    // the browser every few milliseconds instead of holding the page for all of it.
+    // the browser every few milliseconds instead of holding the page for all of it, while the
+    // site's answers are on their way. Drawn from the device's copy, nothing else is waited
+    // for: drawn in one go, the frame is up sooner than in slices, between which the browser
+    // runs whatever else is queued.
     const go = () => live && startTransition(() => setReady(true));
     const timer = setTimeout(go, FIRST_FRAME_WAIT_MS);
     if (Platform.OS === 'web') void homeAnswered.finally(go);
-    void readHomeFromCopy().then((held) => (held || Platform.OS !== 'web') && go());
+    void readHomeFromCopy().then((held) => {
+      if (held && live) setReady(true);
+      else if (Platform.OS !== 'web') go();
+    });
     return () => {
       live = false;
       clearTimeout(timer);
