@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { LoadError } from '../../api/load_error';
 import type { PagedLoader } from '../../data/paged';
-import { firstPageOf, type Load, WhenLoaded } from './when_loaded';
+import type { Loaded } from '../../data/queries';
+import { firstPageOf, WhenLoaded } from './when_loaded';
 
 const failure = new LoadError('Failed to load data', 'server');
 
@@ -57,7 +58,7 @@ describe('WhenLoaded', () => {
   });
 
   it('puts the frame around the spinner, the failure and the empty panel, not the content', async () => {
-    const framed = (load: Load<string[]>) => (
+    const framed = (load: Pick<Loaded<string[]>, 'data' | 'error' | 'retry'>) => (
       <WhenLoaded
         load={load}
         empty={{ message: 'Nothing here', isEmpty: (held) => held.length === 0 }}

@@ -1,22 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
 
-import type { LoadError } from '../../api/load_error';
 import type { PagedLoader } from '../../data/paged';
+import type { Loaded } from '../../data/queries';
 import { LoadFailure } from './load_failure';
 import { Loading } from './loading';
 import { NoData } from './no_data';
 
-/** What a screen loads: what it holds once loaded, else the load's failure, and a retry. */
-export type Load<T> = {
-  data: T | null;
-  error: LoadError | null;
-  retry: () => void;
-};
-
 /** A paged list as a load: its items once the first page is in, until then its first load. */
-export function firstPageOf<T>(list: PagedLoader<T>): Load<readonly T[]> {
+export function firstPageOf<T>(list: PagedLoader<T>): Loaded<readonly T[]> {
   return {
     data: list.isLoading ? null : list.items,
+    isLoading: list.isLoading,
     error: list.error,
     retry: () => void list.retry(),
   };
@@ -33,7 +27,7 @@ export function WhenLoaded<T>({
   frame,
   children,
 }: {
-  load: Load<T>;
+  load: Pick<Loaded<T>, 'data' | 'error' | 'retry'>;
   empty?: {
     /** The empty panel's message. */
     message: string;
