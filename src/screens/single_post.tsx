@@ -7,7 +7,7 @@ import { markRead } from '../data/read_posts';
 import { useTexts } from '../helpers/i18n';
 import { showNotice } from '../helpers/notices';
 import { readingMeasure, scaled, useTextScale } from '../theme/text_scale';
-import { cardShadow, FontSize, pressedStyle, Radius, Spacing } from '../theme/tokens';
+import { cardShadow, FontSize, noFocusRing, pressedStyle, Radius, Spacing } from '../theme/tokens';
 import { Fixed, useTheme } from '../theme/theme';
 import type { PostModel } from '../models/post_model';
 import { shareText } from '../platform/share';
@@ -306,8 +306,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.l,
   },
   chip: { flexShrink: 1, marginEnd: Spacing.m },
-  // The title takes the focus on arrival but is no control: no focus ring.
-  title: { marginBottom: Spacing.xl, outlineStyle: 'solid', outlineWidth: 0 },
+  title: { marginBottom: Spacing.xl, ...noFocusRing },
   commentsButton: {
     alignSelf: 'center',
     flexDirection: 'row',

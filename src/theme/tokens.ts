@@ -72,6 +72,12 @@ export const PressOpacity = 0.6;
 /** The look of a pressed control, as `pressed && pressedStyle` in a Pressable's style. */
 export const pressedStyle = { opacity: PressOpacity } as const;
 
+/**
+ * No focus ring, for a heading that takes the focus on arrival but is no control. A solid outline
+ * of no width: Chromium draws its own ring for an "auto" outline, whatever its width.
+ */
+export const noFocusRing = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
 /** The soft shadow of cards and fields: black at 15 %, blur 5, no offset. */
 export const cardShadow = {
   boxShadow: `0px 0px 5px 0px ${Colors.shadow}`,

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../../config';
 import { useTexts } from '../../helpers/i18n';
-import { FontSize } from '../../theme/tokens';
+import { FontSize, noFocusRing } from '../../theme/tokens';
 import { Fixed, useTheme } from '../../theme/theme';
 import {
   focusedElement,
@@ -182,12 +182,10 @@ const styles = StyleSheet.create({
   bar: { zIndex: 2 },
   row: { minHeight: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   leading: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  // The heading takes the focus on arrival but is no control: no focus ring.
   title: {
     flex: 1,
     fontSize: textSize(FontSize.body),
     fontWeight: '600',
-    outlineStyle: 'solid',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
 });
