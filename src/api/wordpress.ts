@@ -64,11 +64,6 @@ function originOf(url: string): string | null {
   }
 }
 
-/** For tests: forget which hosts refused CORS, as at a fresh start. */
-export function resetPictureHosts(): void {
-  refusesCors.clear();
-}
-
 /** The app's only client of the site's REST API. */
 export class WordPress {
   private constructor() {}
