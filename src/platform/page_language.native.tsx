@@ -33,12 +33,6 @@ export function changePageLanguage(_language: string, direction: Direction): voi
 }
 
 /** The app's root: I18nManager already lays it out in its direction. */
-export function LanguageRoot({
-  children,
-}: {
-  language: string;
-  direction: Direction;
-  children: ReactNode;
-}) {
+export function LanguageRoot({ children }: { direction: Direction; children: ReactNode }) {
   return <Fragment>{children}</Fragment>;
 }

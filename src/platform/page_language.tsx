@@ -1,6 +1,7 @@
-// The language and direction of the web page: `lang` and `dir` on the document, and the same on
-// the app's root view, from which react-native-web lays out the start and end of every style
-// (marginStart, start, borderStartWidth). Phones use I18nManager (page_language.native.tsx).
+// The language and direction of the web page: `lang` and `dir` on the document, and the
+// direction on the app's root view too, from which react-native-web lays out the start and end
+// of every style (marginStart, start, borderStartWidth). Phones use I18nManager
+// (page_language.native.tsx).
 import { createElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -28,20 +29,17 @@ export function changePageLanguage(language: string, direction: Direction): void
   if (turned) window.location.reload();
 }
 
-/** The app's root view, in the page's language and direction. */
+/** The app's root view, in the page's direction. */
 export function LanguageRoot({
-  language,
   direction,
   children,
 }: {
-  language: string;
   direction: Direction;
   children: ReactNode;
 }) {
-  // react-native-web takes `dir` and `lang` on a view; React Native's types do not list them.
-  return createElement(
-    View,
-    { style: { flex: 1 }, dir: direction, lang: language } as object,
-    children,
-  );
+  // react-native-web takes `dir` on a view; React Native's types do not list it. The view gets
+  // no `lang`: the page's own is the app's, and react-native-web would work the direction out
+  // of it again at every drawing of the root, through the browser's locale data (a few
+  // milliseconds on a first frame), where it is known already.
+  return createElement(View, { style: { flex: 1 }, dir: direction } as object, children);
 }

@@ -99,7 +99,7 @@ function KivoNewsApp() {
   // (the appearance's choice before it resolves to the same look) leaves it as it is.
   return useMemo(
     () => (
-      <LanguageRoot language={language} direction={directionOf(language)}>
+      <LanguageRoot direction={directionOf(language)}>
         <GestureRoot>
           <SafeAreaProvider initialMetrics={safeAreaMetrics}>
             <QueryClientProvider client={queryClient}>
