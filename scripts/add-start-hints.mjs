@@ -75,6 +75,8 @@ if (!html.includes('<head>')) throw new Error(`${page} has no head`);
 const start = `(function () {
       var scripts = ${literal(scripts)};
       var started = false;
+      // The pictures of Home's part of the offline copy, where the app has listed them.
+      var listed = null;
       // A reader who has been here before (the app stores the appearance at every start) most
       // often has Home's part of the offline copy, from which the app draws Home at once.
       var fromCopy = false;
@@ -84,7 +86,9 @@ const start = `(function () {
       function run() {
         if (started) return;
         started = true;
-        // The app draws into the page's root element, which comes after this script.
+        // A returning reader's code goes in at once: the app waits for its root element, which
+        // comes after this script, only to draw.
+        if (listed !== null) return insert();
         if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', add);
         else add();
       }
@@ -132,6 +136,10 @@ const start = `(function () {
       // Without its code the app cannot start: the page says so instead of staying as it is.
       function failed() {
         var shell = document.getElementById(${literal(SHELL)});
+        // A returning reader's code may fail before the page has read the outline.
+        if (!shell && document.readyState === 'loading') {
+          return document.addEventListener('DOMContentLoaded', failed);
+        }
         if (!shell) return;
         shell.removeAttribute('aria-hidden');
         shell.style.display = 'block';
@@ -210,19 +218,19 @@ const start = `(function () {
       // they are on their way at once and so is the code, which the copy reaches while it runs;
       // without the list the code waits for the copy to be read (a few milliseconds, 50 at the
       // latest), so that its pictures are on their way before the code keeps the page busy.
-      var listed = null;
       try {
         listed = JSON.parse(localStorage.getItem(${literal(PICTURES)}) || 'null');
       } catch (e) {}
+      if (!Array.isArray(listed)) listed = null;
       var copy = (window.orvaneStartCopy = readCopy());
-      if (Array.isArray(listed)) {
+      if (listed !== null) {
         fromCopy = true;
         for (var i = 0; i < listed.length; i++) fetchPicture(listed[i]);
         run();
       } else setTimeout(run, fromCopy ? ${COPY_WAIT_MS} : ${HOLD_MS});
       copy.then(function (text) {
         if (text) {
-          if (!Array.isArray(listed)) fetchPictures(text);
+          if (listed === null) fetchPictures(text);
           fromCopy = true;
         }
         if (fromCopy) run();

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 
 import { useAppState } from './app_state';
 import { navKey } from './routing/nav_key';
+import { whenRootElement } from './platform/page_shell';
 import { KivoNewsRoot } from './start/app_root';
 import { startEarly } from './start/start_early';
 
@@ -19,5 +20,5 @@ export const KivoNews = Object.assign(KivoNewsRoot, {
 
 export function main(): void {
   startEarly();
-  registerRootComponent(KivoNews);
+  whenRootElement(() => registerRootComponent(KivoNews));
 }

@@ -3,3 +3,12 @@
 export function removePageShell(): void {
   if (typeof document !== 'undefined') document.getElementById('page-shell')?.remove();
 }
+
+/**
+ * Runs `draw` once the page holds the app's root element: a returning reader's page runs the
+ * app's code before it has read all of its markup.
+ */
+export function whenRootElement(draw: () => void): void {
+  if (typeof document === 'undefined' || document.getElementById('root')) return draw();
+  document.addEventListener('DOMContentLoaded', draw, { once: true });
+}
