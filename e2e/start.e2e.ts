@@ -203,8 +203,27 @@ describe('starting the app', () => {
     await context.route('**/wp-content/uploads/**', hold);
     const again = await context.newPage();
     again.on('pageerror', (e) => errors.push(e.message));
+    // The page adds the app's code while it is still reading its own markup.
+    await again.addInitScript(() => {
+      const added: string[] = [];
+      (window as unknown as { codeAddedWhile: string[] }).codeAddedWhile = added;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (node instanceof HTMLScriptElement && /\/index-[^/]*\.js$/.test(node.src)) {
+              added.push(document.readyState);
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await again.goto(APP_URL);
     expect(await shownPicture(again, card)).toBe(picture);
+    expect(
+      await again.evaluate(
+        () => (window as unknown as { codeAddedWhile: string[] }).codeAddedWhile,
+      ),
+    ).toEqual(['loading']);
     await snap(again, 'start-returning-reader');
     expect(asked.filter((u) => u.includes('/categories?'))).toHaveLength(1);
     expect(asked.filter((u) => u === picture)).toEqual([]);

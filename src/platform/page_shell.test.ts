@@ -1,0 +1,40 @@
+// The web's file: the unit tests resolve modules as a phone does (page_shell.native.ts).
+const { whenRootElement } = jest.requireActual<{
+  whenRootElement: (draw: () => void) => void;
+}>('./page_shell.ts');
+
+describe('whenRootElement', () => {
+  const saved = (globalThis as { document?: unknown }).document;
+  afterEach(() => {
+    (globalThis as { document?: unknown }).document = saved;
+  });
+
+  /** A page that holds the root element or not, and hands out its DOMContentLoaded listener. */
+  function page(hasRoot: boolean) {
+    const listeners: (() => void)[] = [];
+    (globalThis as { document?: unknown }).document = {
+      getElementById: (id: string) => (id === 'root' && hasRoot ? {} : null),
+      addEventListener: (type: string, listener: () => void) => {
+        if (type === 'DOMContentLoaded') listeners.push(listener);
+      },
+    };
+    return listeners;
+  }
+
+  it('draws at once where the page holds the root element', () => {
+    const listeners = page(true);
+    const draw = jest.fn();
+    whenRootElement(draw);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(listeners).toHaveLength(0);
+  });
+
+  it('waits for the rest of the page where the code ran before the root element was read', () => {
+    const listeners = page(false);
+    const draw = jest.fn();
+    whenRootElement(draw);
+    expect(draw).not.toHaveBeenCalled();
+    listeners.forEach((l) => l());
+    expect(draw).toHaveBeenCalledTimes(1);
+  });
+});
