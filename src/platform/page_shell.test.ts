@@ -9,10 +9,14 @@ describe('whenRootElement', () => {
     (globalThis as { document?: unknown }).document = saved;
   });
 
-  /** A page that holds the root element or not, and hands out its DOMContentLoaded listener. */
-  function page(hasRoot: boolean) {
+  /**
+   * A page that holds the root element or not, still being read or not, and hands out its
+   * DOMContentLoaded listeners.
+   */
+  function page(hasRoot: boolean, readyState = 'loading') {
     const listeners: (() => void)[] = [];
     (globalThis as { document?: unknown }).document = {
+      readyState,
       getElementById: (id: string) => (id === 'root' && hasRoot ? {} : null),
       addEventListener: (type: string, listener: () => void) => {
         if (type === 'DOMContentLoaded') listeners.push(listener);
@@ -23,6 +27,14 @@ describe('whenRootElement', () => {
 
   it('draws at once where the page holds the root element', () => {
     const listeners = page(true);
+    const draw = jest.fn();
+    whenRootElement(draw);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(listeners).toHaveLength(0);
+  });
+
+  it('draws at once on a page read to its end, whose start then says what is missing', () => {
+    const listeners = page(false, 'interactive');
     const draw = jest.fn();
     whenRootElement(draw);
     expect(draw).toHaveBeenCalledTimes(1);
