@@ -5,7 +5,7 @@ import './test/mocks/startup_services';
 import { flushPersistedClient } from './data/persist';
 import { KivoNews, startEarly } from './main';
 import { localStore } from './platform/local_store';
-import { category, siteResponse } from './test/fixtures';
+import { oneCategorySite } from './test/fixtures';
 import { flush } from './test/flush';
 
 // A file of its own: the app's cache lives as long as its modules, and here it starts empty.
@@ -17,9 +17,7 @@ describe('the offline copy at the start', () => {
     jest
       .mocked(localStore.get)
       .mockImplementation((key) => (key === 'query-cache' ? reading : read(key)));
-    global.fetch = jest.fn(async (url: string) =>
-      url.includes('/categories') ? siteResponse([category]) : siteResponse([], { total: 0 }),
-    ) as unknown as typeof fetch;
+    global.fetch = oneCategorySite();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     startEarly();
     await render(<KivoNews />);

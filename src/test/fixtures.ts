@@ -58,3 +58,10 @@ export function siteResponse(
   if (total !== undefined) headers['x-wp-total'] = String(total);
   return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers });
 }
+
+/** A site with one category (`category`) and no posts, as `fetch`. */
+export function oneCategorySite(): typeof fetch {
+  return jest.fn(async (url: string) =>
+    url.includes('/categories') ? siteResponse([category]) : siteResponse([], { total: 0 }),
+  ) as unknown as typeof fetch;
+}

@@ -6,7 +6,7 @@ import { Linking } from 'react-native';
 import '../../test/mocks/startup_services';
 import { KivoNewsState } from '../../app_state';
 import { KivoNews } from '../../main';
-import { category, siteResponse } from '../../test/fixtures';
+import { oneCategorySite } from '../../test/fixtures';
 import { flush } from '../../test/flush';
 import { texts } from '../../helpers/i18n';
 import { destinations, drawerItems } from './drawer_items';
@@ -17,9 +17,7 @@ const hidden = { includeHiddenElements: true };
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  global.fetch = jest.fn(async (url: string) =>
-    url.includes('/categories') ? siteResponse([category]) : siteResponse([], { total: 0 }),
-  ) as unknown as typeof fetch;
+  global.fetch = oneCategorySite();
 });
 afterEach(() => jest.restoreAllMocks());
 
