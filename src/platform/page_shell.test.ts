@@ -25,16 +25,15 @@ describe('whenRootElement', () => {
     return listeners;
   }
 
-  it('draws at once where the page holds the root element', () => {
-    const listeners = page(true);
-    const draw = jest.fn();
-    whenRootElement(draw);
-    expect(draw).toHaveBeenCalledTimes(1);
-    expect(listeners).toHaveLength(0);
-  });
-
-  it('draws at once on a page read to its end, whose start then says what is missing', () => {
-    const listeners = page(false, 'interactive');
+  it.each([
+    ['holds the root element', true, 'loading'],
+    [
+      'has been read to its end without one, whose start then says what is missing',
+      false,
+      'interactive',
+    ],
+  ])('draws at once where the page %s', (_, hasRoot, readyState) => {
+    const listeners = page(hasRoot, readyState);
     const draw = jest.fn();
     whenRootElement(draw);
     expect(draw).toHaveBeenCalledTimes(1);
